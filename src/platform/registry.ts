@@ -1,0 +1,34 @@
+import type {
+  Alerts, Analytics, AppInfo, BackgroundFetch, Clipboard, CrashReporter, CredentialStore, DeviceLocale,
+  FileSystem, Haptics, HardwareBack, HttpClient, InstallReferrer, KeyValueStore, Linking, NetworkMonitor,
+  RemoteConfig, ShakeDetector, ShareSheet, SoundPlayer, SplashScreen, Toast, Unzipper, WindowInfo,
+} from './types';
+
+/** Every platform service the app reaches. One instance, filled at start by the build's implementations;
+ * tests may replace a member with another implementation of the same interface. */
+export interface Platform {
+  keyValue: KeyValueStore;
+  credentials: CredentialStore;
+  fs: FileSystem;
+  zip: Unzipper;
+  http: HttpClient;
+  alerts: Alerts;
+  network: NetworkMonitor;
+  toast: Toast;
+  share: ShareSheet;
+  linking: Linking;
+  clipboard: Clipboard;
+  haptics: Haptics;
+  back: HardwareBack;
+  backgroundFetch: BackgroundFetch;
+  splash: SplashScreen;
+  shake: ShakeDetector;
+  sound: SoundPlayer;
+  installReferrer: InstallReferrer;
+  remoteConfig: RemoteConfig;
+  appInfo: AppInfo;
+  locale: DeviceLocale;
+  analytics: Analytics;
+  crash: CrashReporter;
+  window: WindowInfo;
+}

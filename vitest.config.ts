@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { webResolve } from './vite.config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: webResolve,
+  define: { __DEV__: 'true' },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    testTimeout: 20000,
+    pool: 'forks',
+  },
+});
