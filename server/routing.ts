@@ -1,0 +1,34 @@
+// The sample server's route contract. Each area of the API (texts, accounts, export host...) is a module
+// exporting a list of routes; main.ts mounts them. Handlers stay thin: data lives in sample-library/.
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface ServerRequest {
+  method: string;
+  /** Path after the mount prefix, percent-decoded once (see decodeTolerant for double-encoded parts). */
+  path: string;
+  /** The path as it arrived, before decoding. */
+  rawPath: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: string;
+  /** Route pattern groups, decoded once. */
+  params: string[];
+}
+
+export interface ServerReply {
+  status?: number;
+  headers?: Record<string, string>;
+  /** An object or array is sent as JSON; a Uint8Array or string as is. */
+  body?: unknown;
+  /** A file to stream (with Range support) instead of a body. */
+  file?: string;
+}
+
+export type Handler = (req: ServerRequest) => ServerReply | Promise<ServerReply>;
+
+export interface Route {
+  method: 'GET' | 'POST' | 'DELETE' | 'PUT';
+  /** Matched against the decoded path after the mount prefix; capture groups become params. */
+  pattern: RegExp;
+  handler: Handler;
+}
