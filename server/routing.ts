@@ -6,13 +6,25 @@ export interface ServerRequest {
   method: string;
   /** Path after the mount prefix, percent-decoded once (see decodeTolerant for double-encoded parts). */
   path: string;
-  /** The path as it arrived, before decoding. */
+  /** The path after the mount prefix as it arrived, before decoding. */
   rawPath: string;
+  /** The whole URL as it arrived (path and query), before decoding. */
+  url: string;
+  /** Plainly percent-decoded: "+" stays "+" (no form decoding). */
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: string;
   /** Route pattern groups, decoded once. */
   params: string[];
+  ctx: ServerContext;
+}
+
+/** Folders of one running server. */
+export interface ServerContext {
+  /** The library served (default sample-library/). */
+  library: string;
+  /** The server's own writable data (default server-data/, git-ignored). */
+  data: string;
 }
 
 export interface ServerReply {
@@ -31,4 +43,12 @@ export interface Route {
   /** Matched against the decoded path after the mount prefix; capture groups become params. */
   pattern: RegExp;
   handler: Handler;
+}
+
+/** A group of routes under one path prefix (e.g. "/api/"). `start` runs once before the server listens,
+ *  for work such as building zips from the library. */
+export interface Mount {
+  prefix: string;
+  routes: Route[];
+  start?: (ctx: ServerContext) => void | Promise<void>;
 }
