@@ -1,4 +1,5 @@
 // The area route modules the server mounts, most specific prefix first. Add one line per area.
 import type { Mount } from './routing';
+import { accountsMount } from './accounts';
 
-export const MOUNTS: Mount[] = [];
+export const MOUNTS: Mount[] = [accountsMount];

@@ -1,0 +1,302 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SAMPLE_USER } from './sampleUser';
+import { startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from './testing';
+
+let server: AccountsTestServer;
+
+beforeAll(async () => {
+  server = await startAccountsServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+interface Answer {
+  status: number;
+  json: Record<string, unknown>;
+}
+
+async function call(method: string, route: string, init: { json?: unknown; form?: string; token?: string } = {}) {
+  const headers: Record<string, string> = {};
+  let body: string | undefined;
+  if (init.json !== undefined) {
+    headers['Content-Type'] = 'application/json;charset=UTF-8';
+    body = JSON.stringify(init.json);
+  } else if (init.form !== undefined) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
+    body = init.form;
+  }
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const res = await fetch(server.url + route, { method, headers, body });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> } satisfies Answer;
+}
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+function claims(token: string): Record<string, number> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+async function login(username = SAMPLE_USER.email, password = TEST_SAMPLE_PASSWORD) {
+  const answer = await call('POST', 'api/login/', { json: { username, password } });
+  expect(answer.status).toBe(200);
+  return answer.json as { access: string; refresh: string };
+}
+
+async function signUp(email: string, password = 'a good long password') {
+  return call('POST', 'api/register/', {
+    form: form({ email, first_name: 'Ada', last_name: 'Reader', password1: password, password2: password, mobile_app_key: '' }),
+  });
+}
+
+interface Item {
+  ref: string;
+  time_stamp: number;
+  action?: string;
+  saved?: boolean;
+  delete_saved?: boolean;
+  [field: string]: unknown;
+}
+
+interface SyncAnswer {
+  last_sync: number;
+  user_history: Item[];
+  settings: Record<string, unknown>;
+}
+
+const SETTINGS = {
+  email_notifications: 'daily',
+  interface_language: 'english',
+  textual_custom: 'sephardi',
+  reading_history: true,
+  time_stamp: 0,
+};
+
+async function sync(token: string, items: Item[], lastSync: string | number = '0', settings: object = SETTINGS) {
+  const answer = await call('POST', 'api/profile/sync', {
+    token,
+    form: form({ user_history: JSON.stringify(items), last_sync: String(lastSync), settings: JSON.stringify(settings) }),
+  });
+  expect(answer.status).toBe(200);
+  return answer.json as unknown as SyncAnswer;
+}
+
+const place = (ref: string, time_stamp: number): Item => ({ ref, he_ref: ref, book: ref.split(' ')[0], versions: {}, language: 'english', time_stamp });
+
+describe('log-in', () => {
+  it('gives a signed access token with exp and user_id, and a refresh token', async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const { access, refresh } = await login();
+    const c = claims(access);
+    expect(c.user_id).toBe(SAMPLE_USER.id);
+    expect(c.exp).toBeGreaterThan(before);
+    expect(typeof refresh).toBe('string');
+    expect(refresh.length).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['a wrong password', SAMPLE_USER.email, 'not the password'],
+    ['an unknown e-mail', 'nobody@kelmora.example', TEST_SAMPLE_PASSWORD],
+  ])('refuses %s with a non-field error and no tokens', async (_, username, password) => {
+    const answer = await call('POST', 'api/login/', { json: { username, password } });
+    expect(answer.status).toBe(401);
+    expect(answer.json.access).toBeUndefined();
+    expect(typeof answer.json.non_field_errors).toBe('string');
+  });
+
+  it('names the missing fields', async () => {
+    const answer = await call('POST', 'api/login/', { json: { username: '' } });
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.json).sort()).toEqual(['password', 'username']);
+  });
+
+  it('matches the e-mail without regard to case', async () => {
+    await login(SAMPLE_USER.email.toUpperCase());
+  });
+});
+
+describe('sign-up', () => {
+  it('creates an account that can log in', async () => {
+    const answer = await signUp('new@kelmora.example');
+    expect(answer.status).toBe(201);
+    const id = claims(answer.json.access as string).user_id;
+    expect(id).not.toBe(SAMPLE_USER.id);
+    const again = await login('new@kelmora.example', 'a good long password');
+    expect(claims(again.access).user_id).toBe(id);
+  });
+
+  const good = { email: 'x@kelmora.example', first_name: 'A', last_name: 'B', password1: 'longenough', password2: 'longenough' };
+  it.each([
+    ['no e-mail', { email: '' }, 'email'],
+    ['a malformed e-mail', { email: 'not-an-address' }, 'email'],
+    ['the sample user\u2019s e-mail', { email: SAMPLE_USER.email.toUpperCase() }, 'email'],
+    ['no first name', { first_name: ' ' }, 'first_name'],
+    ['no last name', { last_name: '' }, 'last_name'],
+    ['a short password', { password1: 'short', password2: 'short' }, 'password1'],
+    ['passwords that differ', { password2: 'longenougH' }, 'non_field_errors'],
+  ])('with %s answers a field error record', async (_, change, field) => {
+    const answer = await call('POST', 'api/register/', { form: form({ ...good, ...change, mobile_app_key: '' }) });
+    expect(answer.status).toBe(400);
+    expect(answer.json.access).toBeUndefined();
+    expect(Object.keys(answer.json)).toEqual([field]);
+    expect(typeof answer.json[field]).toBe('string');
+  });
+
+  it('lists every wrong field at once', async () => {
+    const answer = await call('POST', 'api/register/', { form: form({ email: '', first_name: '', last_name: '', password1: '', password2: '' }) });
+    expect(Object.keys(answer.json).sort()).toEqual(['email', 'first_name', 'last_name', 'password1']);
+  });
+});
+
+describe('refresh', () => {
+  it('rotates: the new pair works, the spent refresh token is refused', async () => {
+    const first = await login();
+    const next = await call('POST', 'api/login/refresh/', { json: { refresh: first.refresh } });
+    expect(next.status).toBe(200);
+    expect(next.json.refresh).not.toBe(first.refresh);
+    expect(claims(next.json.access as string).user_id).toBe(SAMPLE_USER.id);
+    const replay = await call('POST', 'api/login/refresh/', { json: { refresh: first.refresh } });
+    expect(replay.status).toBe(401);
+    expect(replay.json.access).toBeUndefined();
+    const again = await call('POST', 'api/login/refresh/', { json: { refresh: next.json.refresh } });
+    expect(again.status).toBe(200);
+  });
+
+  it.each([
+    ['no refresh field', {}, 400],
+    ['an unknown token', { refresh: 'made-up' }, 401],
+  ])('refuses %s', async (_, body, status) => {
+    const answer = await call('POST', 'api/login/refresh/', { json: body });
+    expect(answer.status).toBe(status);
+    expect(answer.json.access).toBeUndefined();
+  });
+
+  it('follows the lifetime and refusal switches', async () => {
+    await server.setState({ accessTokenLifetime: 2 });
+    const { access, refresh } = await login();
+    expect(claims(access).exp - claims(access).iat).toBe(2);
+    await server.setState({ refreshWithoutAccess: true });
+    const refused = await call('POST', 'api/login/refresh/', { json: { refresh } });
+    expect(refused.status).toBe(401);
+    await server.setState({ refreshWithoutAccess: false });
+    expect((await call('POST', 'api/login/refresh/', { json: { refresh } })).status).toBe(200);
+  });
+});
+
+describe('bearer endpoints', () => {
+  it('refuse a missing, forged or expired token', async () => {
+    await server.setState({ accessTokenLifetime: 1 });
+    const { access } = await login();
+    const [head, body] = access.split('.');
+    const forgedBody = Buffer.from(JSON.stringify({ ...claims(access), user_id: 8 })).toString('base64url');
+    for (const token of [undefined, `${head}.${forgedBody}.${access.split('.')[2]}`, `${head}.${body}.`]) {
+      expect((await call('POST', 'api/profile/sync', { token, form: form({}) })).status).toBe(401);
+    }
+    await new Promise((r) => setTimeout(r, 2100));
+    expect((await call('DELETE', 'api/account/delete', { token: access })).status).toBe(401);
+  });
+
+  it('refuse a sync form that cannot be read', async () => {
+    const { access } = await login();
+    const answer = await call('POST', 'api/profile/sync', { token: access, form: form({ user_history: '{not json' }) });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('profile sync', () => {
+  it('gives a first sync the seeded place, saved place and removal, and the settings', async () => {
+    const { access } = await login();
+    const answer = await sync(access, []);
+    expect(answer.last_sync).toBeGreaterThan(0);
+    const kinds = answer.user_history.map((i) => (i.saved ? 'saved' : i.delete_saved ? 'delete_saved' : 'place'));
+    expect(kinds.sort()).toEqual(['delete_saved', 'place', 'saved']);
+    expect(Object.keys(answer.settings)).toEqual(['email_notifications', 'interface_language', 'textual_custom', 'reading_history', 'time_stamp']);
+  });
+
+  it('answers only what the device has not seen, never its own items, and stores a retried exchange once', async () => {
+    const a = (await signUp('a@kelmora.example')).json.access as string;
+    const first = await sync(a, [place('Genesis 1', 100)]);
+    expect(first.user_history).toEqual([]);
+    // The answer was lost: the device sends the same entries again with its old last_sync.
+    const retry = await sync(a, [place('Genesis 1', 100)]);
+    expect(retry.user_history).toEqual([]);
+    expect(retry.last_sync).toBeGreaterThan(first.last_sync);
+    const otherDevice = await sync(a, [], '0');
+    expect(otherDevice.user_history.map((i) => i.ref)).toEqual(['Genesis 1']);
+    const nothingNew = await sync(a, [], retry.last_sync);
+    expect(nothingNew.user_history).toEqual([]);
+  });
+
+  it('keeps each user to their own items', async () => {
+    const a = (await signUp('a@kelmora.example')).json.access as string;
+    const b = (await signUp('b@kelmora.example')).json.access as string;
+    await sync(a, [place('Exodus 2', 50)]);
+    expect((await sync(b, [])).user_history).toEqual([]);
+  });
+
+  it('lets the latest saving or removal of a place win across two devices', async () => {
+    const token = (await signUp('two@kelmora.example')).json.access as string;
+    const x = place('Genesis 2', 0);
+    const phone = await sync(token, [{ ...x, saved: true, action: 'add_saved', time_stamp: 100 }]);
+    const tablet = await sync(token, [], '0');
+    expect(tablet.user_history).toEqual([expect.objectContaining({ ref: 'Genesis 2', saved: true, time_stamp: 100 })]);
+    // The tablet removes it; the phone hears of the removal.
+    const tablet2 = await sync(token, [{ ...x, saved: false, action: 'delete_saved', time_stamp: 200 }], tablet.last_sync);
+    const phone2 = await sync(token, [], phone.last_sync);
+    expect(phone2.user_history).toEqual([expect.objectContaining({ ref: 'Genesis 2', delete_saved: true, time_stamp: 200 })]);
+    // An older saving sent late loses, and the sender is told the current state.
+    const late = await sync(token, [{ ...x, saved: true, action: 'add_saved', time_stamp: 150 }], phone2.last_sync);
+    expect(late.user_history).toEqual([expect.objectContaining({ ref: 'Genesis 2', delete_saved: true, time_stamp: 200 })]);
+    // A newer saving wins and reaches the other device.
+    await sync(token, [{ ...x, saved: true, action: 'add_saved', time_stamp: 300 }], late.last_sync);
+    const tablet3 = await sync(token, [], tablet2.last_sync);
+    expect(tablet3.user_history).toEqual([expect.objectContaining({ ref: 'Genesis 2', saved: true, time_stamp: 300 })]);
+  });
+
+  it('keeps the settings with the newer time stamp', async () => {
+    const token = (await signUp('set@kelmora.example')).json.access as string;
+    const hebrew = { ...SETTINGS, interface_language: 'hebrew', time_stamp: 500 };
+    expect((await sync(token, [], '0', hebrew)).settings).toEqual(hebrew);
+    const older = { ...SETTINGS, textual_custom: 'ashkenazi', time_stamp: 400 };
+    expect((await sync(token, [], '0', older)).settings).toEqual(hebrew);
+    const bad = { ...SETTINGS, interface_language: 'klingon', reading_history: false, time_stamp: 600 };
+    expect((await sync(token, [], '0', bad)).settings).toEqual({ ...hebrew, reading_history: false, time_stamp: 600 });
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the user and what was kept for it', async () => {
+    const token = (await signUp('gone@kelmora.example')).json.access as string;
+    const { refresh } = await login('gone@kelmora.example', 'a good long password');
+    await sync(token, [place('Genesis 3', 10)]);
+    const answer = await call('DELETE', 'api/account/delete', { token });
+    expect(answer).toEqual({ status: 200, json: { success: true } });
+    expect((await call('POST', 'api/login/', { json: { username: 'gone@kelmora.example', password: 'a good long password' } })).status).toBe(401);
+    expect((await call('POST', 'api/login/refresh/', { json: { refresh } })).status).toBe(401);
+    expect((await call('POST', 'api/profile/sync', { token, form: form({}) })).status).toBe(401);
+    // The e-mail is free again, and the new account starts empty.
+    const fresh = (await signUp('gone@kelmora.example')).json.access as string;
+    expect((await sync(fresh, [])).user_history).toEqual([]);
+  });
+});
+
+describe('what the data folder holds', () => {
+  it('never a clear password or refresh token, and a generated secret readable only by its owner', async () => {
+    const password = 'a very distinctive password';
+    const answer = await signUp('clear@kelmora.example', password);
+    const { refresh } = await login('clear@kelmora.example', password);
+    const bytes = fs
+      .readdirSync(server.dataDir)
+      .filter((f) => f.startsWith('accounts.sqlite'))
+      .map((f) => fs.readFileSync(path.join(server.dataDir, f)).toString('latin1'))
+      .join('');
+    expect(bytes).toContain('clear@kelmora.example');
+    for (const secret of [password, TEST_SAMPLE_PASSWORD, refresh, answer.json.refresh as string]) {
+      expect(bytes).not.toContain(secret);
+    }
+    const secretFile = path.join(server.dataDir, 'token-secret');
+    expect(fs.statSync(secretFile).mode & 0o077).toBe(0);
+  });
+});

@@ -1,0 +1,178 @@
+// The account service: log-in, sign-up, token refresh, account deletion and the profile sync.
+// Nothing here logs: passwords, tokens and bodies stay out of every log line.
+import type { Handler, ServerReply, ServerRequest } from '../routing';
+import { onReset, serverState } from '../state';
+import { openAccountDb } from './db';
+import { readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
+import { signAccessToken, verifyAccessToken } from './jwt';
+import { hashPassword, verifyPassword } from './passwords';
+import { SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_USER, SEED_STAMP } from './sampleUser';
+import { loadSigningSecret } from './secret';
+import type { AccountSettings } from './settings';
+import { SyncStore } from './sync';
+import { EmailTakenError, Users } from './users';
+
+export interface AccountService {
+  login: Handler;
+  register: Handler;
+  refresh: Handler;
+  deleteAccount: Handler;
+  profileSync: Handler;
+  /** Back to a first start: only the sample user, with its seeded sync. Also run by the server's reset. */
+  reset(): void;
+  close(): void;
+}
+
+/** Test switches of POST /__control/state read here. */
+export interface AccountSwitches {
+  /** Seconds an access token lives, in place of the setting. */
+  accessTokenLifetime?: number;
+  /** Every refresh is refused, as when the refresh token has been revoked. */
+  refreshWithoutAccess?: boolean;
+}
+
+function accessLifetime(setting: number): number {
+  const lifetime = (serverState() as AccountSwitches).accessTokenLifetime;
+  return Number.isInteger(lifetime) && (lifetime as number) > 0 ? (lifetime as number) : setting;
+}
+
+function refreshRefused(): boolean {
+  return (serverState() as AccountSwitches).refreshWithoutAccess === true;
+}
+
+const NO_STORE = { 'Cache-Control': 'no-store' };
+const BAD_CREDENTIALS = { non_field_errors: 'No active account found with the given credentials' };
+const EMAIL_TAKEN = { email: 'A user is already registered with this e-mail address.' };
+const TOKEN_NOT_VALID = { detail: 'Token is invalid or expired', code: 'token_not_valid' };
+
+function reply(status: number, body: unknown, headers: Record<string, string> = {}): ServerReply {
+  return { status, body, headers: { ...NO_STORE, ...headers } };
+}
+
+const unauthorized = () => reply(401, TOKEN_NOT_VALID, { 'WWW-Authenticate': 'Bearer' });
+
+function jsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function createAccountService(
+  settings: AccountSettings,
+  now: () => number = () => Math.floor(Date.now() / 1000),
+): Promise<AccountService> {
+  const db = openAccountDb(settings.dataDir);
+  const secret = loadSigningSecret(settings.dataDir, settings.tokenSecret);
+  const users = new Users(db);
+  const sync = new SyncStore(db);
+  // Compared against when the e-mail is unknown, so both roads take the same time.
+  const absentUserHash = await hashPassword('absent user');
+
+  // The sample user's hash follows the setting: kept when it still matches, made anew otherwise.
+  const existing = users.findById(SAMPLE_USER.id);
+  const sampleHash =
+    existing && (await verifyPassword(settings.samplePassword, existing.password_hash))
+      ? existing.password_hash
+      : await hashPassword(settings.samplePassword);
+
+  const ensureSampleUser = db.transaction(() => {
+    if (users.findById(SAMPLE_USER.id)) {
+      users.setPasswordHash(SAMPLE_USER.id, sampleHash);
+      return;
+    }
+    users.create({ ...SAMPLE_USER, password_hash: sampleHash }, now(), SAMPLE_USER.id);
+    sync.addPlace(SAMPLE_USER.id, SAMPLE_PLACE, SEED_STAMP);
+    sync.setSaved(SAMPLE_USER.id, SAMPLE_SAVED, true, SEED_STAMP);
+    sync.setSaved(SAMPLE_USER.id, SAMPLE_REMOVED, false, SEED_STAMP);
+  });
+  ensureSampleUser();
+
+  function issueTokens(userId: number): { access: string; refresh: string } {
+    const t = now();
+    return {
+      access: signAccessToken(userId, t, accessLifetime(settings.accessTokenLifetime), secret),
+      refresh: users.issueRefreshToken(userId, t + settings.refreshTokenLifetime),
+    };
+  }
+
+  function bearerUser(req: ServerRequest): number | null {
+    const header = req.headers.authorization;
+    if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+    const userId = verifyAccessToken(header.slice('Bearer '.length).trim(), now(), secret);
+    return userId !== null && users.findById(userId) ? userId : null;
+  }
+
+  async function login(req: ServerRequest): Promise<ServerReply> {
+    const parsed = readLogin(req.body);
+    if (!parsed.ok) return reply(400, parsed.errors);
+    const user = users.findByEmail(parsed.form.username);
+    const matches = await verifyPassword(parsed.form.password, user?.password_hash ?? absentUserHash);
+    if (!user || !matches) return reply(401, BAD_CREDENTIALS);
+    return reply(200, db.transaction(() => issueTokens(user.id))());
+  }
+
+  async function register(req: ServerRequest): Promise<ServerReply> {
+    const parsed = readSignUp(req.body, settings.mobileAppKey);
+    if (!parsed.ok) return reply(400, parsed.errors);
+    const { password, ...names } = parsed.form;
+    if (users.findByEmail(names.email)) return reply(400, EMAIL_TAKEN);
+    const password_hash = await hashPassword(password);
+    try {
+      const tokens = db.transaction(() => issueTokens(users.create({ ...names, password_hash }, now())))();
+      return reply(201, tokens);
+    } catch (e) {
+      if (e instanceof EmailTakenError) return reply(400, EMAIL_TAKEN);
+      throw e;
+    }
+  }
+
+  function refresh(req: ServerRequest): ServerReply {
+    const json = jsonObject(req.body);
+    const token = json?.refresh;
+    if (typeof token !== 'string' || token === '') return reply(400, { refresh: REQUIRED });
+    if (refreshRefused()) return reply(401, TOKEN_NOT_VALID);
+    // Spending the old token and issuing the new one commit together: a crash leaves the old one usable.
+    const tokens = db.transaction(() => {
+      const userId = users.spendRefreshToken(token, now());
+      return userId !== null && users.findById(userId) ? issueTokens(userId) : null;
+    })();
+    return tokens ? reply(200, tokens) : reply(401, TOKEN_NOT_VALID);
+  }
+
+  function deleteAccount(req: ServerRequest): ServerReply {
+    const userId = bearerUser(req);
+    if (userId === null) return unauthorized();
+    db.transaction(() => users.delete(userId))();
+    return reply(200, { success: true });
+  }
+
+  function profileSync(req: ServerRequest): ServerReply {
+    const userId = bearerUser(req);
+    if (userId === null) return unauthorized();
+    const form = readSyncForm(req.body);
+    if (!form) return reply(400, { detail: 'The sync request could not be read.' });
+    return reply(200, sync.exchange(userId, form, now()));
+  }
+
+  const reset = db.transaction(() => {
+    db.prepare('DELETE FROM users').run();
+    ensureSampleUser();
+  });
+  const removeResetHook = onReset(() => reset());
+
+  return {
+    login,
+    register,
+    refresh,
+    deleteAccount,
+    profileSync,
+    reset: () => reset(),
+    close() {
+      removeResetHook();
+      db.close();
+    },
+  };
+}

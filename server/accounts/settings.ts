@@ -1,0 +1,37 @@
+// Settings of the account service, read from the environment once at start.
+import path from 'node:path';
+
+export interface AccountSettings {
+  /** Folder of the database and the generated signing secret. */
+  dataDir: string;
+  /** HS256 signing secret; generated into the data folder when not given. */
+  tokenSecret?: string;
+  /** Password of the sample user (user_id 7). */
+  samplePassword: string;
+  /** Lifetime of an access token, in seconds. */
+  accessTokenLifetime: number;
+  /** Lifetime of a refresh token, in seconds. */
+  refreshTokenLifetime: number;
+  /** When set, a sign-up must carry this key. */
+  mobileAppKey?: string;
+}
+
+const DEFAULT_SAMPLE_PASSWORD = 'read-with-kelmora';
+const DEFAULT_ACCESS_LIFETIME = 15 * 60;
+const DEFAULT_REFRESH_LIFETIME = 30 * 24 * 60 * 60;
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export function accountSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, dataDir?: string): AccountSettings {
+  return {
+    dataDir: path.resolve(dataDir ?? env.KELMORA_DATA ?? 'server-data'),
+    tokenSecret: env.KELMORA_TOKEN_SECRET || undefined,
+    samplePassword: env.KELMORA_SAMPLE_PASSWORD || DEFAULT_SAMPLE_PASSWORD,
+    accessTokenLifetime: positiveInt(env.KELMORA_ACCESS_TOKEN_LIFETIME, DEFAULT_ACCESS_LIFETIME),
+    refreshTokenLifetime: positiveInt(env.KELMORA_REFRESH_TOKEN_LIFETIME, DEFAULT_REFRESH_LIFETIME),
+    mobileAppKey: env.KELMORA_MOBILE_APP_KEY || undefined,
+  };
+}
