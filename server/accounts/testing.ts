@@ -1,13 +1,11 @@
-// For tests: the account area on a free loopback port, over a fresh data folder.
-import fs from 'node:fs';
-import os from 'node:os';
+// For tests: the account area on a free loopback port, over a throw-away library and data folder.
 import path from 'node:path';
-import { startServer, type RunningServer } from '../app';
+import { startTestServer, type TestServer } from '../testServer';
 import { accountsMount } from './index';
 
 export const TEST_SAMPLE_PASSWORD = 'sample-password-for-tests';
 
-export interface AccountsTestServer extends RunningServer {
+export interface AccountsTestServer extends TestServer {
   dataDir: string;
   /** POST /__control/reset: the data back to a first start, switches off. */
   reset(): Promise<void>;
@@ -19,21 +17,16 @@ export interface AccountsTestServer extends RunningServer {
 
 export async function startAccountsServer(): Promise<AccountsTestServer> {
   process.env.KELMORA_SAMPLE_PASSWORD = TEST_SAMPLE_PASSWORD;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-accounts-'));
-  const server = await startServer({ port: 0, data: dataDir, mounts: [accountsMount] });
+  const server = await startTestServer([accountsMount]);
   const control = async (name: string, body: unknown) => {
-    const res = await fetch(server.url + '__control/' + name, { method: 'POST', body: JSON.stringify(body) });
+    const res = await fetch(server.at('__control/' + name), { method: 'POST', body: JSON.stringify(body) });
     if (!res.ok) throw new Error(`control ${name} answered ${res.status}: ${await res.text()}`);
   };
   return {
     ...server,
-    dataDir,
+    dataDir: path.join(server.root, 'data'),
     reset: () => control('reset', {}),
     setState: (state) => control('state', state),
     arm: (faults) => control('faults', faults),
-    async close() {
-      await server.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
   };
 }
