@@ -1,0 +1,124 @@
+// What an end-to-end test file uses: `test` to register a case, `openApp` for a page of the served app at
+// a phone's size, and `control` for the sample server's faults, switches and request log. e2e/run.ts
+// starts the server and the browser, then runs every registered case in a fresh browser context.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export interface E2ECase {
+  name: string;
+  file: string;
+  fn: () => Promise<void>;
+  timeoutMs: number;
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  colorScheme?: 'light' | 'dark';
+  locale?: string;
+}
+
+/** One record of what the app sent (raw URL, headers and body, secrets redacted). */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  time: number;
+}
+
+export interface FaultSpec {
+  method?: string;
+  pathPrefix?: string;
+  regex?: string;
+  /** status:<n>, error-json, malformed-json, html, drop, drop-at:<percent>, slow:<ms>, hang */
+  mode: string;
+  /** How many requests it hits; every matching request when absent. */
+  times?: number;
+}
+
+export const PHONE = { width: 390, height: 844 };
+const DEFAULT_TIMEOUT_MS = 60_000;
+
+const cases: E2ECase[] = [];
+let currentFile = '';
+let session: { browser: Browser; origin: string } | null = null;
+let context: BrowserContext | null = null;
+const pageErrors: string[] = [];
+
+export function test(name: string, fn: () => Promise<void>, options: { timeoutMs?: number } = {}): void {
+  cases.push({ name, file: currentFile, fn, timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS });
+}
+
+/** Address on the sample server, e.g. appUrl('/Genesis.1'). */
+export function appUrl(path = '/'): string {
+  if (!session) throw new Error('appUrl called outside an end-to-end run');
+  return new URL(path.replace(/^\//, ''), session.origin).toString();
+}
+
+/** A new page of the served app, by default 390x844 in the light theme, once its document has loaded.
+ *  Pages of one case share a browser context (storage included); the locale is set by the first one. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
+  if (!session) throw new Error('openApp called outside an end-to-end run');
+  context ??= await session.browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US' });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: options.width ?? PHONE.width, height: options.height ?? PHONE.height });
+  await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
+  page.on('pageerror', (e) => pageErrors.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') pageErrors.push(`console error: ${m.text()}`);
+  });
+  await page.goto(appUrl(path), { waitUntil: 'load' });
+  return page;
+}
+
+async function post(what: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(appUrl(`/__control/${what}`), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer: unknown = await res.json();
+  if (!res.ok) throw new Error(`control ${what} refused: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export const control = {
+  /** Arms faults on the server; they apply to matching requests until used up or reset. */
+  faults: (faults: FaultSpec | FaultSpec[]) => post('faults', faults).then(() => undefined),
+  /** Merges sample switches into the server state (e.g. { self: 'IL' }); resolves with the whole state. */
+  state: (patch: Record<string, unknown>) => post('state', patch) as Promise<Record<string, unknown>>,
+  /** Disarms faults, clears the request log and puts every switch back. */
+  reset: () => post('reset').then(() => undefined),
+  /** Requests the server has seen since the last reset, oldest first. */
+  requests: async (): Promise<LoggedRequest[]> => (await (await fetch(appUrl('/__control/requests'))).json()) as LoggedRequest[],
+};
+
+// The runner's side.
+
+export function registeredCases(): readonly E2ECase[] {
+  return cases;
+}
+
+export function beginFile(file: string): void {
+  currentFile = file;
+}
+
+export function beginSession(browser: Browser, origin: string): void {
+  session = { browser, origin };
+}
+
+/** Pages opened by the running case, for screenshots when it fails. */
+export function openPages(): Page[] {
+  return context ? context.pages() : [];
+}
+
+/** Errors the pages of the running case reported. */
+export function takePageErrors(): string[] {
+  return pageErrors.splice(0);
+}
+
+export async function endCase(): Promise<void> {
+  const ended = context;
+  context = null;
+  await ended?.close();
+}
