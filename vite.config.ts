@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
 
 // The app is a React Native app; in the browser react-native-web stands in for the native toolkit.
 export const webResolve = {
@@ -7,10 +8,14 @@ export const webResolve = {
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
 };
 
+/** Build-time constants shared with the test config. */
+export const appDefine = { __APP_VERSION__: JSON.stringify(pkg.version) };
+
 export default defineConfig({
   plugins: [react()],
   resolve: webResolve,
   define: {
+    ...appDefine,
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },

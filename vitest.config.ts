@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { webResolve } from './vite.config';
+import { appDefine, webResolve } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
   resolve: webResolve,
-  define: { __DEV__: 'true' },
+  define: { ...appDefine, __DEV__: 'true' },
   test: {
     globals: true,
     environment: 'jsdom',

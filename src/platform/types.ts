@@ -47,8 +47,12 @@ export interface PauseData {
   headers?: Record<string, string>;
 }
 
+/** The message a transfer rejects with when it was paused or cancelled (not a failure of the transfer). */
+export const TRANSFER_CANCELLED_MESSAGE = 'stream was reset: CANCEL';
+
 export interface ResumableDownload {
-  /** Runs the transfer; resolves when the file is complete, rejects on failure or when paused. */
+  /** Runs the transfer; resolves when the file is complete or the host answered a status outside 2xx
+   * (nothing is written then); rejects on failure, and with TRANSFER_CANCELLED_MESSAGE when paused. */
   downloadAsync(): Promise<DownloadResult | undefined>;
   /** Stops the transfer, keeping what was written. */
   pauseAsync(): Promise<PauseData>;
@@ -68,6 +72,8 @@ export interface FileSystem {
   readBytes(path: string): Promise<Uint8Array>;
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes several files in one step, making the folders on their way: all are written or none. */
+  writeFiles(files: { path: string; bytes: Uint8Array }[]): Promise<void>;
   /** Names (not paths) of the entries of a folder. */
   readDir(path: string): Promise<string[]>;
   stat(path: string): Promise<FileStat>;
@@ -129,6 +135,8 @@ export interface AlertRecord {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** Whether a tap beside it closes it. */
+  cancelable: boolean;
 }
 export interface ActionSheetOptions {
   title?: string;
@@ -142,8 +150,11 @@ export interface Alerts {
   showActionSheet(options: ActionSheetOptions, onChoice: (index: number) => void): void;
   /** The alert shown now, for the host component and for tests. */
   current(): AlertRecord | null;
-  /** Presses a button of the open alert by its text. */
+  /** Presses a button of the open alert by its text; throws when the open alert has no such button. */
   press(text: string): void;
+  /** Presses the button at this position of the open alert. */
+  pressAt(index: number): void;
+  /** Closes the open alert; an action sheet reports its cancel choice. */
   dismiss(): void;
   subscribe(listener: () => void): () => void;
 }
@@ -197,13 +208,22 @@ export interface HardwareBack {
   exitApp(): void;
 }
 
+export interface BackgroundFetchOptions {
+  /** minutes */
+  minimumFetchInterval: number;
+  stopOnTerminate: boolean;
+  startOnBoot: boolean;
+  requiredNetworkType: 'any' | 'unmetered';
+}
 export interface BackgroundFetch {
   configure(
-    options: { minimumFetchInterval: number; stopOnTerminate: boolean; startOnBoot: boolean; requiredNetworkType: 'any' | 'unmetered' },
+    options: BackgroundFetchOptions,
     task: (taskId: string) => Promise<void> | void,
     onTimeout?: (taskId: string) => void,
   ): Promise<void>;
   finish(taskId: string): void;
+  /** The options last configured, or null. */
+  configuration(): BackgroundFetchOptions | null;
 }
 
 export interface SplashScreen {
@@ -255,6 +275,7 @@ export interface AnalyticsEvent {
 }
 export interface Analytics {
   setCollectionEnabled(enabled: boolean): void;
+  readonly collectionEnabled: boolean;
   logScreenView(screenName: string, screenClass?: string): void;
   logEvent(name: string, params?: Record<string, unknown>): void;
   /** Recorded in memory, for tests. */

@@ -1,0 +1,63 @@
+import { unzipSync } from 'fflate';
+import type { FileSystem, Unzipper } from './types';
+import { describe } from './errors';
+
+/** Why an entry name may not be extracted, or null when it may. Names are checked with both separators,
+ * since zips made on Windows may use "\". */
+export function entryNameProblem(name: string): string | null {
+  if (name === '') return 'it has no name';
+  if (name.includes('\0')) return 'its name holds a NUL character';
+  const normalized = name.replace(/\\/g, '/');
+  if (normalized.startsWith('/') || /^[A-Za-z]:/.test(normalized)) return 'its name is an absolute path';
+  if (normalized.split('/').includes('..')) return 'its name holds ".."';
+  return null;
+}
+
+function isFolderEntry(name: string): boolean {
+  return name.endsWith('/');
+}
+
+export class FflateUnzipper implements Unzipper {
+  constructor(private readonly fs: () => FileSystem) {}
+
+  async list(zipPath: string): Promise<string[]> {
+    return entryNames(await this.fs().readBytes(zipPath), zipPath);
+  }
+
+  async unzip(zipPath: string, targetDir: string, options?: { filter?: (entryName: string) => boolean }): Promise<string[]> {
+    const fs = this.fs();
+    const zip = await fs.readBytes(zipPath);
+    const names = entryNames(zip, zipPath);
+    // Every name is checked before anything is written, so a refused entry leaves the folder as it was.
+    for (const name of names) {
+      const problem = entryNameProblem(name);
+      if (problem) throw new Error(`Refused the zip ${zipPath}: the entry "${name}" would land outside ${targetDir} (${problem})`);
+    }
+    const wanted = new Set(names.filter((n) => !isFolderEntry(n) && (options?.filter?.(n) ?? true)));
+    let contents: Record<string, Uint8Array>;
+    try {
+      contents = unzipSync(zip, { filter: (file) => wanted.has(file.name) });
+    } catch (error) {
+      throw new Error(`Could not extract the zip ${zipPath}: ${describe(error)}`);
+    }
+    const folder = targetDir.endsWith('/') ? targetDir : targetDir + '/';
+    const files = [...wanted].map((name) => ({ path: folder + name, bytes: contents[name] }));
+    await fs.writeFiles(files);
+    return files.map((f) => f.path);
+  }
+}
+
+function entryNames(zip: Uint8Array, zipPath: string): string[] {
+  const names: string[] = [];
+  try {
+    unzipSync(zip, {
+      filter: (file) => {
+        names.push(file.name);
+        return false;
+      },
+    });
+  } catch (error) {
+    throw new Error(`Could not read the zip ${zipPath}: ${describe(error)}`);
+  }
+  return names;
+}

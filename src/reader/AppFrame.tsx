@@ -1,0 +1,33 @@
+// The app's frame: phone-shaped and centred on a wide screen, the whole width on a phone. Alerts, action
+// sheets and toasts are drawn inside it, above the app.
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { platform } from '../platform';
+import { AlertHost } from '../platform/AlertHost';
+
+export const FRAME_MAX_WIDTH = 480;
+
+export default function AppFrame({ children, backgroundColor }: { children?: ReactNode; backgroundColor?: string }) {
+  const windowInfo = platform.window;
+  const subscribe = useCallback((onChange: () => void) => windowInfo.subscribe(onChange), [windowInfo]);
+  const wide = useSyncExternalStore(subscribe, () => windowInfo.get().width > FRAME_MAX_WIDTH);
+  return (
+    <View style={styles.page}>
+      <View style={[styles.frame, wide && styles.framed, backgroundColor ? { backgroundColor } : null]} testID="app-frame">
+        {children}
+        <AlertHost />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#e8e6e1' },
+  frame: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#ffffff' },
+  framed: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 0 },
+  },
+});
