@@ -1,0 +1,119 @@
+// Bundles of the export host: zips whose entries are "<title>.zip" book zips. Package bundles are built
+// once at start; update bundles on the first makeBundle that asks for their titles. Each is written to
+// the server's data folder so the static file layer can serve it with Range support.
+import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { zipSync, type Zippable } from 'fflate';
+import { planPackages, type PackageEntry } from './packages';
+
+/** Most books in one bundle; packages of two or more books always get at least two bundles. */
+const MAX_BOOKS_PER_BUNDLE = 3;
+
+export type CraftedEntry = 'dotdot' | 'absolute';
+const CRAFTED_NAMES: Record<CraftedEntry, string> = { dotdot: '../evil.zip', absolute: '/tmp/evil.zip' };
+
+interface BundleRecord {
+  titles: string[];
+  file: string;
+  size: number;
+}
+
+export interface UpdateAnswer {
+  downloadSize: number;
+  bundleArray: string[];
+}
+
+function chunk<T>(items: readonly T[]): T[][] {
+  const size = Math.max(1, Math.min(MAX_BOOKS_PER_BUNDLE, Math.ceil(items.length / 2)));
+  const parts: T[][] = [];
+  for (let i = 0; i < items.length; i += size) parts.push(items.slice(i, i + size));
+  return parts;
+}
+
+function slug(name: string): string {
+  return name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
+}
+
+export class ExportLibrary {
+  readonly packages: PackageEntry[];
+  private readonly bundles = new Map<string, BundleRecord>();
+  private readonly packageBundles = new Map<string, string[]>();
+  private readonly updateBundles = new Map<string, string[]>();
+
+  constructor(
+    private readonly books: ReadonlyMap<string, Uint8Array>,
+    private readonly folder: string,
+    /** When the books were built; "last_updated.json" dates every book by it. */
+    readonly builtAt: Date = new Date(),
+  ) {
+    mkdirSync(folder, { recursive: true });
+    this.packages = planPackages([...books.keys()]).map((plan) => {
+      const names = chunk(plan.indexes).map((titles, i) => this.writeBundle(`pkg-${slug(plan.en)}-${i + 1}.zip`, titles));
+      this.packageBundles.set(plan.en, names);
+      const size = names.reduce((sum, n) => sum + (this.bundles.get(n)?.size ?? 0), 0);
+      return { ...plan, size };
+    });
+  }
+
+  bookTitles(): string[] {
+    return [...this.books.keys()];
+  }
+
+  /** Bundle paths of a package, or null for a package the host does not know. */
+  packageData(name: string): string[] | null {
+    return this.packageBundles.get(name) ?? null;
+  }
+
+  /** Bundles holding the asked titles the host has; titles it lacks are left out. */
+  makeBundle(titles: readonly string[]): UpdateAnswer {
+    const wanted = [...new Set(titles)].filter((t) => this.books.has(t)).sort();
+    const key = wanted.join('\n');
+    let names = this.updateBundles.get(key);
+    if (!names) {
+      const hash = createHash('sha1').update(key).digest('hex').slice(0, 10);
+      names = chunk(wanted).map((part, i) => this.writeBundle(`update-${hash}-${i + 1}.zip`, part));
+      this.updateBundles.set(key, names);
+    }
+    const downloadSize = names.reduce((sum, n) => sum + (this.bundles.get(n)?.size ?? 0), 0);
+    return { downloadSize, bundleArray: names };
+  }
+
+  bundleFile(name: string): string | null {
+    return this.bundles.get(name)?.file ?? null;
+  }
+
+  /** The bundle with one more entry whose name escapes the folder it is extracted into. */
+  craftedBundle(name: string, kind: CraftedEntry): Uint8Array | null {
+    const record = this.bundles.get(name);
+    if (!record) return null;
+    const entries = this.entriesFor(record.titles);
+    const first = record.titles[0];
+    entries[CRAFTED_NAMES[kind]] = [first ? (this.books.get(first) as Uint8Array) : new Uint8Array(0), { level: 0 }];
+    return zipSync(entries);
+  }
+
+  /** Every bundled book dated by the build, except `newer`, dated a day after now (so they are due). */
+  lastUpdated(newer: readonly string[]): { titles: Record<string, string> } {
+    const titles: Record<string, string> = {};
+    const later = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
+    for (const title of this.books.keys()) titles[title] = newer.includes(title) ? later : this.builtAt.toISOString();
+    return { titles };
+  }
+
+  private entriesFor(titles: readonly string[]): Zippable {
+    const entries: Zippable = {};
+    for (const title of titles) {
+      entries[`${title}.zip`] = [this.books.get(title) as Uint8Array, { level: 0, mtime: this.builtAt }];
+    }
+    return entries;
+  }
+
+  private writeBundle(name: string, titles: string[]): string {
+    const bytes = zipSync(this.entriesFor(titles));
+    const file = join(this.folder, name);
+    writeFileSync(file, bytes);
+    this.bundles.set(name, { titles, file, size: bytes.length });
+    return name;
+  }
+}
