@@ -1,0 +1,59 @@
+// The searches and opened completions the user made, newest first, kept under "recentQueries".
+import { platform } from '../../platform';
+import { isRecord, type RecentQuery } from './types';
+
+export interface RecentQueriesHost {
+  recentQueries: RecentQuery[];
+}
+
+const KEY = 'recentQueries';
+const MAX_QUERIES = 100;
+
+/** A stored list that is not valid JSON, or not a list, reads as empty; entries without a query text
+ * are dropped. */
+function parseRecentQueries(text: string | null): RecentQuery[] {
+  if (text == null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter((item): item is RecentQuery => isRecord(item) && typeof item.query === 'string');
+}
+
+export function recentQueriesMembers(k: RecentQueriesHost) {
+  // Until the stored list has been read, saving only changes memory: writing then would overwrite the
+  // stored list with the new entries alone.
+  let loaded = false;
+
+  const store = () => {
+    platform.keyValue.setItem(KEY, JSON.stringify(k.recentQueries)).catch(() => undefined);
+  };
+
+  return {
+    saveRecentQuery(query: string, type?: string, key?: string | string[], pic?: string): void {
+      const newest = k.recentQueries[0];
+      if (newest && newest.query === query && newest.type === type) return;
+      k.recentQueries = [{ query, type, key, pic }, ...k.recentQueries].slice(0, MAX_QUERIES);
+      if (loaded) store();
+    },
+
+    /** Reads the stored list; entries saved before it was read stay in front of it. */
+    async _loadRecentQueries(): Promise<void> {
+      let stored: RecentQuery[] = [];
+      try {
+        stored = parseRecentQueries(await platform.keyValue.getItem(KEY));
+      } catch (e) {
+        platform.crash.recordError('Recent queries load error: ' + String(e));
+      }
+      const early = loaded ? [] : k.recentQueries;
+      k.recentQueries = [...early, ...stored].slice(0, MAX_QUERIES);
+      loaded = true;
+      if (early.length > 0) store();
+    },
+  };
+}
+
+export type RecentQueriesMembers = ReturnType<typeof recentQueriesMembers>;
