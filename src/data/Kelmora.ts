@@ -1,5 +1,25 @@
 // The one process-wide data object. Built once when this module loads; every subsystem reaches it
-// through this export. createKelmora() builds a fresh one (tests, benchmarks).
+// through this export. createKelmora() builds a fresh one with its own caches (tests, benchmarks).
+import { platform as defaultPlatform } from '../platform';
+import type { Platform } from '../platform/registry';
+import { InterfaceStrings } from './strings';
+import { util } from './util';
+import { hebrew, hebrewCategory, hebrewSectionName } from './hebrew';
+import { createApiClient } from './api/client';
+import { API_BASE_HOST, withSlash } from './api/hosts';
+import type { RequestStrings } from './api/request';
+import { createLibraryIndex, emptyMap } from './library/libraryIndex';
+import { createReferences } from './library/references';
+import { createVersionInfo } from './library/versionInfo';
+import { createTextToc } from './library/textToc';
+import { createCommentary } from './library/commentary';
+import { createPalette } from './library/palette';
+import { Search } from './library/search';
+import { createStartup, createTrack } from './library/startup';
+import type { TextTocData, TocBook, TocNode, VersionAttributes } from './library/types';
+import { createOfflineFiles } from './sections/offlineFiles';
+import { createSections } from './sections/sections';
+import type { OfflineFileRecord } from './sections/types';
 
 export interface AuthRecord {
   token?: string;
@@ -8,41 +28,148 @@ export interface AuthRecord {
   refreshToken?: string;
 }
 
-export function createKelmora() {
+export interface KelmoraOptions {
+  platform?: Platform;
+  /** The main API host, ending in "/". */
+  baseHost?: string;
+}
+
+type Galus = 'israel' | 'diaspora' | null;
+
+const requestStrings = (): RequestStrings => {
+  const s = InterfaceStrings as unknown as RequestStrings;
   return {
+    textUnavailable: s.textUnavailable, ok: s.ok, noInternet: s.noInternet,
+    noInternetMessage: s.noInternetMessage, cancel: s.cancel, tryAgain: s.tryAgain,
+  };
+};
+
+export function createKelmora(options: KelmoraOptions = {}) {
+  const platform = options.platform ?? defaultPlatform;
+  const baseHost = withSlash(options.baseHost ?? API_BASE_HOST);
+  const siteRoot = () => baseHost.replace(/\/+$/, '');
+
+  const fields = {
     _auth: {} as AuthRecord,
     recentQueries: [] as unknown[],
     people: {} as unknown,
-    _jsonData: {} as Record<string, unknown>,
-    booksDict: {} as Record<string, 1>,
-    collectiveTitlesDict: {} as Record<string, { en: string; he: string }>,
-    _index: {} as Record<string, unknown>,
+    _jsonData: emptyMap<OfflineFileRecord>(),
+    booksDict: emptyMap<1>(),
+    collectiveTitlesDict: emptyMap<{ en: string; he: string }>(),
+    _index: emptyMap<TocBook>(),
     topLevelCategories: [] as string[],
-    toc: null as unknown[] | null,
+    toc: null as TocNode[] | null,
     search_toc: null as unknown,
-    _versionInfo: {} as Record<string, unknown>,
-    _commentatorListBySection: {} as Record<string, unknown>,
-    _textToc: {} as Record<string, unknown>,
+    _versionInfo: emptyMap<VersionAttributes>(),
+    _commentatorListBySection: emptyMap<unknown>(),
+    _textToc: emptyMap<TextTocData>(),
     calendar: null as unknown,
     topic_toc: null as unknown,
     _topicTocPages: null as unknown,
-    _topicTocObjectMap: {} as Record<string, unknown>,
+    _topicTocObjectMap: emptyMap<unknown>(),
     _topicTocCategory: null as unknown,
-    lastGalusStatus: null as 'israel' | 'diaspora' | null,
-    galusOrIsrael: null as 'israel' | 'diaspora' | null,
+    lastGalusStatus: null as Galus,
+    galusOrIsrael: null as Galus,
+    numTimesOpenedApp: undefined as number | undefined,
+    lastAppUpdateTime: undefined as number | undefined,
+    hebrewCategories: undefined as Record<string, string> | undefined,
+    englishCategories: undefined as Record<string, 1> | undefined,
+    /** When on, every text is read from the server and offline files are ignored. */
     debugNoLibrary: undefined as boolean | undefined,
-    links: {},
-    track: {},
-    util: {},
-    api: {},
-    history: {
-      /** Deletes the local reading history; filled in by the history module. */
-      async deleteHistory(_deleteSaved?: boolean): Promise<void> {},
-    },
-    hebrew: {},
-    palette: {},
-    search: {},
+    links: {} as Record<string, unknown>,
+    track: createTrack(platform),
   };
+
+  const libraryIndex = createLibraryIndex(fields);
+  const references = createReferences({
+    textTitleForRef: libraryIndex.textTitleForRef,
+    index: libraryIndex.index,
+    get collectiveTitlesDict() {
+      return fields.collectiveTitlesDict;
+    },
+    encodeHebrewNumeral: hebrew.encodeHebrewNumeral,
+    siteRoot,
+  });
+  const api = createApiClient({
+    baseHost,
+    platform,
+    refToUrl: references.refToUrl,
+    strings: requestStrings,
+    auth: () => fields._auth,
+  });
+  const history = {
+    /** Deletes the local reading history; the history module puts its own here. */
+    async deleteHistory(_deleteSaved?: boolean): Promise<void> {},
+    async _loadHistoryItems(): Promise<void> {},
+  };
+  const versionInfo = createVersionInfo(fields);
+  const files = createOfflineFiles(platform);
+  const sections = createSections({
+    files,
+    api,
+    platform,
+    jsonData: () => fields._jsonData,
+    debugNoLibrary: () => !!fields.debugNoLibrary,
+    textTitleForRef: libraryIndex.textTitleForRef,
+    primaryCategoryForTitle: libraryIndex.primaryCategoryForTitle,
+    cacheVersionInfo: versionInfo.cacheVersionInfo,
+  });
+  const textToc = createTextToc({
+    _textToc: fields._textToc,
+    files,
+    api,
+    debugNoLibrary: () => !!fields.debugNoLibrary,
+    refToUrl: references.refToUrl,
+    cacheVersionInfo: versionInfo.cacheVersionInfo,
+  });
+  const commentary = createCommentary({
+    toc: () => fields.toc,
+    index: libraryIndex.index,
+    tocItemsByCategories: libraryIndex.tocItemsByCategories,
+    siteRoot,
+  });
+
+  const k = Object.assign(fields, {
+    util,
+    api,
+    history,
+    hebrew,
+    hebrewCategory: (name: string) => hebrewCategory(name, k.hebrewCategories),
+    hebrewSectionName,
+    palette: createPalette(libraryIndex.categoryForRef),
+    search: new Search(siteRoot(), 'text', 'sheet'),
+  }, libraryIndex, references, versionInfo, sections, textToc, commentary, {
+    _JSONSourcePath: files._JSONSourcePath,
+    _zipSourcePath: files._zipSourcePath,
+    _loadJSON: files._loadJSON,
+    _unzip: files._unzip,
+    _deleteUnzippedFiles: files._deleteUnzippedFiles,
+  });
+
+  /** Steps of modules that plug in later; they are looked up on the object at each start. */
+  const offline = {
+    packageSetupProtocol: async (): Promise<void> => {},
+    autoUpdateCheck: async (): Promise<boolean> => false,
+    checkUpdatesFromServer: async (): Promise<unknown> => undefined,
+    downloadUpdate: async (_setting: string, _notify: boolean): Promise<unknown> => undefined,
+  };
+  const startupSteps = {
+    initAsyncStorage: async (_dispatch: unknown): Promise<void> => {},
+    loadRecentQueries: async (): Promise<void> => {},
+  };
+  const startup = createStartup(k, {
+    openFileInSources: (name) => k.util.openFileInSources(name),
+    _cacheIndexFromToc: (nodes, reset) => k._cacheIndexFromToc(nodes, reset),
+    loadHistoryItems: () => k.history._loadHistoryItems(),
+    initAsyncStorage: (dispatch) => startupSteps.initAsyncStorage(dispatch),
+    loadRecentQueries: () => startupSteps.loadRecentQueries(),
+    packageSetupProtocol: () => offline.packageSetupProtocol(),
+    autoUpdateCheck: () => offline.autoUpdateCheck(),
+    checkUpdatesFromServer: () => offline.checkUpdatesFromServer(),
+    downloadUpdate: (setting, notify) => offline.downloadUpdate(setting, notify),
+  }, platform);
+
+  return Object.assign(k, startup, { _startupSteps: startupSteps, _offlineSteps: offline });
 }
 
 export type KelmoraData = ReturnType<typeof createKelmora>;

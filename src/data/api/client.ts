@@ -1,0 +1,39 @@
+// The server API client: the request layer, the text cache and every endpoint with its cache.
+import type { Platform } from '../../platform/registry';
+import { createRequestLayer, type AuthState, type RequestStrings } from './request';
+import { createTextCache } from './textCache';
+import { _toIOS } from './toIOS';
+import { urlFormEncode, urlFormDecode } from './formEncode';
+import { createEndpoints } from './endpoints';
+import { createBulkReaders } from './bulk';
+import { processTopicsData } from './topics';
+import { isACaseVariant, repairCaseVariant } from './caseVariant';
+
+export interface ApiClientOptions {
+  /** The main API host, ending in "/". */
+  baseHost: string;
+  platform: Pick<Platform, 'http' | 'alerts' | 'crash'>;
+  refToUrl(ref: string): string;
+  strings(): RequestStrings;
+  auth(): AuthState;
+}
+
+export function createApiClient(options: ApiClientOptions) {
+  const base = {
+    /** Brings the access token up to date; the account module puts its refresh here. */
+    getAuthToken: async (): Promise<void> => {},
+  };
+  const getAuthToken = () => base.getAuthToken();
+  const layer = createRequestLayer({ ...options, getAuthToken });
+  const endpoints = createEndpoints({ layer, auth: options.auth, getAuthToken });
+  return Object.assign(base, layer, createTextCache(), endpoints, createBulkReaders(layer), {
+    _toIOS,
+    urlFormEncode,
+    urlFormDecode,
+    processTopicsData,
+    isACaseVariant,
+    repairCaseVariant,
+  });
+}
+
+export type ApiClient = ReturnType<typeof createApiClient>;

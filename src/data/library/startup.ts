@@ -1,0 +1,134 @@
+// Start-up of the data object: counters and update time, the core data files, and the steps that
+// ReaderApp runs in order (init, postInitSearch, postInit).
+import type { Platform } from '../../platform/registry';
+import type { TocNode } from './types';
+
+export interface CoreFields {
+  toc: TocNode[] | null;
+  search_toc: unknown;
+  people: unknown;
+  hebrewCategories?: Record<string, string>;
+  englishCategories?: Record<string, 1>;
+  numTimesOpenedApp?: number;
+  lastAppUpdateTime?: number;
+  lastGalusStatus: 'israel' | 'diaspora' | null;
+  _auth: { token?: string };
+}
+
+/** What start-up calls of other modules; looked up at each call, since those modules plug in later. */
+export interface StartupSteps {
+  openFileInSources(name: string): Promise<unknown>;
+  _cacheIndexFromToc(nodes: TocNode[], reset: boolean): void;
+  loadHistoryItems(): Promise<void>;
+  initAsyncStorage(dispatch: unknown): Promise<void>;
+  loadRecentQueries(): Promise<void>;
+  packageSetupProtocol(): Promise<void>;
+  autoUpdateCheck(): Promise<boolean>;
+  checkUpdatesFromServer(): Promise<unknown>;
+  downloadUpdate(setting: string, notifyIfBlocked: boolean): Promise<unknown>;
+}
+
+export const START_KEYS = {
+  numTimesOpenedApp: 'numTimesOpenedApp',
+  lastSyncTime: 'lastSyncTime',
+  lastAppVersionString: 'lastAppVersionString',
+  lastAppUpdateTime: 'lastAppUpdateTime',
+  lastGalusStatus: 'lastGalusStatus',
+} as const;
+
+const asGalus = (v: string | null) => (v === 'israel' || v === 'diaspora' ? v : null);
+const asNumber = (v: string | null) => {
+  const n = v === null ? NaN : parseInt(v, 10);
+  return Number.isFinite(n) ? n : 0;
+};
+const asRecord = (v: unknown): Record<string, string> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, string>) : {};
+
+export function createStartup(
+  k: CoreFields,
+  steps: StartupSteps,
+  platform: Pick<Platform, 'keyValue' | 'appInfo' | 'analytics'>,
+) {
+  const store = platform.keyValue;
+  const later = (write: Promise<void>) => void write.catch(() => undefined);
+
+  async function getLastAppUpdateTime(): Promise<number> {
+    const version = platform.appInfo.version();
+    if ((await store.getItem(START_KEYS.lastAppVersionString)) === version) {
+      return asNumber(await store.getItem(START_KEYS.lastAppUpdateTime));
+    }
+    const now = Date.now();
+    later(store.setItem(START_KEYS.lastAppUpdateTime, String(now)));
+    later(store.setItem(START_KEYS.lastAppVersionString, version));
+    return now;
+  }
+
+  async function getLastGalusStatus(): Promise<void> {
+    k.lastGalusStatus = asGalus(await store.getItem(START_KEYS.lastGalusStatus));
+  }
+
+  async function _loadTOC(): Promise<void> {
+    const parsed = await steps.openFileInSources('toc.json');
+    k.toc = Array.isArray(parsed) ? (parsed as TocNode[]) : [];
+    steps._cacheIndexFromToc(k.toc, true);
+  }
+
+  async function _loadSearchTOC(): Promise<void> {
+    k.search_toc = await steps.openFileInSources('search_toc.json');
+  }
+
+  async function _loadHebrewCategories(): Promise<void> {
+    const parsed = asRecord(await steps.openFileInSources('hebrew_categories.json'));
+    k.hebrewCategories = parsed;
+    const english: Record<string, 1> = Object.create(null);
+    for (const value of Object.values(parsed)) english[value] = 1;
+    k.englishCategories = english;
+  }
+
+  async function _loadPeople(): Promise<void> {
+    k.people = await steps.openFileInSources('people.json');
+  }
+
+  async function init(dispatch: unknown): Promise<void> {
+    k.numTimesOpenedApp = asNumber(await store.getItem(START_KEYS.numTimesOpenedApp));
+    if (k.numTimesOpenedApp === 0) later(store.setItem(START_KEYS.lastSyncTime, '0'));
+    later(store.setItem(START_KEYS.numTimesOpenedApp, String(k.numTimesOpenedApp + 1)));
+    k.lastAppUpdateTime = await getLastAppUpdateTime();
+    await _loadTOC();
+    await steps.loadHistoryItems();
+    await steps.initAsyncStorage(dispatch);
+    await getLastGalusStatus();
+    if (k._auth.token) platform.analytics.logEvent('ReAuthSuccessful', {});
+  }
+
+  async function postInitSearch(): Promise<void> {
+    await steps.loadRecentQueries();
+    await _loadSearchTOC();
+  }
+
+  async function postInit(downloadNetworkSetting = 'wifiOnly'): Promise<void> {
+    await _loadPeople();
+    await _loadHebrewCategories();
+    await steps.packageSetupProtocol();
+    if (await steps.autoUpdateCheck()) await steps.checkUpdatesFromServer();
+    try {
+      await steps.downloadUpdate(downloadNetworkSetting, false);
+    } catch {
+      // a pending update waits for the next start or the settings screen
+    }
+  }
+
+  return {
+    init, getLastAppUpdateTime, getLastGalusStatus, postInitSearch, postInit,
+    _loadTOC, _loadSearchTOC, _loadHebrewCategories, _loadPeople,
+  };
+}
+
+export function createTrack(platform: Pick<Platform, 'analytics'>) {
+  return {
+    init: () => platform.analytics.setCollectionEnabled(true),
+    setScreen: (screen_name: string, screen_class: string) => platform.analytics.logScreenView(screen_name, screen_class),
+    event: (name: string, params: Record<string, unknown> = {}) => platform.analytics.logEvent(name, params),
+    pageview: (_page: string, _customDimensions?: Record<string, unknown>, _contentGroups?: Record<string, unknown>) => {},
+  };
+}
