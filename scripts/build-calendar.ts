@@ -70,7 +70,7 @@ function weeklyItems(shabbat: HDate, israel: boolean, sephardi: boolean): Calend
         : { en: 'Torah Reading', he: 'קריאת התורה' },
       order: 1,
       category: 'Tanakh',
-      subs: [{ en: reading.name.en, he: reading.name.he.replace(/[\u0591-\u05C7]/g, '') }],
+      subs: [{ en: reading.name.en, he: reading.name.he.replace(/[\u0591-\u05BD\u05BF-\u05C7]/g, '') }],
       refs: [torahRef],
     },
   ];
