@@ -1,0 +1,56 @@
+// The served app starts in Chromium: the frame is drawn, the platform's HTTP client reaches the core
+// files the app ships, and an in-app alert is shown and dismissed by pressing its button.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { Platform } from '../src/platform/registry';
+import { openApp, test } from './harness';
+
+type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
+
+function platformReady(page: Page) {
+  return page.waitForFunction(() => (window as KelmoraWindow).__kelmora?.platform !== undefined);
+}
+
+test('the app frame is drawn at a phone\'s full width', async () => {
+  const page = await openApp('/');
+  const frame = page.getByTestId('app-frame');
+  await frame.waitFor();
+  const box = await frame.boundingBox();
+  assert.ok(box, 'the frame has a box');
+  assert.equal(Math.round(box.width), 390);
+});
+
+test('the app frame is centred and narrow on a desktop window', async () => {
+  const page = await openApp('/', { width: 1280, height: 800 });
+  const box = await page.getByTestId('app-frame').boundingBox();
+  assert.ok(box, 'the frame has a box');
+  assert.ok(box.width <= 480, `frame ${box.width} wide`);
+  assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `frame centred at ${box.x + box.width / 2}`);
+});
+
+test('the platform HTTP client fetches a core file the app ships', async () => {
+  const page = await openApp('/');
+  await platformReady(page);
+  const answer = await page.evaluate(async () => {
+    const { http } = (window as KelmoraWindow).__kelmora!.platform;
+    const res = await http.fetch(new URL('bundle/sources/hebrew_categories.json', location.href).toString());
+    return { status: res.status, body: (await res.json()) as Record<string, string> };
+  });
+  assert.equal(answer.status, 200);
+  assert.equal(answer.body.Torah, 'תורה');
+});
+
+test('an in-app alert is shown and dismissed by pressing its button', async () => {
+  const page = await openApp('/');
+  await platformReady(page);
+  await page.evaluate(() => {
+    const { alerts } = (window as KelmoraWindow).__kelmora!.platform;
+    alerts.alert('Text Unavailable', 'This text is not in the library yet.', [{ text: 'OK' }]);
+  });
+  await page.getByText('This text is not in the library yet.').waitFor();
+  await page.getByText('Text Unavailable').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Text Unavailable').waitFor({ state: 'detached' });
+  const open = await page.evaluate(() => (window as KelmoraWindow).__kelmora!.platform.alerts.current());
+  assert.equal(open, null);
+});
