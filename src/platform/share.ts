@@ -26,7 +26,7 @@ export class BrowserShareSheet implements ShareSheet {
         await this.env.share({ title: content.title, text: content.message, url: content.url });
       } catch (error) {
         // Closing the sheet without choosing is not a failure.
-        if (error instanceof Error && error.name === 'AbortError') return;
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
         throw new Error(`Sharing failed: ${describe(error)}`);
       }
       return;

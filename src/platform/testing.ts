@@ -1,7 +1,6 @@
 // Test support (Node, Vitest with jsdom): a fresh platform before every test. Never imported by the app.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { IDBFactory } from 'fake-indexeddb';
 import { platform } from './index';
 import type { Platform } from './registry';
@@ -26,7 +25,8 @@ export class DiskBundleSource implements BundleSource {
   }
 }
 
-export const SAMPLE_CORE_FOLDER = fileURLToPath(new URL('../../sample-library/core/', import.meta.url));
+/** Tests run from the project's folder. */
+export const SAMPLE_CORE_FOLDER = join(process.cwd(), 'sample-library', 'core');
 
 export interface TestControls {
   /** Starts online on Wi-Fi; `set` changes it and reports the change. */

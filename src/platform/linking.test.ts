@@ -1,0 +1,35 @@
+import { platform } from './index';
+import { testControls } from './testing';
+
+describe('opening addresses', () => {
+  it.each([['https://www.example.org/Genesis.1'], ['http://example.org/'], ['HTTPS://EXAMPLE.ORG/x'], ['mailto:help@example.org?subject=Hi']])(
+    'opens %s',
+    async (url) => {
+      await platform.linking.openURL(url);
+      expect(testControls().opened).toEqual([url]);
+      expect(platform.crash.errors).toEqual([]);
+    },
+  );
+
+  it.each([['javascript:alert(1)'], ['intent://scan/#Intent;end'], ['file:///etc/passwd'], ['data:text/html,<b>x</b>'], ['tel:123'], ['no scheme']])(
+    'refuses %s, reports it to the crash reporter and rejects',
+    async (url) => {
+      await expect(platform.linking.openURL(url)).rejects.toThrow(`Refused to open ${url}`);
+      expect(testControls().opened).toEqual([]);
+      expect(platform.crash.errors).toEqual([expect.stringContaining(`Refused to open ${url}`)]);
+    },
+  );
+
+  it('opens only web pages in the in-app browser', async () => {
+    await platform.linking.openBrowser('https://example.org/terms');
+    await expect(platform.linking.openBrowser('mailto:a@b.c')).rejects.toThrow('"mailto" is not allowed');
+    expect(testControls().opened).toEqual(['https://example.org/terms']);
+  });
+
+  it('composes an e-mail as a mailto address with its parts encoded', async () => {
+    await platform.linking.composeMail({ recipients: ['ios@example.org'], subject: 'Error in Genesis 1:1 & more', body: 'Line 1\nבראשית' });
+    expect(testControls().opened).toEqual([
+      `mailto:ios%40example.org?subject=${encodeURIComponent('Error in Genesis 1:1 & more')}&body=${encodeURIComponent('Line 1\nבראשית')}`,
+    ]);
+  });
+});
