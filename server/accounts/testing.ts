@@ -15,6 +15,8 @@ export interface AccountsTestServer extends TestServer {
   arm(faults: Record<string, unknown>[]): Promise<void>;
 }
 
+export { SAMPLE_USER } from './sampleUser';
+
 export async function startAccountsServer(): Promise<AccountsTestServer> {
   process.env.KELMORA_SAMPLE_PASSWORD = TEST_SAMPLE_PASSWORD;
   const server = await startTestServer([accountsMount]);
@@ -29,4 +31,17 @@ export async function startAccountsServer(): Promise<AccountsTestServer> {
     setState: (state) => control('state', state),
     arm: (faults) => control('faults', faults),
   };
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The requests the server saw (secrets redacted), optionally only those whose URL contains `part`. */
+export async function loggedRequests(server: TestServer, part = ''): Promise<LoggedRequest[]> {
+  const res = await fetch(server.at('__control/requests'));
+  return ((await res.json()) as LoggedRequest[]).filter((r) => r.url.includes(part));
 }

@@ -1,0 +1,49 @@
+import type { AuthRecord } from '../Kelmora';
+
+export type { AuthRecord };
+
+/** The log-in form. */
+export interface LoginForm {
+  email: string;
+  password: string;
+}
+
+/** The sign-up form; `mobile_app_key` comes from remote configuration and is passed on unchanged. */
+export interface SignUpForm {
+  email: string;
+  first_name: string;
+  last_name: string;
+  password: string;
+  mobile_app_key?: string;
+}
+
+/** The error record of a refused log-in or sign-up: messages keyed by form field. */
+export interface AuthErrors {
+  first_name?: unknown;
+  last_name?: unknown;
+  username?: unknown;
+  email?: unknown;
+  password?: unknown;
+  password1?: unknown;
+  non_field_errors?: unknown;
+  [field: string]: unknown;
+}
+
+/** A successful log-in, sign-up or refresh answer. */
+export interface TokenAnswer {
+  access: string;
+  refresh?: string;
+}
+
+/** What the login needs of the history: logout takes the account's lists with it. */
+export interface AuthHistory {
+  _hasSwipeDeleted: boolean;
+  _hasSyncedOnce: boolean;
+  deleteHistory(all?: boolean): Promise<void>;
+}
+
+/** The object that holds the login in memory (the data object). */
+export interface AuthHost {
+  _auth: AuthRecord;
+  history: AuthHistory;
+}
