@@ -11,13 +11,13 @@ function platformReady(page: Page) {
   return page.waitForFunction(() => (window as KelmoraWindow).__kelmora?.platform !== undefined);
 }
 
-test('the app frame is drawn at a phone\'s full width', async () => {
+test('the app frame fills a phone\'s window', async () => {
   const page = await openApp('/');
   const frame = page.getByTestId('app-frame');
   await frame.waitFor();
   const box = await frame.boundingBox();
   assert.ok(box, 'the frame has a box');
-  assert.equal(Math.round(box.width), 390);
+  assert.deepEqual([box.x, box.y, Math.round(box.width), Math.round(box.height)], [0, 0, 390, 844]);
 });
 
 test('the app frame is centred and narrow on a desktop window', async () => {
@@ -25,6 +25,7 @@ test('the app frame is centred and narrow on a desktop window', async () => {
   const box = await page.getByTestId('app-frame').boundingBox();
   assert.ok(box, 'the frame has a box');
   assert.ok(box.width <= 480, `frame ${box.width} wide`);
+  assert.equal(Math.round(box.height), 800);
   assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `frame centred at ${box.x + box.width / 2}`);
 });
 
