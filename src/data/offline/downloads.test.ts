@@ -1,0 +1,157 @@
+import { zipSync } from 'fflate';
+import { platform } from '../../platform';
+import { testControls } from '../../platform/testing';
+import { BooksState } from './books';
+import { checkUpdatesFromServer } from './coreFiles';
+import { DOWNLOAD_TIMINGS } from './config';
+import { downloadPackage } from './packageDownload';
+import { PackagesState } from './packageState';
+import { FILE_DIRECTORY, libraryFilePath } from './paths';
+import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
+import { sessionEnded, startExportServer, type ExportServer } from './testServer';
+import { Tracker } from './tracker';
+import { downloadUpdate } from './update';
+
+const TOC_TITLES = ['Genesis', 'Isaiah', 'Rashi on Genesis', 'Mishnah Berakhot', 'Berakhot'];
+
+/** A book zip big enough that a cut connection leaves part of a bundle behind. */
+function fixtureBook(title: string, seed: number): Uint8Array {
+  const noise = new Uint8Array(300_000);
+  let x = seed;
+  for (let i = 0; i < noise.length; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    noise[i] = x >>> 24;
+  }
+  const section = new TextEncoder().encode(JSON.stringify({ content: [{ segmentNumber: '1', text: title, he: title }] }));
+  return zipSync({ [`${title} 1.json`]: section, 'padding.bin': noise }, { level: 0 });
+}
+
+let server: ExportServer;
+
+beforeAll(async () => {
+  const books = new Map(TOC_TITLES.filter((t) => t !== 'Isaiah').map((t, i) => [t, fixtureBook(t, i + 1)]));
+  server = await startExportServer(books);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.reset();
+  await resetOfflineLibrary({ booksDict: Object.fromEntries(TOC_TITLES.map((t) => [t, 1])) });
+  Object.assign(DOWNLOAD_TIMINGS, FAST_TIMINGS);
+  await checkUpdatesFromServer();
+  server.reset();
+});
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(test: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await wait(10);
+  }
+}
+
+async function downloadTorah(): Promise<void> {
+  await PackagesState.get('Torah')?.markAsClicked();
+  await Tracker.startDownloadSession('Torah');
+  await downloadPackage('Torah', 'wifiOnly');
+  await sessionEnded();
+}
+
+/** Titles of the book zips in the library folder; each must be the server's book, byte for byte, and
+ * nothing of a download may lie outside the library and cache folders. */
+async function wholeBooks(): Promise<string[]> {
+  const names = await platform.fs.readDir(FILE_DIRECTORY());
+  const titles = names.filter((n) => n.endsWith('.zip')).map((n) => n.slice(0, -4));
+  for (const title of titles) {
+    expect(await platform.fs.readBytes(`${FILE_DIRECTORY()}/${title}.zip`), title).toEqual(server.books.get(title));
+  }
+  expect(await platform.fs.readDir(platform.fs.documentDirectory)).toEqual(['library']);
+  expect(BooksState.get('Genesis')?.localLastUpdated !== null).toBe(titles.includes('Genesis'));
+  return titles.sort();
+}
+
+const TORAH = ['Genesis', 'Rashi on Genesis'];
+
+describe('downloads against the export host', () => {
+  it.each([10, 50, 90])('a connection dropped at %i percent of a bundle resumes from the bytes written', async (percent) => {
+    server.faults({ method: 'GET', regex: 'pkg-Torah-1\\.zip', mode: `drop-at:${percent}`, times: 1 });
+    await downloadTorah();
+    const asks = server.requests('pkg-Torah-1.zip');
+    expect(asks).toHaveLength(2);
+    const from = Number(/bytes=(\d+)-/.exec(asks[1]?.headers.range ?? '')?.[1]);
+    expect(from).toBeGreaterThan(0);
+    expect(await wholeBooks()).toEqual(TORAH);
+  });
+
+  it('a bundle answered 404 sends the download back for its bundle list', async () => {
+    server.faults({ method: 'GET', regex: 'pkg-Torah-1\\.zip', mode: 'status:404', times: 1 });
+    await downloadTorah();
+    expect(server.requests('packageData')).toHaveLength(2);
+    expect(await wholeBooks()).toEqual(TORAH);
+  });
+
+  it('a 500 on makeBundle fails the update and ends its session without a transfer', async () => {
+    await PackagesState.get('Torah')?.markAsClicked();
+    server.faults({ method: 'POST', regex: 'makeBundle', mode: 'status:500' });
+    await expect(downloadUpdate('wifiOnly', false)).rejects.toThrow('makeBundle answered 500');
+    expect(Tracker.getDownloadStatus()).toBeNull();
+    expect(server.requests('makeBundle')).toHaveLength(1);
+    expect(server.requests('.zip')).toHaveLength(0);
+    expect(await wholeBooks()).toEqual([]);
+  });
+
+  it('a captive-portal page for toc.json fails the check and never replaces the library copy', async () => {
+    const before = await platform.fs.readText(libraryFilePath('toc.json'));
+    const checked = await platform.keyValue.getItem('lastUpdateCheck');
+    server.faults({ method: 'GET', regex: 'toc\\.json', mode: 'html' });
+    await expect(checkUpdatesFromServer()).rejects.toThrow('toc.json');
+    expect(await platform.fs.readText(libraryFilePath('toc.json'))).toBe(before);
+    expect(await platform.keyValue.getItem('lastUpdateCheck')).toBe(checked);
+    expect(await wholeBooks()).toEqual([]);
+  });
+
+  it.each(['dotdot', 'absolute'])('a bundle with a %s entry is refused and writes nothing outside', async (kind) => {
+    server.state({ exportCraftedBundle: kind });
+    await downloadTorah();
+    expect(platform.crash.lines.filter((l) => l.startsWith('Error when unzipping bundle: '))).toHaveLength(2);
+    expect(await wholeBooks()).toEqual([]);
+    expect(await platform.fs.readDir(platform.fs.cacheDirectory.replace(/\/$/, ''))).not.toContain('evil.zip');
+  });
+
+  it('pauses when wifi gives way to cellular under "wifiOnly" and goes on when wifi is back', async () => {
+    const network = testControls().network;
+    server.faults({ method: 'GET', regex: 'pkg-Torah-1\\.zip', mode: 'slow:300', times: 1 });
+    await PackagesState.get('Torah')?.markAsClicked();
+    await Tracker.startDownloadSession('Torah');
+    await downloadPackage('Torah', 'wifiOnly');
+    await until(() => server.requests('pkg-Torah-1.zip').length === 1 && Tracker.hasEventListener());
+    await wait(20);
+    network.set({ type: 'cellular' });
+    await until(() => Tracker.downloadSavable !== null);
+    await wait(150);
+    expect(Tracker.getDownloadStatus()).toEqual({ downloadNotification: 'Torah', downloadActive: false });
+    expect(server.requests('pkg-Torah-2.zip')).toHaveLength(0);
+    network.set({ type: 'wifi' });
+    await sessionEnded();
+    expect(await wholeBooks()).toEqual(TORAH);
+  });
+
+  it('a cancel during makeBundle polling stops the update, and a package downloaded next finishes', async () => {
+    await PackagesState.get('Talmud')?.markAsClicked();
+    server.state({ makeBundle202Count: 1_000_000 });
+    const update = downloadUpdate('wifiOnly', false);
+    await until(() => server.requests('makeBundle').length >= 2);
+    await Tracker.cancelDownload();
+    await update;
+    const polls = server.requests('makeBundle').length;
+    await downloadTorah();
+    await wait(FAST_TIMINGS.bundleInterval * 3);
+    expect(server.requests('makeBundle').length).toBeLessThanOrEqual(polls + 1);
+    expect(await wholeBooks()).toEqual(TORAH);
+  });
+});
