@@ -22,7 +22,7 @@ const CALENDAR: CalendarFile = {
 };
 
 function host(calendar: CalendarFile | null = CALENDAR): CalendarHost {
-  return { calendar, galusOrIsrael: null, lastGalusStatus: null };
+  return { calendar, galusOrIsrael: null };
 }
 
 const members = (k: CalendarHost) =>
@@ -95,11 +95,7 @@ describe('getGalusStatus', () => {
     expect(await members(k).getGalusStatus()).toBe(expected);
     expect(await members(k).getGalusStatus()).toBe(expected);
     expect(service.urls).toEqual(['http://country.test/self']);
-    await vi.waitFor(async () => expect(await platform.keyValue.getItem('lastGalusStatus')).toBe(JSON.stringify(expected)));
-
-    const next = host();
-    await members(next).getLastGalusStatus();
-    expect(next.lastGalusStatus).toBe(expected);
+    await vi.waitFor(async () => expect(await platform.keyValue.getItem('lastGalusStatus')).toBe(expected));
   });
 
   it.each([
@@ -109,23 +105,14 @@ describe('getGalusStatus', () => {
     ['a country field that is not two letters', [200, '10.0.0.1;ISR;Israel']],
     ['a dropped connection', new Error('network down')],
   ] as const)('treats %s as a failed look-up that keeps the stored status', async (_name, answer) => {
-    await platform.keyValue.setItem('lastGalusStatus', '"israel"');
+    await platform.keyValue.setItem('lastGalusStatus', 'israel');
     const service = countryService(answer, [200, '1.2.3.4;US']);
     swapPlatform('http', service);
     const k = host();
     expect(await members(k).getGalusStatus()).toBeNull();
     expect(k.galusOrIsrael).toBeNull();
-    expect(await platform.keyValue.getItem('lastGalusStatus')).toBe('"israel"');
+    expect(await platform.keyValue.getItem('lastGalusStatus')).toBe('israel');
     expect(await members(k).getGalusStatus()).toBe('diaspora');
     expect(service.urls).toHaveLength(2);
-  });
-
-  it('reads no stored status, or one it does not know, as null', async () => {
-    const k = host();
-    await members(k).getLastGalusStatus();
-    expect(k.lastGalusStatus).toBeNull();
-    await platform.keyValue.setItem('lastGalusStatus', '"mars"');
-    await members(k).getLastGalusStatus();
-    expect(k.lastGalusStatus).toBeNull();
   });
 });

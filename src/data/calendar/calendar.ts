@@ -6,7 +6,6 @@ import { isRecord, type CalendarFile, type CalendarItem, type GalusStatus } from
 export interface CalendarHost {
   calendar: CalendarFile | null;
   galusOrIsrael: GalusStatus | null;
-  lastGalusStatus: GalusStatus | null;
 }
 
 export interface CalendarDeps {
@@ -16,6 +15,7 @@ export interface CalendarDeps {
   ipCountryHost(): string;
 }
 
+/** Read back at start by the data object's start-up, as the plain text "israel" or "diaspora". */
 const LAST_GALUS_KEY = 'lastGalusStatus';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -32,17 +32,6 @@ function isCalendarItem(value: unknown): value is CalendarItem {
 function dayList(day: Record<string, unknown>, key: string): CalendarItem[] {
   const list = day[key];
   return Array.isArray(list) ? list.filter(isCalendarItem) : [];
-}
-
-function parseStatus(text: string | null): GalusStatus | null {
-  if (text == null) return null;
-  let value: unknown = text;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    // An older plain-text value.
-  }
-  return value === 'israel' || value === 'diaspora' ? value : null;
 }
 
 /** The country code of a "/self" answer, or null when the answer is not one. */
@@ -72,10 +61,6 @@ export function calendarMembers(k: CalendarHost, deps: CalendarDeps) {
       return list.sort((a, b) => a.order - b.order);
     },
 
-    async getLastGalusStatus(): Promise<void> {
-      k.lastGalusStatus = parseStatus(await platform.keyValue.getItem(LAST_GALUS_KEY));
-    },
-
     /** Whether the device is in Israel, asked once per run while look-ups succeed. Only a 2xx answer
      * whose second field is a two-letter country code counts; anything else is a failed look-up, which
      * leaves the stored status alone. */
@@ -92,7 +77,7 @@ export function calendarMembers(k: CalendarHost, deps: CalendarDeps) {
       }
       k.galusOrIsrael = status;
       if (status) {
-        platform.keyValue.setItem(LAST_GALUS_KEY, JSON.stringify(status)).catch(() => undefined);
+        platform.keyValue.setItem(LAST_GALUS_KEY, status).catch(() => undefined);
       }
       return status;
     },

@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { createHistoryFiles, parseFlag, parseHistoryList, type HistoryFiles } from './historyFiles';
 import { historyToLastPlace, historyToSaved, sameVersions } from './lists';
 import { migrateFromAsyncStorageHistory } from './migration';
+import { epoch_time } from '../util/time';
 import { HISTORY_KEYS, type HistoryItem, type HistoryListName, type SavedAction } from './types';
 
 /** Recordings of the same reference closer together than this enter the pending list once. */
@@ -50,7 +51,7 @@ export interface ReadingHistory {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createHistory(deps: HistoryDeps, files: HistoryFiles = createHistoryFiles()): ReadingHistory {
-  const epochTime = deps.epochTime ?? (() => Math.floor(Date.now() / 1000));
+  const epochTime = deps.epochTime ?? epoch_time;
 
   /** Starts a write of the whole list as it is now; callers need not wait, and a failure is only logged. */
   function writeList(name: HistoryListName, list: HistoryItem[]): Promise<void> {
