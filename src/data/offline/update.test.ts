@@ -1,0 +1,229 @@
+import { zipSync } from 'fflate';
+import { platform } from '../../platform';
+import { testControls } from '../../platform/testing';
+import { checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
+import { DOWNLOAD_TIMINGS } from './config';
+import { downloadPackage } from './packageDownload';
+import { PackagesState } from './packageState';
+import { FILE_DIRECTORY, libraryFilePath } from './paths';
+import { promptLibraryDownload } from './startup';
+import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
+import { sessionEnded, startExportServer, type ExportServer } from './testServer';
+import { Tracker, type DownloadSession } from './tracker';
+import { downloadUpdate, promptLibraryUpdate } from './update';
+
+const TOC_TITLES = ['Genesis', 'Isaiah', 'Rashi on Genesis', 'Mishnah Berakhot', 'Berakhot'];
+const book = (title: string) => zipSync({ [`${title} 1.json`]: new TextEncoder().encode(`{"content":[],"t":"${title}"}`) });
+
+let server: ExportServer;
+beforeAll(async () => {
+  server = await startExportServer(new Map(TOC_TITLES.filter((t) => t !== 'Isaiah').map((t) => [t, book(t)])));
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function fresh(check = true): Promise<void> {
+  server.reset();
+  await resetOfflineLibrary({ booksDict: Object.fromEntries(TOC_TITLES.map((t) => [t, 1])) });
+  Object.assign(DOWNLOAD_TIMINGS, FAST_TIMINGS);
+  if (check) await checkUpdatesFromServer();
+  server.reset();
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const alert = () => platform.alerts.current();
+
+describe('downloadUpdate', () => {
+  beforeEach(() => fresh());
+
+  it('with nothing due starts no session and sends nothing', async () => {
+    const seen: unknown[] = [];
+    Tracker.subscribe('s', (s) => seen.push(s));
+    await downloadUpdate('wifiOnly');
+    expect(seen).toEqual([]);
+    expect(server.requests('/export/')).toEqual([]);
+  });
+
+  it('on cellular under "wifiOnly" at start-up shows nothing and downloads nothing', async () => {
+    await PackagesState.get('Torah')?.markAsClicked();
+    testControls().network.set({ type: 'cellular' });
+    await downloadUpdate('wifiOnly', false);
+    expect(alert()).toBeNull();
+    expect(server.requests('/export/')).toEqual([]);
+  });
+
+  it('waits while makeBundle answers 202, asking again after each interval, then downloads', async () => {
+    await PackagesState.get('Torah')?.markAsClicked();
+    server.state({ makeBundle202Count: 2 });
+    const seen: (DownloadSession | null)[] = [];
+    Tracker.subscribe('s', (s) => seen.push(s));
+    await downloadUpdate('wifiOnly');
+    const asks = server.requests('makeBundle');
+    expect(asks.map((r) => JSON.parse(r.body))).toEqual(Array(3).fill({ books: ['Genesis', 'Rashi on Genesis'] }));
+    expect(asks[2]!.time - asks[0]!.time).toBeGreaterThanOrEqual(2 * FAST_TIMINGS.bundleInterval - 5);
+    expect(seen[0]).toEqual({ downloadNotification: 'Update', downloadActive: false });
+    await sessionEnded();
+    expect(seen.some((s) => s?.downloadActive)).toBe(true);
+    expect((await platform.fs.readDir(FILE_DIRECTORY())).filter((n) => n.endsWith('.zip')).sort()).toEqual([
+      'Genesis.zip',
+      'Rashi on Genesis.zip',
+    ]);
+  });
+
+  it('is refused with the double-download alert while another download has a session', async () => {
+    await PackagesState.get('Torah')?.markAsClicked();
+    await Tracker.startDownloadSession('Talmud');
+    await downloadUpdate('wifiOnly');
+    expect(alert()?.title).toBe('Another Download is in Progress');
+    expect(server.requests('makeBundle')).toEqual([]);
+  });
+});
+
+describe('downloadPackage', () => {
+  beforeEach(() => fresh());
+
+  it('on a forbidden network shows the blocked alert and ends its session', async () => {
+    testControls().network.set({ type: 'cellular' });
+    await Tracker.startDownloadSession('Torah');
+    await downloadPackage('Torah', 'wifiOnly');
+    expect(alert()).toMatchObject({ title: 'Download Blocked by Network', message: 'Current network setting forbids download' });
+    await sessionEnded(1000);
+    expect(server.requests('packageData')).toEqual([]);
+  });
+
+  it('ends its session when the package data cannot be had', async () => {
+    server.faults({ method: 'GET', regex: 'packageData', mode: 'status:500' });
+    await Tracker.startDownloadSession('Torah');
+    await downloadPackage('Torah', 'wifiOnly');
+    await sessionEnded(1000);
+    expect(alert()).toBeNull();
+  });
+
+  it('gives up with "Download Error" after failed tries that gain nothing, and ends the session', async () => {
+    server.faults({ method: 'GET', regex: 'pkg-Torah-1\\.zip', mode: 'drop' });
+    await PackagesState.get('Torah')?.markAsClicked();
+    await Tracker.startDownloadSession('Torah');
+    await downloadPackage('Torah', 'wifiOnly');
+    await sessionEnded();
+    expect(server.requests('pkg-Torah-1.zip')).toHaveLength(FAST_TIMINGS.maxTransferFailures + 1);
+    expect(alert()).toMatchObject({ title: 'Download Error' });
+    expect(Tracker.downloadSavable).toBeNull();
+    expect(await platform.fs.readDir(platform.fs.cacheDirectory)).toEqual(['tmp']);
+  });
+
+  it('fetches again, after its wait, a bundle answered with an error status', async () => {
+    server.faults({ method: 'GET', regex: 'pkg-Torah-2\\.zip', mode: 'status:503', times: 1 });
+    await PackagesState.get('Torah')?.markAsClicked();
+    await Tracker.startDownloadSession('Torah');
+    await downloadPackage('Torah', 'wifiOnly');
+    await sessionEnded();
+    const asks = server.requests('pkg-Torah-2.zip');
+    expect(asks).toHaveLength(2);
+    expect(asks[1]!.time - asks[0]!.time).toBeGreaterThanOrEqual(FAST_TIMINGS.statusRetry - 5);
+    expect(await platform.fs.exists(`${FILE_DIRECTORY()}/Rashi on Genesis.zip`)).toBe(true);
+  });
+});
+
+describe('the update check', () => {
+  beforeEach(() => fresh(false));
+
+  it('replaces the core files it got when one answers 500, and does not count as done', async () => {
+    server.faults({ method: 'GET', regex: 'calendar\\.json', mode: 'status:500' });
+    await expect(checkUpdatesFromServer()).rejects.toThrow('bad download status; got : 500');
+    await wait(50);
+    expect(await platform.fs.exists(libraryFilePath('toc.json'))).toBe(true);
+    expect(await platform.fs.exists(libraryFilePath('calendar.json'))).toBe(false);
+    expect(await platform.keyValue.getItem('lastUpdateCheck')).toBeNull();
+  });
+
+  it('without a host to reach keeps the old copies and does not count as done', async () => {
+    const { setExportHost, getExportHost } = await import('./config');
+    const host = getExportHost();
+    setExportHost('http://127.0.0.1:9/export/');
+    try {
+      expect(await checkUpdatesFromServer()).toEqual([[], []]);
+    } finally {
+      setExportHost(host);
+    }
+    expect(await platform.keyValue.getItem('lastUpdateCheck')).toBeNull();
+  });
+
+  it('counts as done once every core file arrived, and gives the due and the new titles', async () => {
+    await platform.keyValue.setItem('packagesSelected', JSON.stringify({ Torah: true }));
+    const [due, newTitles] = await checkUpdatesFromServer();
+    expect(due).toEqual(['Genesis', 'Rashi on Genesis']);
+    expect(newTitles).toEqual(due);
+    expect(new Date((await platform.keyValue.getItem('lastUpdateCheck')) ?? '').getTime()).toBeGreaterThan(Date.now() - 5000);
+    expect(await platform.keyValue.getItem('lastUpdateSchema')).toBe('6');
+  });
+});
+
+describe('autoUpdateCheck', () => {
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  it.each([
+    ['nothing stored', null, true],
+    ['6 days and 23 hours ago', new Date(Date.now() - 7 * DAY + 60 * MINUTE).toISOString(), false],
+    ['7 days and a minute ago', new Date(Date.now() - 7 * DAY - MINUTE).toISOString(), true],
+    ['a text that is not a time', 'soon', false],
+  ])('%s', async (_case, stored, due) => {
+    if (stored !== null) await platform.keyValue.setItem('lastUpdateCheck', stored);
+    expect(await autoUpdateCheck()).toBe(due);
+  });
+});
+
+describe('alerts', () => {
+  beforeEach(() => fresh());
+
+  it('the update offer counts new books and updates, and "Not Now" explains where to update later', () => {
+    promptLibraryUpdate(['Genesis', 'Berakhot', 'Rashi on Genesis'], ['Berakhot'], 'wifiOnly');
+    expect(alert()).toMatchObject({
+      title: 'Library Updates',
+      message: '1 new book(s)\n2 text update(s).\nWould you like to download now?',
+    });
+    expect(alert()?.buttons.map((b) => b.text)).toEqual(['Download', 'Not Now']);
+    platform.alerts.press('Not Now');
+    expect(alert()).toMatchObject({
+      title: 'Update Later',
+      message: 'You can update your library in the future from the Settings screen.',
+    });
+  });
+
+  it('"Download" on the update offer downloads exactly the offered titles', async () => {
+    promptLibraryUpdate(['Berakhot'], ['Berakhot'], 'wifiOnly');
+    platform.alerts.press('Download');
+    await wait(20);
+    await sessionEnded();
+    expect(server.requests('makeBundle').map((r) => JSON.parse(r.body))).toEqual([{ books: ['Berakhot'] }]);
+    expect(await platform.fs.exists(`${FILE_DIRECTORY()}/Berakhot.zip`)).toBe(true);
+  });
+});
+
+describe('the one-time offer to download the library', () => {
+  it('is made on the first start only; "Open Settings" opens the settings', async () => {
+    const openSettings = vi.fn();
+    await promptLibraryDownload(openSettings);
+    expect(alert()).toMatchObject({ title: 'Welcome' });
+    platform.alerts.press('Open Settings');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    await promptLibraryDownload(openSettings);
+    expect(alert()).toBeNull();
+  });
+
+  it('"Not Now" says where the library can be downloaded later', async () => {
+    await promptLibraryDownload(() => undefined);
+    platform.alerts.press('Not Now');
+    expect(alert()).toMatchObject({
+      title: 'Using Online Library',
+      message: 'You can download the library in the future from the Settings screen.',
+    });
+  });
+
+  it('a stored value that is not JSON ends the offer silently and is kept', async () => {
+    await platform.keyValue.setItem('libraryDownloadPrompted', 'yes!');
+    await promptLibraryDownload(() => undefined);
+    expect(alert()).toBeNull();
+    expect(await platform.keyValue.getItem('libraryDownloadPrompted')).toBe('yes!');
+  });
+});
