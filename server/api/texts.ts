@@ -1,0 +1,109 @@
+// Text endpoints: sections, one segment in one version, a book's index record, versions, links and
+// passages in bulk.
+import type { Route, ServerReply, ServerRequest } from '../routing';
+import { decodeTolerant } from '../decode';
+import { parseRef, sampleLibrary, type SampleLibrary } from './library';
+import { chooseVersion, heRefOf, linkRecords, locate, sectionFacts, segmentTexts, type Located } from './sections';
+
+export const notFound = (what: string): ServerReply => ({ body: { error: `${what} not found` } });
+const libraryOf = (req: ServerRequest) => sampleLibrary(req.ctx.library);
+const askedVersion = (value: string | null) => (value ? value.replace(/_/g, ' ') : undefined);
+
+function textOfSegments(found: Located, texts: string[]): string[] {
+  const offset = found.section.offset ?? 0;
+  const [from, to] = found.segments ?? [offset + 1, offset + texts.length];
+  return texts.slice(from - 1 - offset, to - offset);
+}
+
+function textsAnswer(library: SampleLibrary, ref: string, query: URLSearchParams): ServerReply {
+  const found = locate(library, ref);
+  if (!found) return notFound(`Text ${ref}`);
+  const { book, position, section } = found;
+  const en = chooseVersion(book, 'en', askedVersion(query.get('ven')));
+  const he = chooseVersion(book, 'he', askedVersion(query.get('vhe')));
+  const enTexts = segmentTexts(section, en.version);
+  const heTexts = segmentTexts(section, he.version);
+  if (query.get('context') !== '1') {
+    return {
+      body: {
+        text: textOfSegments(found, enTexts).join(' '),
+        he: textOfSegments(found, heTexts).join(' '),
+        sectionRef: section.ref,
+        heRef: heRefOf(library, ref),
+      },
+    };
+  }
+  const missing: Record<string, string> = {};
+  if (en.missing) missing.en = askedVersion(query.get('ven')) as string;
+  if (he.missing) missing.he = askedVersion(query.get('vhe')) as string;
+  const facts = sectionFacts(book, position, { en: en.version, he: he.version });
+  const offset = section.offset ?? 0;
+  return {
+    body: {
+      ...facts,
+      heRef: found.segments ? heRefOf(library, ref) : facts.heRef,
+      text: enTexts,
+      he: heTexts,
+      ...(offset ? { index_offsets_by_depth: { [String(facts.textDepth)]: [offset] } } : {}),
+      ...(Object.keys(missing).length ? { nonExistantVersions: missing } : {}),
+    },
+  };
+}
+
+/** Passages keyed by reference, cut to at most maxChar characters when asked. */
+function bulkText(library: SampleLibrary, refs: string[], query: URLSearchParams): ServerReply {
+  const maxChar = Number(query.get('maxChar')) || Infinity;
+  const cut = (text: string) => (text.length > maxChar ? text.slice(0, maxChar) : text);
+  const answer: Record<string, unknown> = {};
+  for (const ref of refs) {
+    const found = locate(library, ref);
+    if (!found) continue;
+    const en = textOfSegments(found, segmentTexts(found.section, chooseVersion(found.book, 'en').version)).join(' ');
+    const he = textOfSegments(found, segmentTexts(found.section, chooseVersion(found.book, 'he').version)).join(' ');
+    answer[ref] = { ref, heRef: heRefOf(library, ref), en: cut(en), he: cut(he) };
+  }
+  return { body: answer };
+}
+
+export const textRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: /^texts\/versions\/(.+)$/,
+    handler: (req) => {
+      const library = libraryOf(req);
+      const found = locate(library, parseRef(library, req.params[0]));
+      return found ? { body: found.book.versions } : notFound('Versions');
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^texts\/(.+)$/,
+    handler: (req) => {
+      const library = libraryOf(req);
+      return textsAnswer(library, parseRef(library, req.params[0]), req.query);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^v2\/index\/(.+)$/,
+    handler: (req) => {
+      const library = libraryOf(req);
+      const book = library.books.get(parseRef(library, req.params[0]));
+      return book ? { body: book.index } : notFound('Index');
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^links\/(.+)$/,
+    handler: (req) => {
+      const library = libraryOf(req);
+      const ref = parseRef(library, req.params[0]);
+      return locate(library, ref) ? { body: linkRecords(library, ref) } : notFound(`Text ${ref}`);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^bulktext\/(.+)$/,
+    handler: (req) => bulkText(libraryOf(req), decodeTolerant(req.params[0]).split('|'), req.query),
+  },
+];
