@@ -4,5 +4,5 @@ import App from './reader/App';
 import { exposePlatform } from './platform';
 
 exposePlatform();
-AppRegistry.registerComponent('Kelmora', () => App);
-AppRegistry.runApplication('Kelmora', { rootTag: document.getElementById('root') });
+AppRegistry.registerComponent('ReaderApp', () => App);
+AppRegistry.runApplication('ReaderApp', { rootTag: document.getElementById('root') });

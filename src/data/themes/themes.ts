@@ -1,8 +1,7 @@
-import type { TextStyle } from 'react-native';
 import { blackThemeColors, type ThemeColors, whiteThemeColors } from './palettes';
 
 /** A colour-only style: every theme style sets some of these and nothing else. */
-export type ColorStyle = Readonly<Pick<TextStyle, 'color' | 'backgroundColor' | 'borderColor' | 'borderBottomColor'>>;
+export type ColorStyle = Readonly<{ color?: string; backgroundColor?: string; borderColor?: string; borderBottomColor?: string }>;
 
 const bg = (backgroundColor: string): ColorStyle => ({ backgroundColor });
 const text = (color: string): ColorStyle => ({ color });

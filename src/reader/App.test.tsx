@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import { useContext } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { platform } from '../platform';
+import { View } from 'react-native';
+import { DEFAULT_STATE, DispatchContext, GlobalStateContext, STATE_ACTIONS } from '../data/settings';
+import { InterfaceStrings } from '../data/strings';
+import { blackTheme, whiteTheme } from '../data/themes';
+import Root, { type ReaderAppProps, SettingsRoot } from './App';
+
+afterEach(() => InterfaceStrings.setLanguage('en'));
+
+function backgroundOf(testId: string): string {
+  return getComputedStyle(screen.getByTestId(testId)).backgroundColor;
+}
+const rgb = (hex: string) => {
+  const full = hex.length === 4 ? hex.replace(/^#(.)(.)(.)$/, '#$1$1$2$2$3$3') : hex;
+  const n = parseInt(full.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+describe('Root', () => {
+  it('starts from the defaults in the light theme and loads nothing over them on a first start', async () => {
+    render(<Root />);
+    await screen.findByText('App Language');
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByText('Bilingual')).toBeTruthy();
+    expect(backgroundOf('reader-app')).toBe(rgb(whiteTheme.container.backgroundColor!));
+    expect(await platform.keyValue.getAllKeys()).toEqual([]);
+  });
+
+  it('draws the stored theme and interface language once they are loaded', async () => {
+    await platform.keyValue.setItem('color', '"black"');
+    await platform.keyValue.setItem('interfaceLanguage', '"hebrew"');
+    render(<Root />);
+    await screen.findByText('שפת האפליקציה');
+    expect(screen.getByText('עברית')).toBeTruthy();
+    expect(screen.getByText('קלמורה')).toBeTruthy();
+    expect(backgroundOf('reader-app')).toBe(rgb(blackTheme.container.backgroundColor!));
+  });
+
+  it('hands every field, the theme and the dispatch to the reader, and publishes them to every screen', async () => {
+    const seen: { props?: ReaderAppProps; context?: unknown; dispatch?: unknown }[] = [];
+    function Reader(props: ReaderAppProps) {
+      seen.push({ props, context: useContext(GlobalStateContext), dispatch: useContext(DispatchContext) });
+      return <View testID="reader" style={props.theme.container} />;
+    }
+    render(<SettingsRoot Reader={Reader} />);
+    const { props, context, dispatch } = seen[seen.length - 1];
+    const { theme, dispatch: given, ...fields } = props!;
+    expect(fields).toEqual(DEFAULT_STATE);
+    expect(context).toEqual(DEFAULT_STATE);
+    expect(theme).toBe(whiteTheme);
+    expect(dispatch).toBe(given);
+    expect(backgroundOf('reader')).toBe(rgb(whiteTheme.container.backgroundColor!));
+
+    act(() => given({ type: STATE_ACTIONS.setTheme, value: 'black' }));
+    expect(seen[seen.length - 1].props!.theme).toBe(blackTheme);
+    expect(backgroundOf('reader')).toBe(rgb(blackTheme.container.backgroundColor!));
+    expect(getComputedStyle(screen.getByTestId('app-frame')).backgroundColor).toBe(rgb(blackTheme.container.backgroundColor!));
+    expect(await platform.keyValue.getItem('color')).toBe('"black"');
+
+    act(() => given({ type: STATE_ACTIONS.setTheme, value: 'sepia' }));
+    expect(seen[seen.length - 1].props!.theme).toBe(blackTheme);
+  });
+
+  it('gives no state or dispatch outside the root', () => {
+    let outside: unknown[] = [];
+    function Probe() {
+      outside = [useContext(GlobalStateContext), useContext(DispatchContext)];
+      return null;
+    }
+    render(<Probe />);
+    expect(outside).toEqual([null, null]);
+  });
+});
