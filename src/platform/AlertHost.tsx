@@ -5,6 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from './index';
 import type { AlertButton, AlertRecord, Alerts } from './types';
 
+// react-native-web has no StyleSheet.absoluteFillObject.
+const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+/** An alert in Hebrew is laid out mirrored, its buttons at the left. */
+function isRightToLeft(record: AlertRecord): boolean {
+  return /[\u0590-\u05FF]/.test(record.title + (record.message ?? ''));
+}
+
 function buttonTextStyle(button: AlertButton) {
   if (button.style === 'destructive') return [styles.buttonText, styles.destructive];
   if (button.style === 'cancel') return [styles.buttonText, styles.cancel];
@@ -23,7 +31,7 @@ function AlertCard({ record, alerts }: { record: AlertRecord; alerts: Alerts }) 
       <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal testID="alert">
         {record.title ? <Text style={styles.title}>{record.title}</Text> : null}
         {record.message ? <Text style={styles.message}>{record.message}</Text> : null}
-        <View style={styles.buttonRow}>
+        <View style={[styles.buttonRow, isRightToLeft(record) && styles.buttonRowMirrored]}>
           {record.buttons.map((button, index) => (
             <Pressable
               key={`${index}:${button.text}`}
@@ -98,10 +106,10 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 1000, padding: 24 },
+  overlay: { ...FILL, zIndex: 1000, padding: 24 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { ...FILL, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: {
     width: '100%',
     maxWidth: 340,
@@ -118,6 +126,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: '600', color: '#1a1a1a', marginBottom: 10 },
   message: { fontSize: 15, lineHeight: 21, color: '#444444', marginBottom: 8 },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8, marginRight: -12 },
+  buttonRowMirrored: { flexDirection: 'row-reverse', marginRight: 0, marginLeft: -12 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#18345d', textTransform: 'uppercase', letterSpacing: 0.4 },
