@@ -2,5 +2,6 @@
 import type { Mount } from './routing';
 import { accountsMount } from './accounts';
 import { textsMount } from './api';
+import { relatedMount } from './api/related';
 
-export const MOUNTS: Mount[] = [accountsMount, textsMount];
+export const MOUNTS: Mount[] = [accountsMount, textsMount, relatedMount];
