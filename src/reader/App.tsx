@@ -37,8 +37,8 @@ function ReaderAppStandIn({ theme, dispatch, themeStr, interfaceLanguage, textLa
       <Text style={[styles.name, theme.text, hebrew && styles.hebrewFont]}>{hebrew ? 'קלמורה' : 'Kelmora'}</Text>
       {loaded ? (
         <View style={[styles.card, theme.mainTextPanel, theme.bordered]}>
-          {rows.map(([label, value]) => (
-            <View key={label} style={[styles.row, hebrew && styles.rowRtl, theme.borderedBottom]}>
+          {rows.map(([label, value], i) => (
+            <View key={label} style={[styles.row, hebrew && styles.rowRtl, i < rows.length - 1 && [styles.divided, theme.borderedBottom]]}>
               <Text style={[styles.label, theme.secondaryText, direction, hebrew && styles.hebrewFont]}>{label}</Text>
               <Text style={[styles.value, theme.text, direction, hebrew && styles.hebrewFont]} testID={`setting-${label}`}>
                 {value}
@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 32, letterSpacing: 1, marginBottom: 24, fontFamily: 'Open Sans' },
   hebrewFont: { fontFamily: 'Heebo' },
   card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 6, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  divided: { borderBottomWidth: 1 },
   rowRtl: { flexDirection: 'row-reverse' },
   label: { fontSize: 16 },
   value: { fontSize: 16, fontWeight: '600' },
