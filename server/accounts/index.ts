@@ -15,6 +15,11 @@ function serviceOf(req: ServerRequest): AccountService {
   return service;
 }
 
+/** For other areas' Bearer reads: the user id of the request's valid token, else null. */
+export function bearerUser(req: ServerRequest): number | null {
+  return serviceOf(req).bearerUser(req);
+}
+
 export const accountsMount: Mount = {
   prefix: '/api/',
   routes: [

@@ -13,6 +13,8 @@ import { SyncStore } from './sync';
 import { EmailTakenError, Users } from './users';
 
 export interface AccountService {
+  /** The user id of a request's valid Bearer token whose user still exists, else null. */
+  bearerUser(req: ServerRequest): number | null;
   login: Handler;
   register: Handler;
   refresh: Handler;
@@ -164,6 +166,7 @@ export async function createAccountService(
   const removeResetHook = onReset(() => reset());
 
   return {
+    bearerUser,
     login,
     register,
     refresh,
