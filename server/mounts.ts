@@ -3,5 +3,7 @@ import type { Mount } from './routing';
 import { accountsMount } from './accounts';
 import { textsMount } from './api';
 import { relatedMount } from './api/related';
+import { bookZips } from './api/bookZips';
+import { createExportMount } from './export';
 
-export const MOUNTS: Mount[] = [accountsMount, textsMount, relatedMount];
+export const MOUNTS: Mount[] = [accountsMount, textsMount, relatedMount, createExportMount(bookZips)];

@@ -133,3 +133,13 @@ describe('last_updated.json', () => {
     expect((await get('static/ios-export/5/toc.json')).status).toBe(404);
   });
 });
+
+describe('the packages.json the app ships', () => {
+  it('names the packages, parents and books the export host serves (else run server/export/writeShippedPackages.ts)', async () => {
+    const fs = await import('node:fs');
+    const { SHIPPED_PACKAGES, servedPackages } = await import('./writeShippedPackages');
+    const shape = (list: PackageEntry[]) => list.map((p) => ({ en: p.en, parent: p.parent, indexes: p.indexes }));
+    const shipped = JSON.parse(fs.readFileSync(SHIPPED_PACKAGES, 'utf8')) as PackageEntry[];
+    expect(shape(shipped)).toEqual(shape(servedPackages()));
+  });
+});
