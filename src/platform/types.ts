@@ -96,8 +96,8 @@ export interface FileSystem {
 
 export interface Unzipper {
   /** Extracts every entry (or those `filter` accepts) into `targetDir`; resolves to the paths written.
-   * An entry whose name is absolute, holds "..", or would land outside the folder rejects the whole call
-   * and nothing of it is written. */
+   * An entry to be extracted whose name is absolute, holds "..", or would land outside the folder rejects
+   * the whole call and nothing of it is written. */
   unzip(zipPath: string, targetDir: string, options?: { filter?: (entryName: string) => boolean }): Promise<string[]>;
   /** Names of a zip's entries. */
   list(zipPath: string): Promise<string[]>;

@@ -28,12 +28,13 @@ export class FflateUnzipper implements Unzipper {
     const fs = this.fs();
     const zip = await fs.readBytes(zipPath);
     const names = entryNames(zip, zipPath);
-    // Every name is checked before anything is written, so a refused entry leaves the folder as it was.
-    for (const name of names) {
+    const wanted = new Set(names.filter((n) => !isFolderEntry(n) && (options?.filter?.(n) ?? true)));
+    // Every name to be written is checked before anything is written, so a refused entry leaves the
+    // folder as it was; an entry the filter leaves out is never written and needs no check.
+    for (const name of wanted) {
       const problem = entryNameProblem(name);
       if (problem) throw new Error(`Refused the zip ${zipPath}: the entry "${name}" would land outside ${targetDir} (${problem})`);
     }
-    const wanted = new Set(names.filter((n) => !isFolderEntry(n) && (options?.filter?.(n) ?? true)));
     let contents: Record<string, Uint8Array>;
     try {
       contents = unzipSync(zip, { filter: (file) => wanted.has(file.name) });

@@ -1,0 +1,53 @@
+// Test support: the sample library server in this process on a free port, a fresh data object that
+// talks to it, and the server's fault switches and request log. Never imported by the app.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer } from '../../../server/app';
+import { createKelmora, type KelmoraData } from '../Kelmora';
+
+export interface SampleServer {
+  url: string;
+  server: RunningServer;
+  /** Arms a fault for requests whose path starts with `pathPrefix` (e.g. "/api/texts/"). */
+  fault(pathPrefix: string, mode: string, times?: number): Promise<void>;
+  /** Raw URLs the server received, oldest first. */
+  requests(): Promise<string[]>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startSampleServer(): Promise<SampleServer> {
+  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-data-'));
+  const server = await startServer({ port: 0, data });
+  const control = (p: string, init?: RequestInit) => fetch(server.url + '__control/' + p, init);
+  const post = (p: string, body: unknown) =>
+    control(p, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  return {
+    url: server.url,
+    server,
+    async fault(pathPrefix, mode, times) {
+      const answer = await post('faults', [{ pathPrefix, mode, ...(times ? { times } : {}) }]);
+      if (!answer.ok) throw new Error(`fault not armed: ${await answer.text()}`);
+    },
+    async requests() {
+      const log = (await (await control('requests')).json()) as { url: string }[];
+      return log.map((entry) => entry.url);
+    },
+    async reset() {
+      await post('reset', {});
+    },
+    async close() {
+      await post('reset', {});
+      await server.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fresh data object on the sample server, with the sample table of contents loaded. */
+export async function kelmoraOn(server: SampleServer): Promise<KelmoraData> {
+  const k = createKelmora({ baseHost: server.url });
+  await k._loadTOC();
+  return k;
+}
