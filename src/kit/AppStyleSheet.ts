@@ -1,4 +1,4 @@
-import { isLargeScreen } from '../data/settings/defaults';
+import { isLargeScreen } from '../data/settings';
 import { isAndroid } from './platformInfo';
 import { createAppStyleSheet, styleNamed, type AppStyleName, type AppStyles } from './styles/createAppStyleSheet';
 

@@ -1,5 +1,5 @@
 import { Text, TouchableOpacity, View } from 'react-native';
-import { STATE_ACTIONS } from '../../data/settings/actions';
+import { STATE_ACTIONS } from '../../data/settings';
 import { AppStyleSheet } from '../AppStyleSheet';
 import { useDispatch, useGlobalState } from '../hooks/useGlobalState';
 import { isAndroid } from '../platformInfo';

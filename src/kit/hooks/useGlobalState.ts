@@ -1,8 +1,5 @@
 import { useContext } from 'react';
-import { DEFAULT_STATE } from '../../data/settings/defaults';
-import { DispatchContext, GlobalStateContext, type Dispatch } from '../../data/settings/contexts';
-import { getTheme } from '../../data/settings/theme';
-import type { GlobalState } from '../../data/settings/types';
+import { DEFAULT_STATE, DispatchContext, getTheme, GlobalStateContext, type Dispatch, type GlobalState } from '../../data/settings';
 import type { ThemeStyleSheet } from '../../data/themes';
 import { get_menu_language } from '../../data/util';
 

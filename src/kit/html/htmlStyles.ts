@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { getTheme } from '../../data/settings/theme';
+import { getTheme } from '../../data/settings';
 import { AppStyleSheet } from '../AppStyleSheet';
 import { useSettings } from '../hooks/useGlobalState';
 import { isAndroid } from '../platformInfo';
