@@ -1,6 +1,11 @@
-import { zipSync } from 'fflate';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ROOT } from '../../../server/app';
+import { bookZips } from '../../../server/api/bookZips';
 import { platform } from '../../platform';
 import { testControls } from '../../platform/testing';
+import { createKelmora } from '../Kelmora';
+import type { TocNode } from '../library/types';
 import { BooksState } from './books';
 import { checkUpdatesFromServer } from './coreFiles';
 import { DOWNLOAD_TIMINGS } from './config';
@@ -12,25 +17,22 @@ import { sessionEnded, startExportServer, type ExportServer } from './testServer
 import { Tracker } from './tracker';
 import { downloadUpdate } from './update';
 
-const TOC_TITLES = ['Genesis', 'Isaiah', 'Rashi on Genesis', 'Mishnah Berakhot', 'Berakhot'];
+const LIBRARY = path.join(ROOT, 'sample-library');
+const TOC = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'core', 'toc.json'), 'utf8')) as TocNode[];
 
-/** A book zip big enough that a cut connection leaves part of a bundle behind. */
-function fixtureBook(title: string, seed: number): Uint8Array {
-  const noise = new Uint8Array(300_000);
-  let x = seed;
-  for (let i = 0; i < noise.length; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
-    noise[i] = x >>> 24;
-  }
-  const section = new TextEncoder().encode(JSON.stringify({ content: [{ segmentNumber: '1', text: title, he: title }] }));
-  return zipSync({ [`${title} 1.json`]: section, 'padding.bin': noise }, { level: 0 });
+/** Each book of the table of contents with the reference of its first section. */
+function tocBooks(nodes: TocNode[]): { title: string; firstSection: string }[] {
+  return nodes.flatMap((n) => {
+    const node = n as unknown as { title?: string; firstSection?: string; contents?: TocNode[] };
+    return node.title ? [{ title: node.title, firstSection: node.firstSection ?? node.title }] : tocBooks(node.contents ?? []);
+  });
 }
+const TOC_TITLES = tocBooks(TOC).map((b) => b.title);
 
 let server: ExportServer;
 
 beforeAll(async () => {
-  const books = new Map(TOC_TITLES.filter((t) => t !== 'Isaiah').map((t, i) => [t, fixtureBook(t, i + 1)]));
-  server = await startExportServer(books);
+  server = await startExportServer(bookZips({ library: LIBRARY, data: LIBRARY }));
 });
 
 afterAll(async () => {
@@ -62,16 +64,23 @@ async function downloadTorah(): Promise<void> {
   await sessionEnded();
 }
 
-/** Titles of the book zips in the library folder; each must be the server's book, byte for byte, and
- * nothing of a download may lie outside the library and cache folders. */
+/** Titles of the book zips in the library folder. Each must be the server's book, byte for byte, and open
+ * in the reader from the device alone; nothing of a download may lie outside the library folder. */
 async function wholeBooks(): Promise<string[]> {
   const names = await platform.fs.readDir(FILE_DIRECTORY());
   const titles = names.filter((n) => n.endsWith('.zip')).map((n) => n.slice(0, -4));
+  expect(await platform.fs.readDir(platform.fs.documentDirectory)).toEqual(['library']);
+  const reader = createKelmora({ baseHost: 'http://127.0.0.1:9/' });
+  reader._cacheIndexFromToc(TOC, true);
   for (const title of titles) {
     expect(await platform.fs.readBytes(`${FILE_DIRECTORY()}/${title}.zip`), title).toEqual(server.books.get(title));
+    const first = tocBooks(TOC).find((b) => b.title === title)?.firstSection ?? title;
+    const section = await reader.processFileData(first, await reader.loadOfflineFile(first));
+    expect(section.content.length, first).toBeGreaterThan(0);
   }
-  expect(await platform.fs.readDir(platform.fs.documentDirectory)).toEqual(['library']);
   expect(BooksState.get('Genesis')?.localLastUpdated !== null).toBe(titles.includes('Genesis'));
+  await reader._deleteUnzippedFiles();
+  await new Promise((resolve) => setTimeout(resolve, 20));
   return titles.sort();
 }
 
@@ -115,12 +124,15 @@ describe('downloads against the export host', () => {
     expect(await wholeBooks()).toEqual([]);
   });
 
-  it.each(['dotdot', 'absolute'])('a bundle with a %s entry is refused and writes nothing outside', async (kind) => {
+  it.each([
+    ['dotdot', '../evil.zip'],
+    ['absolute', '/tmp/evil.zip'],
+  ])('a bundle with a %s entry installs its books and refuses that entry', async (kind, name) => {
     server.state({ exportCraftedBundle: kind });
     await downloadTorah();
-    expect(platform.crash.lines.filter((l) => l.startsWith('Error when unzipping bundle: '))).toHaveLength(2);
-    expect(await wholeBooks()).toEqual([]);
-    expect(await platform.fs.readDir(platform.fs.cacheDirectory.replace(/\/$/, ''))).not.toContain('evil.zip');
+    expect(platform.crash.lines.filter((l) => l === `Refused bundle entries: ${name}`)).toHaveLength(2);
+    expect(await wholeBooks()).toEqual(TORAH);
+    expect(await platform.fs.readDir(platform.fs.cacheDirectory)).toEqual(['tmp']);
   });
 
   it('pauses when wifi gives way to cellular under "wifiOnly" and goes on when wifi is back', async () => {

@@ -235,13 +235,22 @@ describe('installing a bundle', () => {
     expect(await platform.fs.exists(bundlePath())).toBe(false);
   });
 
-  it.each(['../evil.zip', '/evil.zip'])('a bundle with the entry %s writes nothing outside the library folder', async (name) => {
+  it.each(['../evil.zip', '/evil.zip', 'a/../../evil.zip'])('the entry %s is refused and nothing is written outside', async (name) => {
     await setUp({ Torah: true });
     await platform.fs.writeBytes(bundlePath(), zipSync({ 'Genesis.zip': bookZip('Genesis'), [name]: bookZip('evil') }));
     await postDownload(bundlePath());
-    expect(await platform.fs.exists(`${platform.fs.documentDirectory}evil.zip`)).toBe(false);
     expect(await platform.fs.readDir(platform.fs.documentDirectory)).toEqual(['library']);
+    expect(await getLocalBookList()).toEqual(['Genesis']);
+    expect(platform.crash.lines).toContain(`Refused bundle entries: ${name}`);
+  });
+
+  it('a bundle that is not a zip is logged, deleted and forgotten', async () => {
+    await setUp({ Torah: true });
+    await platform.fs.writeText(bundlePath(), '<html>portal</html>');
+    await postDownload(bundlePath());
     expect(platform.crash.lines.some((l) => l.startsWith('Error when unzipping bundle: '))).toBe(true);
+    expect(await platform.fs.exists(bundlePath())).toBe(false);
+    expect(await getLocalBookList()).toEqual([]);
   });
 });
 
