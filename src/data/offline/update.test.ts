@@ -156,6 +156,8 @@ describe('the update check', () => {
     expect(newTitles).toEqual(due);
     expect(new Date((await platform.keyValue.getItem('lastUpdateCheck')) ?? '').getTime()).toBeGreaterThan(Date.now() - 5000);
     expect(await platform.keyValue.getItem('lastUpdateSchema')).toBe('6');
+    // A second check moves each file onto the copy of the first.
+    await expect(checkUpdatesFromServer()).resolves.toEqual([due, newTitles]);
   });
 });
 
