@@ -20,6 +20,11 @@ import type { TextTocData, TocBook, TocNode, VersionAttributes } from './library
 import { createOfflineFiles } from './sections/offlineFiles';
 import { createSections } from './sections/sections';
 import type { OfflineFileRecord } from './sections/types';
+import { Topic } from './api/topics';
+import { createHistory } from './history';
+import { commentatorMembers, createLinks, type Links, type SectionCommentators } from './related';
+import { textFromRefData } from './linkQueue';
+import { libraryServices, type CalendarFile, type RecentQuery, type TopicParent, type TopicTocNode } from './calendar';
 
 export interface AuthRecord {
   token?: string;
@@ -51,7 +56,7 @@ export function createKelmora(options: KelmoraOptions = {}) {
 
   const fields = {
     _auth: {} as AuthRecord,
-    recentQueries: [] as unknown[],
+    recentQueries: [] as RecentQuery[],
     people: {} as unknown,
     _jsonData: emptyMap<OfflineFileRecord>(),
     booksDict: emptyMap<1>(),
@@ -61,13 +66,13 @@ export function createKelmora(options: KelmoraOptions = {}) {
     toc: null as TocNode[] | null,
     search_toc: null as unknown,
     _versionInfo: emptyMap<VersionAttributes>(),
-    _commentatorListBySection: emptyMap<unknown>(),
+    _commentatorListBySection: emptyMap<SectionCommentators>(),
     _textToc: emptyMap<TextTocData>(),
-    calendar: null as unknown,
-    topic_toc: null as unknown,
-    _topicTocPages: null as unknown,
-    _topicTocObjectMap: emptyMap<unknown>(),
-    _topicTocCategory: null as unknown,
+    calendar: null as CalendarFile | null,
+    topic_toc: null as TopicTocNode[] | null,
+    _topicTocPages: null as Record<string, TopicTocNode[]> | null,
+    _topicTocObjectMap: emptyMap<Topic>(),
+    _topicTocCategory: null as Record<string, TopicParent | undefined> | null,
     lastGalusStatus: null as Galus,
     galusOrIsrael: null as Galus,
     numTimesOpenedApp: undefined as number | undefined,
@@ -76,7 +81,8 @@ export function createKelmora(options: KelmoraOptions = {}) {
     englishCategories: undefined as Record<string, 1> | undefined,
     /** When on, every text is read from the server and offline files are ignored. */
     debugNoLibrary: undefined as boolean | undefined,
-    links: {} as Record<string, unknown>,
+    /** Filled once the object is assembled: its operations read the index and sections below. */
+    links: {} as Links,
     track: createTrack(platform),
   };
 
@@ -97,11 +103,7 @@ export function createKelmora(options: KelmoraOptions = {}) {
     strings: requestStrings,
     auth: () => fields._auth,
   });
-  const history = {
-    /** Deletes the local reading history; the history module puts its own here. */
-    async deleteHistory(_deleteSaved?: boolean): Promise<void> {},
-    async _loadHistoryItems(): Promise<void> {},
-  };
+  const history = createHistory({ textTitleForRef: libraryIndex.textTitleForRef });
   const versionInfo = createVersionInfo(fields);
   const files = createOfflineFiles(platform);
   const sections = createSections({
@@ -145,6 +147,12 @@ export function createKelmora(options: KelmoraOptions = {}) {
     _unzip: files._unzip,
     _deleteUnzippedFiles: files._deleteUnzippedFiles,
   });
+  Object.assign(k, commentatorMembers(k), { textFromRefData }, libraryServices(k, {
+    openFileInSources: (name) => k.util.openFileInSources(name),
+    baseHost,
+    makeTopic: (record) => new Topic(record),
+  }));
+  Object.assign(k.links, createLinks(k));
 
   /** Steps of modules that plug in later; they are looked up on the object at each start. */
   const offline = {
@@ -155,14 +163,13 @@ export function createKelmora(options: KelmoraOptions = {}) {
   };
   const startupSteps = {
     initAsyncStorage: async (_dispatch: unknown): Promise<void> => {},
-    loadRecentQueries: async (): Promise<void> => {},
   };
   const startup = createStartup(k, {
     openFileInSources: (name) => k.util.openFileInSources(name),
     _cacheIndexFromToc: (nodes, reset) => k._cacheIndexFromToc(nodes, reset),
     loadHistoryItems: () => k.history._loadHistoryItems(),
     initAsyncStorage: (dispatch) => startupSteps.initAsyncStorage(dispatch),
-    loadRecentQueries: () => startupSteps.loadRecentQueries(),
+    loadRecentQueries: () => k._loadRecentQueries(),
     packageSetupProtocol: () => offline.packageSetupProtocol(),
     autoUpdateCheck: () => offline.autoUpdateCheck(),
     checkUpdatesFromServer: () => offline.checkUpdatesFromServer(),
