@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { getDisplayableHTML } from '../../data/util';
 import { AppStyleSheet } from '../AppStyleSheet';
 import { useGlobalState } from '../hooks/useGlobalState';
@@ -25,12 +25,16 @@ export function SimpleHTMLView({ text, lang, onPressATag, extraStyles, ...render
   const { textStyle, classesStyles, tagsStyles } = useHTMLViewStyles(false, lang as string);
   const renderersProps = useRenderersProps(onPressATag);
   const extra = extraStyles === undefined ? [] : toStyleList(extraStyles);
+  // The caller's size and colour win over those of the classes that wrap the text, as over the view's.
+  const { fontSize, color } = StyleSheet.flatten(extra) ?? {};
+  const override = { ...(fontSize !== undefined ? { fontSize } : {}), ...(color !== undefined ? { color } : {}) };
+  const classes = { hebrew: { ...classesStyles.hebrew, ...override }, english: { ...classesStyles.english, ...override } };
   return (
     <LibraryHTML
       source={source}
       contentWidth={width}
       defaultTextProps={{ style: [...textStyle.style, ...extra] }}
-      classesStyles={classesStyles}
+      classesStyles={classes}
       tagsStyles={tagsStyles}
       systemFonts={SYSTEM_FONTS}
       renderersProps={renderersProps}
