@@ -131,6 +131,7 @@ export function createKelmora(options: KelmoraOptions = {}) {
     siteRoot,
   });
 
+  // One target object: the index and caches write their fields on it, so every reader sees the same.
   const k = Object.assign(fields, {
     util,
     api,
@@ -140,19 +141,24 @@ export function createKelmora(options: KelmoraOptions = {}) {
     hebrewSectionName,
     palette: createPalette(libraryIndex.categoryForRef),
     search: new Search(siteRoot(), 'text', 'sheet'),
-  }, libraryIndex, references, versionInfo, sections, textToc, commentary, {
+    ...libraryIndex,
+    ...references,
+    ...versionInfo,
+    ...sections,
+    ...textToc,
+    ...commentary,
     _JSONSourcePath: files._JSONSourcePath,
     _zipSourcePath: files._zipSourcePath,
     _loadJSON: files._loadJSON,
     _unzip: files._unzip,
     _deleteUnzippedFiles: files._deleteUnzippedFiles,
   });
-  Object.assign(k, commentatorMembers(k), { textFromRefData }, libraryServices(k, {
+  const kl = Object.assign(k, commentatorMembers(k), { textFromRefData }, libraryServices(k, {
     openFileInSources: (name) => k.util.openFileInSources(name),
     baseHost,
     makeTopic: (record) => new Topic(record),
   }));
-  Object.assign(k.links, createLinks(k));
+  Object.assign(kl.links, createLinks(kl));
 
   /** Steps of modules that plug in later; they are looked up on the object at each start. */
   const offline = {
@@ -164,19 +170,19 @@ export function createKelmora(options: KelmoraOptions = {}) {
   const startupSteps = {
     initAsyncStorage: async (_dispatch: unknown): Promise<void> => {},
   };
-  const startup = createStartup(k, {
-    openFileInSources: (name) => k.util.openFileInSources(name),
-    _cacheIndexFromToc: (nodes, reset) => k._cacheIndexFromToc(nodes, reset),
-    loadHistoryItems: () => k.history._loadHistoryItems(),
+  const startup = createStartup(kl, {
+    openFileInSources: (name) => kl.util.openFileInSources(name),
+    _cacheIndexFromToc: (nodes, reset) => kl._cacheIndexFromToc(nodes, reset),
+    loadHistoryItems: () => kl.history._loadHistoryItems(),
     initAsyncStorage: (dispatch) => startupSteps.initAsyncStorage(dispatch),
-    loadRecentQueries: () => k._loadRecentQueries(),
+    loadRecentQueries: () => kl._loadRecentQueries(),
     packageSetupProtocol: () => offline.packageSetupProtocol(),
     autoUpdateCheck: () => offline.autoUpdateCheck(),
     checkUpdatesFromServer: () => offline.checkUpdatesFromServer(),
     downloadUpdate: (setting, notify) => offline.downloadUpdate(setting, notify),
   }, platform);
 
-  return Object.assign(k, startup, { _startupSteps: startupSteps, _offlineSteps: offline });
+  return Object.assign(kl, startup, { _startupSteps: startupSteps, _offlineSteps: offline });
 }
 
 export type KelmoraData = ReturnType<typeof createKelmora>;

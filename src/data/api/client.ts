@@ -19,14 +19,18 @@ export interface ApiClientOptions {
 }
 
 export function createApiClient(options: ApiClientOptions) {
-  const base = {
-    /** Brings the access token up to date; the account module puts its refresh here. */
-    getAuthToken: async (): Promise<void> => {},
-  };
-  const getAuthToken = () => base.getAuthToken();
+  // Operations look members up on the client itself, so a member replaced later (the account module's
+  // token refresh) or a cache field reassigned (trending tags) is the one seen.
+  let self: { getAuthToken(): Promise<void> } | undefined;
+  const getAuthToken = () => (self ? self.getAuthToken() : Promise.resolve());
   const layer = createRequestLayer({ ...options, getAuthToken });
   const endpoints = createEndpoints({ layer, auth: options.auth, getAuthToken });
-  return Object.assign(base, layer, createTextCache(), endpoints, createBulkReaders(layer), {
+  const client = Object.assign(endpoints, {
+    ...layer,
+    ...createTextCache(),
+    ...createBulkReaders(layer),
+    /** Brings the access token up to date; the account module puts its refresh here. */
+    getAuthToken: async (): Promise<void> => {},
     _toIOS,
     urlFormEncode,
     urlFormDecode,
@@ -34,6 +38,8 @@ export function createApiClient(options: ApiClientOptions) {
     isACaseVariant,
     repairCaseVariant,
   });
+  self = client;
+  return client;
 }
 
 export type ApiClient = ReturnType<typeof createApiClient>;
