@@ -37,6 +37,7 @@ export function createOfflineFiles(platform: FilesPlatform) {
 
   /** Reads and parses a JSON file; a text that is not JSON gives an empty record. */
   async function loadJSONFile(path: string): Promise<unknown> {
+    await cleanupDone;
     const text = await platform.fs.readText(path);
     try {
       return JSON.parse(text);
@@ -47,6 +48,8 @@ export function createOfflineFiles(platform: FilesPlatform) {
 
   /** Reads an offline book file; a file that is not a JSON record is refused rather than read as empty. */
   async function readBookFile(path: string): Promise<Record<string, unknown>> {
+    // A file of the last run that is still being deleted is never read.
+    await cleanupDone;
     const text = await platform.fs.readText(path);
     let parsed: unknown;
     try {
