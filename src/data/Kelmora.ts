@@ -15,7 +15,8 @@ import { createTextToc } from './library/textToc';
 import { createCommentary } from './library/commentary';
 import { createPalette } from './library/palette';
 import { Search } from './library/search';
-import { createStartup, createTrack } from './library/startup';
+import { createStartup, createTrack, type Dispatch } from './library/startup';
+import { initAsyncStorage } from './settings/load';
 import type { TextTocData, TocBook, TocNode, VersionAttributes } from './library/types';
 import { createOfflineFiles } from './sections/offlineFiles';
 import { createSections } from './sections/sections';
@@ -168,7 +169,7 @@ export function createKelmora(options: KelmoraOptions = {}) {
     downloadUpdate: async (_setting: string, _notify: boolean): Promise<unknown> => undefined,
   };
   const startupSteps = {
-    initAsyncStorage: async (_dispatch: unknown): Promise<void> => {},
+    initAsyncStorage: (dispatch: Dispatch): Promise<void> => initAsyncStorage(dispatch),
   };
   const startup = createStartup(kl, {
     openFileInSources: (name) => kl.util.openFileInSources(name),

@@ -1,7 +1,11 @@
 // Start-up of the data object: counters and update time, the core data files, and the steps that
 // ReaderApp runs in order (init, postInitSearch, postInit).
 import type { Platform } from '../../platform/registry';
+import type { StateAction } from '../settings/actions';
 import type { TocNode } from './types';
+
+/** The settings store's dispatch. */
+export type Dispatch = (action: StateAction) => void;
 
 export interface CoreFields {
   toc: TocNode[] | null;
@@ -20,7 +24,7 @@ export interface StartupSteps {
   openFileInSources(name: string): Promise<unknown>;
   _cacheIndexFromToc(nodes: TocNode[], reset: boolean): void;
   loadHistoryItems(): Promise<void>;
-  initAsyncStorage(dispatch: unknown): Promise<void>;
+  initAsyncStorage(dispatch: Dispatch): Promise<void>;
   loadRecentQueries(): Promise<void>;
   packageSetupProtocol(): Promise<void>;
   autoUpdateCheck(): Promise<boolean>;
@@ -89,7 +93,7 @@ export function createStartup(
     k.people = await steps.openFileInSources('people.json');
   }
 
-  async function init(dispatch: unknown): Promise<void> {
+  async function init(dispatch: Dispatch): Promise<void> {
     k.numTimesOpenedApp = asNumber(await store.getItem(START_KEYS.numTimesOpenedApp));
     if (k.numTimesOpenedApp === 0) later(store.setItem(START_KEYS.lastSyncTime, '0'));
     later(store.setItem(START_KEYS.numTimesOpenedApp, String(k.numTimesOpenedApp + 1)));
