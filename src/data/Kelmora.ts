@@ -23,6 +23,8 @@ import { createSections } from './sections/sections';
 import type { OfflineFileRecord } from './sections/types';
 import { Topic } from './api/topics';
 import { createHistory } from './history';
+import { installAuth } from './auth';
+import { installSync } from './sync';
 import { commentatorMembers, createLinks, type Links, type SectionCommentators } from './related';
 import { textFromRefData } from './linkQueue';
 import { libraryServices, type CalendarFile, type RecentQuery, type TopicParent, type TopicTocNode } from './calendar';
@@ -183,7 +185,14 @@ export function createKelmora(options: KelmoraOptions = {}) {
     downloadUpdate: (setting, notify) => offline.downloadUpdate(setting, notify),
   }, platform);
 
-  return Object.assign(kl, startup, { _startupSteps: startupSteps, _offlineSteps: offline });
+  const apiWithAuth = installAuth(kl);
+  const historyWithSync = installSync(kl, apiWithAuth.loginGeneration);
+  return Object.assign(kl, startup, {
+    api: apiWithAuth,
+    history: historyWithSync,
+    _startupSteps: startupSteps,
+    _offlineSteps: offline,
+  });
 }
 
 export type KelmoraData = ReturnType<typeof createKelmora>;

@@ -31,9 +31,8 @@ export interface AuthTarget extends AuthHost {
   api: { _baseHost: string; urlFormEncode(record: Record<string, unknown>): string; getAuthToken(): Promise<void> };
 }
 
-/** Puts the account operations on the data object's API client (`Kelmora.api`). */
-export function installAuth<T extends AuthTarget>(k: T, epochTime?: () => number): Auth {
+/** Puts the account operations on the data object's API client (`Kelmora.api`) and returns that client. */
+export function installAuth<T extends AuthTarget>(k: T, epochTime?: () => number): T['api'] & Auth {
   const auth = createAuth({ baseHost: k.api._baseHost, host: k, urlFormEncode: k.api.urlFormEncode, epochTime });
-  Object.assign(k.api, auth);
-  return auth;
+  return Object.assign(k.api, auth);
 }

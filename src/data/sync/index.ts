@@ -15,14 +15,13 @@ export interface SyncTarget {
   api: { _baseHost: string; urlFormEncode(record: Record<string, unknown>): string; getAuthToken(): Promise<void> };
 }
 
-/** Puts the sync operations on the data object's history, after the login operations are installed. */
-export function installSync<T extends SyncTarget>(k: T, loginGeneration: () => number): Sync {
+/** Puts the sync operations on the data object's history (after the login operations) and returns it. */
+export function installSync<T extends SyncTarget>(k: T, loginGeneration: () => number): T['history'] & Sync {
   const sync = createSync({
     baseHost: k.api._baseHost,
     history: () => k.history,
     auth: { getAuthToken: () => k.api.getAuthToken(), current: () => k._auth, loginGeneration },
     urlFormEncode: k.api.urlFormEncode,
   });
-  Object.assign(k.history, sync);
-  return sync;
+  return Object.assign(k.history, sync);
 }

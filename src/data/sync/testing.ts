@@ -1,28 +1,24 @@
 // Test support: a device made of the real history, login and sync modules over the platform of the
 // test, talking to the sample server. Never imported by the app.
 import { urlFormEncode } from '../api/formEncode';
-import { installAuth, type Auth } from '../auth';
+import { installAuth } from '../auth';
 import type { AuthRecord } from '../Kelmora';
-import { createHistory, type ReadingHistory } from '../history';
-import { installSync, type Sync } from './index';
+import { createHistory } from '../history';
+import { installSync } from './index';
 import type { SyncedSettings } from './types';
 
-export interface TestDevice {
-  _auth: AuthRecord;
-  history: ReadingHistory & Sync;
-  api: Auth & { _baseHost: string; urlFormEncode: typeof urlFormEncode };
-}
-
-export function makeDevice(baseHost: string, epochTime?: () => number): TestDevice {
+export function makeDevice(baseHost: string, epochTime?: () => number) {
   const device = {
     _auth: {} as AuthRecord,
     history: createHistory({ textTitleForRef: (ref) => ref.split(' ')[0] ?? null, epochTime }),
     api: { _baseHost: baseHost, urlFormEncode, getAuthToken: async () => {} },
   };
-  const auth = installAuth(device, epochTime);
-  installSync(device, auth.loginGeneration);
-  return device as unknown as TestDevice;
+  const api = installAuth(device, epochTime);
+  // The same objects, now typed with the members just put on them.
+  return Object.assign(device, { api, history: installSync(device, api.loginGeneration) });
 }
+
+export type TestDevice = ReturnType<typeof makeDevice>;
 
 export const SYNCED_SETTINGS: SyncedSettings = {
   email_notifications: 'daily',
