@@ -189,7 +189,7 @@ describe('sheets', () => {
       body: JSON.stringify({ username: 'reader@kelmora.example', password: accountSettingsFromEnv().samplePassword }),
     });
     const { access } = (await login.json()) as { access: string };
-    k._auth = { token: access, uid: 7 };
+    k._auth = { token: access, uid: 7, expires: Math.floor(Date.now() / 1000) + 600 };
     const sheets = await k.api.mySheets();
     expect(sheets.map((s) => [s.id, s.status])).toEqual([[1, 'public'], [4, 'public'], [30, 'unlisted']]);
   });
