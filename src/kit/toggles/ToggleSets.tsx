@@ -60,6 +60,7 @@ export function ButtonToggleSet({ options, active }: { options: ToggleOption[]; 
           <TouchableOpacity
             key={String(option.name)}
             onPress={option.onPress}
+            accessibilityRole="button"
             accessibilityState={{ selected: active === option.name }}
             style={[
               AppStyleSheet.readerDisplayOptionsMenuItem,
@@ -87,6 +88,7 @@ export function ButtonToggleSetNew({ options, active }: { options: ToggleOption[
           <TouchableOpacity
             key={String(option.name)}
             onPress={option.onPress}
+            accessibilityRole="button"
             accessibilityState={{ selected }}
             style={[AppStyleSheet.buttonToggle, selected ? AppStyleSheet.buttonToggleActive : null]}
           >
