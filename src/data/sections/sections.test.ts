@@ -103,7 +103,7 @@ describe('a section from the offline book', () => {
 });
 
 describe('the same section from either road', () => {
-  it.each(['Genesis 1', 'Genesis 3', 'Isaiah 42', 'Rashi on Genesis 1:1', 'Berakhot 2a', 'Mishnah Berakhot 1'])(
+  it.each(['Genesis 1', 'Genesis 3', 'Isaiah 42', 'Psalms 119', 'Rashi on Genesis 1:1', 'Berakhot 2a', 'Mishnah Berakhot 1'])(
     '%s from the server equals %s from the offline zip',
     async (ref) => {
       const online = asSection(await k.data(ref));
@@ -116,6 +116,10 @@ describe('the same section from either road', () => {
       expect(online.content.every((s) => s.links.length === 0)).toBe(true);
     },
   );
+
+  it.each<[string, number]>([['Genesis 1', 31], ['Genesis 2', 25], ['Genesis 3', 24], ['Psalms 119', 176]])('%s has %i segments', async (ref, count) => {
+    expect(asSection(await k.data(ref)).content).toHaveLength(count);
+  });
 
   it('numbers a section that starts above 1 alike on both roads', async () => {
     expect(asSection(await k.data('Isaiah 42')).content.map((s) => s.segmentNumber)).toEqual(['5', '6', '7', '8', '9']);
