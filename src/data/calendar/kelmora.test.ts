@@ -83,7 +83,7 @@ describe('the topics tree and recent searches of the data object', () => {
   it('loads the shipped topics tree and builds a Topic for each node', async () => {
     const k = createKelmora({ baseHost: server.url });
     await k.loadTopicToc();
-    const top = k.topicTocPage(null);
+    const top = k.topicTocPage(null) ?? [];
     expect(top.length).toBeGreaterThan(0);
     const slug = top[0].slug as string;
     expect(k.isTopicTopLevel(slug)).toBe(true);

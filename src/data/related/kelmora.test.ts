@@ -40,7 +40,7 @@ describe('offline related data', () => {
     expect(related.links[1]).toMatchObject({ index_title: 'Rashi on Genesis', category: 'Commentary', collectiveTitle: { en: 'Rashi' } });
     expect(related.links[0]).toMatchObject({ index_title: 'Genesis', category: 'Tanakh' });
 
-    const merged = k.links.addRelatedToText(content, related);
+    const merged = k.links.addRelatedToText(content as SectionData['content'], related);
     expect(merged.map((s: SectionData['content'][number]) => s.links.map((l) => l.sourceRef))).toEqual([['Genesis 1:1'], [], ['Rashi on Genesis 1:1:1']]);
 
     await platform.fs.remove(platform.fs.documentDirectory + 'Ben Sira 3.json');
@@ -79,9 +79,10 @@ describe('against the sample server', () => {
     expect(k.commentatorListBySection('Genesis 1')).toEqual({ en: ['Rashi'], he: ['רש״י'] });
 
     const first = segments[0];
-    expect(first.links.some((l: { textTitle: string }) => l.textTitle === 'Midrash Rabbah')).toBe(false);
-    expect(first.relatedWOLinks.sheets.map((s: { id: number }) => s.id)).toEqual([1]);
-    expect(k.links.topicsCount(first.relatedWOLinks.topics)).toBe(1);
+    expect(first.links.some((l) => l.textTitle === 'Midrash Rabbah')).toBe(false);
+    const related_ = first.relatedWOLinks as Record<string, { id: number }[]>;
+    expect(related_.sheets.map((s) => s.id)).toEqual([1]);
+    expect(k.links.topicsCount(related_.topics as never)).toBe(1);
 
     const summary = await k.links.linkSummary('Genesis 1', first.links, 'english');
     const rows = summary.map((c: { category: string; count: number }) => `${c.category} ${c.count}`);
@@ -100,7 +101,7 @@ describe('against the sample server', () => {
     const futures = refs.map((ref, i) => k.links.loadLinkData(ref, i, (c: { he: string }) => texts.push(c.he)).catch((r: unknown) => r));
     const [first, ...rest] = await Promise.all(futures);
     expect(rest).toEqual(['inQueue', 'inQueue']);
-    expect(first.he).not.toBe('');
+    expect((first as { he: string }).he).not.toBe('');
     await vi.waitFor(() => expect(texts).toHaveLength(2));
     expect(texts.every((t) => t.trim().length > 0)).toBe(true);
   });

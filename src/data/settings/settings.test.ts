@@ -17,7 +17,7 @@ let deleteHistory: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   kv = recordKeyValueWrites();
   deleteHistory = vi.fn(async () => undefined);
-  Kelmora.history.deleteHistory = deleteHistory;
+  Kelmora.history.deleteHistory = deleteHistory as typeof Kelmora.history.deleteHistory;
   Kelmora._auth = {};
 });
 afterEach(() => {
