@@ -45,7 +45,7 @@ export interface KelmoraOptions {
 type Galus = 'israel' | 'diaspora' | null;
 
 const requestStrings = (): RequestStrings => {
-  const s = InterfaceStrings as unknown as RequestStrings;
+  const s = InterfaceStrings;
   return {
     textUnavailable: s.textUnavailable, ok: s.ok, noInternet: s.noInternet,
     noInternetMessage: s.noInternetMessage, cancel: s.cancel, tryAgain: s.tryAgain,
