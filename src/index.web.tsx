@@ -2,7 +2,12 @@
 import { AppRegistry } from 'react-native';
 import App from './reader/App';
 import { exposePlatform } from './platform';
+import './kit/fonts.web';
+import { galleryLanguageFromHash, KitGallery } from './kit/gallery/KitGallery';
 
 exposePlatform();
-AppRegistry.registerComponent('ReaderApp', () => App);
+// "#gallery" (or "#gallery/hebrew") shows the kit's development gallery instead of the app.
+const galleryLanguage = galleryLanguageFromHash(window.location.hash);
+const Root = galleryLanguage ? () => <KitGallery language={galleryLanguage} /> : App;
+AppRegistry.registerComponent('ReaderApp', () => Root);
 AppRegistry.runApplication('ReaderApp', { rootTag: document.getElementById('root') });

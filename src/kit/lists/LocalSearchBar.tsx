@@ -22,7 +22,8 @@ export function LocalSearchBar({ query, onChange, onFocus }: { query: string; on
       <SearchButton onPress={noop} extraStyles={{ height: 40 }} disabled />
       <TextInput
         style={[
-          { flex: 1 },
+          // Basis 0 and no minimum: the field takes what the row leaves, never its own natural width.
+          { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
           android ? { marginTop: 2, marginBottom: -2 } : null,
           AppStyleSheet.en,
           { fontSize: 18, paddingVertical: 0, paddingRight: 20 },
