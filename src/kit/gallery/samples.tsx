@@ -1,29 +1,15 @@
 // Every kit component, drawn with sample content, grouped as the gallery shows them.
 import { useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { Kelmora } from '../../data/Kelmora';
-import type { HistoryItem } from '../../data/history';
 import * as Kit from '../InterfaceKit';
 import { useGlobalState } from '../hooks/useGlobalState';
 import { themedIcon } from '../icons';
-import type { SavedPlaces } from '../profile/SaveButton';
 import { demoTracker } from './demoTracker';
 
 const GENESIS_HE = 'בְּרֵאשִׁ֖ית בָּרָ֣א אֱלֹהִ֑ים אֵ֥ת הַשָּׁמַ֖יִם וְאֵ֥ת הָאָֽרֶץ׃';
 const GENESIS_EN = 'In the beginning God created the heaven and the earth. <small>(JPS 1917)</small><sup>1</sup> The word <b>light</b>, אוֹר, first comes in verse 3.<script>alert(1)</script>';
 const noop = () => undefined;
 const HALF_DONE = demoTracker.atFraction(0.4567);
-
-// The gallery runs without the app's start-up, so the star gets a saved list of its own.
-const savedList: HistoryItem[] = [{ ref: 'Genesis 1', he_ref: 'בראשית א' }];
-const galleryHistory: SavedPlaces = {
-  indexOfSaved: (ref) => savedList.findIndex((i) => i.ref === ref),
-  saveSavedItem: (item, action) => {
-    if (action === 'add_saved') savedList.unshift(item);
-    else savedList.splice(savedList.findIndex((i) => i.ref === item.ref), 1);
-  },
-};
-if (typeof (Kelmora.history as Partial<SavedPlaces>).indexOfSaved !== 'function') Object.assign(Kelmora.history, galleryHistory);
 
 function Sample({ name, children }: { name: string; children: ReactNode }) {
   const { theme } = useGlobalState();

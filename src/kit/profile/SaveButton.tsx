@@ -11,8 +11,8 @@ import { themedIcon } from '../icons';
 /** What the star needs of the reading history. */
 export type SavedPlaces = Pick<ReadingHistory, 'indexOfSaved' | 'saveSavedItem'>;
 
-// The history member of the data object is filled in by the history module at start-up.
-const savedPlaces = () => Kelmora.history as unknown as SavedPlaces;
+// Read at each use, so a history put on the data object later (or by a test) is the one used.
+const savedPlaces = (): SavedPlaces => Kelmora.history;
 
 /** The name a toast gives a place: a sheet's title without markup, else its reference in the menu language. */
 export function placeLabel(item: HistoryItem, menuLanguage: string): string {
