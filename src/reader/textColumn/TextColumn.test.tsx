@@ -1,0 +1,163 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { GlobalStateContext, VOCALIZATION } from '../../data/settings';
+import { TextColumn, TextColumnList } from './TextColumn';
+import { columnProps, rowSettings, section, segment, settingsState } from './testing';
+import type { TextColumnProps } from './types';
+
+function mount(over: Partial<TextColumnProps> = {}) {
+  const ref = createRef<TextColumnList>();
+  let props = columnProps(over);
+  const settings = rowSettings();
+  const view = render(<TextColumnList ref={ref} {...props} rowSettings={settings} />);
+  const update = (more: Partial<TextColumnProps>) => {
+    props = { ...props, ...more } as typeof props;
+    act(() => view.rerender(<TextColumnList ref={ref} {...props} rowSettings={settings} />));
+  };
+  return { column: () => ref.current as TextColumnList, props, update };
+}
+
+const text = () => document.body.textContent?.replace(/[\u2066-\u2069]/g, '') ?? '';
+
+describe('text column', () => {
+  it('draws the header of a section of a book without an index record, with its English title taken off', () => {
+    mount({ sectionArray: ['Genesis 7'], textReference: 'Genesis 7' });
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.queryByText('Genesis 7')).toBeNull();
+    expect(text()).toContain('English 1');
+  });
+
+  it('works out the vocalization per section, so a neighbouring section follows the setting', () => {
+    const plain = [segment(1, 'a', 'פשוט'), segment(2, 'b', 'טקסט')];
+    const marked = [segment(1, 'c', 'בְּרֵאשִׁ֖ית')];
+    const props = columnProps({
+      data: [plain, marked],
+      sectionArray: ['Genesis 1', 'Genesis 2'],
+      sectionHeArray: ['א', 'ב'],
+      linksLoaded: [false, false],
+      vowelToggleAvailable: VOCALIZATION.NONE,
+    });
+    render(
+      <GlobalStateContext.Provider value={settingsState({ vocalization: VOCALIZATION.NONE })}>
+        <TextColumn {...props} />
+      </GlobalStateContext.Provider>,
+    );
+    expect(text()).toContain('בראשית');
+    expect(text()).not.toContain('בְּרֵאשִׁ֖ית');
+  });
+
+  it('asks for the next section once when two end signals come before the next draw', () => {
+    const { column, props, update } = mount();
+    act(() => {
+      column().onEndReached();
+      column().onEndReached();
+    });
+    expect(props.updateData).toHaveBeenCalledTimes(1);
+    update({ loadingTextTail: true });
+    act(() => column().onEndReached());
+    update({ loadingTextTail: false, data: [section(3), section(2)], sectionArray: ['Genesis 1', 'Genesis 2'], sectionHeArray: ['א', 'ב'], next: 'Genesis 3' });
+    act(() => column().onEndReached());
+    expect(props.updateData).toHaveBeenCalledTimes(2);
+    expect(props.updateData).toHaveBeenLastCalledWith('next');
+  });
+
+  it('asks for nothing at the end of a sheet', () => {
+    const { column, props } = mount({ isSheet: true, sheetMeta: { sheetID: 1, title: 'S' }, data: [[{ segmentNumber: 1, text: 'x', type: 'comment' }]] });
+    act(() => column().onEndReached());
+    expect(props.updateData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a previous section', { prev: null }],
+    ['while the previous one loads', { prev: 'Genesis 1', loadingTextHead: true }],
+    ['on a sheet', { prev: 'Genesis 1', isSheet: true, sheetMeta: { sheetID: 1, title: 'S' } }],
+  ])('asks for nothing on a pull at the top %s', (_name, over) => {
+    const { column, props } = mount(over);
+    act(() => column().onTopReached());
+    expect(props.updateData).not.toHaveBeenCalled();
+  });
+
+  it('ends the jump and the spinner of a pull whose previous section fails, so later pulls work and an append lands no jump', () => {
+    const base = { data: [section(3)], sectionArray: ['Genesis 2'], sectionHeArray: ['ב'], textReference: 'Genesis 2', prev: 'Genesis 1' };
+    const { column, props, update } = mount(base);
+    act(() => column().onTopReached());
+    expect(props.updateData).toHaveBeenCalledWith('prev');
+    expect(column().state).toMatchObject({ onTopReaching: true, jumpState: { jumping: true, targetRef: 'Genesis 2' } });
+    update({ loadingTextHead: true });
+    update({ loadingTextHead: false });
+    expect(column().state).toMatchObject({ onTopReaching: false, jumpState: { jumping: false } });
+    act(() => column().onTopReached());
+    expect(props.updateData).toHaveBeenCalledTimes(2);
+    update({ loadingTextHead: true });
+    update({ loadingTextHead: false });
+    update({ data: [section(3), section(2)], sectionArray: ['Genesis 2', 'Genesis 3'], sectionHeArray: ['ב', 'ג'], linksLoaded: [false, false] });
+    expect(column().measuringHeights).toBe(false);
+    expect(column().state.dataSource.map((s) => s.ref)).toEqual(['Genesis 2', 'Genesis 3']);
+  });
+
+  it('measures the previous section added by a pull and then shows it, landing on the header that was on screen', () => {
+    const { column, update } = mount({ data: [section(3)], sectionArray: ['Genesis 2'], sectionHeArray: ['ב'], textReference: 'Genesis 2', prev: 'Genesis 1' });
+    act(() => column().onTopReached());
+    update({ loadingTextHead: true });
+    update({ loadingTextHead: false, data: [section(2), section(3)], sectionArray: ['Genesis 1', 'Genesis 2'], sectionHeArray: ['א', 'ב'], linksLoaded: [false, false] });
+    expect(column().measuringHeights).toBe(true);
+    expect(column().state.dataSource.map((s) => s.ref)).toEqual(['Genesis 2']);
+    const requests = column().state.componentsToMeasure;
+    act(() => column().allHeightsMeasured(requests, new Map(requests.map((r) => [r.id, 50]))));
+    expect(column().state.dataSource.map((s) => s.ref)).toEqual(['Genesis 1', 'Genesis 2']);
+    expect(column().backupItemLayoutList[column().state.jumpInfoMap.get('Genesis 2') as number]).toEqual({ index: 4, length: 50, offset: 150 });
+    expect(column().state.jumpState.jumping).toBe(false);
+  });
+
+  it('lands with the map and heights of the data source shown when it was rebuilt during the measure', () => {
+    const { column, update } = mount({ offsetRef: 'Genesis 1:3', data: [section(3)] });
+    expect(column().measuringHeights).toBe(true);
+    const before = column().state.componentsToMeasure;
+    update({ linksLoaded: [true], data: [[segment(1), segment(2), segment(3), segment(4)]] });
+    const shown = column().state.dataSource;
+    expect(shown[0].data).toHaveLength(4);
+    act(() => column().allHeightsMeasured(before, new Map(before.map((r) => [r.id, 10]))));
+    expect(column().measuringHeights).toBe(true);
+    const after = column().state.componentsToMeasure;
+    expect(after).not.toBe(before);
+    act(() => column().allHeightsMeasured(after, new Map(after.map((r) => [r.id, 10]))));
+    expect(column().state.dataSource).toBe(shown);
+    expect(column().state.jumpInfoMap.get('Genesis 1:4')).toBe(4);
+    expect(column().backupItemLayoutList).toHaveLength(6);
+  });
+
+  it('clears the word highlight on a tap while the panel is open, then reports the tap to the reader', () => {
+    const { column, props } = mount({ textListVisible: true });
+    act(() => column().textSegmentPressed(0, 2, 'Genesis 1:3', true));
+    expect(props.setHighlightedWord).toHaveBeenCalledWith(null);
+    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 2, 'Genesis 1:3', true, true);
+  });
+
+  it('names the section with the most viewable rows in the title, once', () => {
+    const { column, props } = mount({
+      data: [section(3), section(3)],
+      sectionArray: ['Genesis 1', 'Genesis 2'],
+      sectionHeArray: ['א', 'ב'],
+      linksLoaded: [false, false],
+    });
+    const [s0, s1] = column().state.dataSource;
+    const cells = [
+      { item: s0.data[2], index: 3, key: 'a', isViewable: true },
+      { item: s0, index: 4, key: 'b', isViewable: true },
+      { item: s1, index: 5, key: 'c', isViewable: true },
+      { item: s1.data[0], index: 6, key: 'd', isViewable: true },
+      { item: s1.data[1], index: 7, key: 'e', isViewable: true },
+    ];
+    act(() => column().onViewableItemsChanged({ viewableItems: cells }));
+    expect(props.updateTitle).toHaveBeenCalledWith('Genesis 2', 'ב', 1);
+  });
+
+  it('does not rebuild for a change of the font size alone', () => {
+    const { column, update } = mount();
+    const shown = column().state.dataSource;
+    update({ fontSize: 30 });
+    expect(column().state.dataSource).toBe(shown);
+    update({ offsetRef: 'Genesis 1:2' });
+    expect(column().state.dataSource).toBe(shown);
+  });
+});
