@@ -54,7 +54,7 @@ export function ConnectionsPanelHeader(props: ConnectionsPanelHeaderProps) {
           <DirectedButton
             language={hebrew ? 'hebrew' : 'english'}
             direction="back"
-            onPress={props.closeCat}
+            onPress={() => props.closeCat()}
             text={InterfaceStrings.resources}
             textStyle={[intFont, theme.textListHeaderSummaryText]}
             imageStyle={[AppStyleSheet.menuButton, hebrew ? AppStyleSheet.directedButtonWithTextHe : AppStyleSheet.directedButtonWithTextEn]}
