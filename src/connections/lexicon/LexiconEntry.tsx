@@ -46,6 +46,8 @@ export function LexiconAttribution({ entry, handleOpenURL }: { entry: Entry; han
   );
 }
 
+const GAP = { marginLeft: 5 };
+
 export function LexiconEntry({ entry, handleOpenURL }: { entry: Entry; handleOpenURL: (url: string) => unknown }) {
   const { theme, fontSize } = useGlobalState();
   const bdb = isBDB(entry);
@@ -69,8 +71,9 @@ export function LexiconEntry({ entry, handleOpenURL }: { entry: Entry; handleOpe
             {headword}
           </SText>
         )}
-        {'morphology' in content ? text(` (${String(content.morphology ?? '')})`, theme.secondaryText) : null}
-        {code || reference ? text(`${code ? ' ' + code : ''}${reference ? ' ' + reference : ''}`) : null}
+        {/* The HTML view trims its text, so the blank before each piece is a margin. */}
+        {'morphology' in content ? <View style={GAP}>{text(` (${String(content.morphology ?? '')})`, theme.secondaryText)}</View> : null}
+        {code || reference ? <View style={GAP}>{text(`${code ? ' ' + code : ''}${reference ? ' ' + reference : ''}`)}</View> : null}
       </View>
       <OrderedList
         items={tree}
