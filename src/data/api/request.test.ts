@@ -1,20 +1,9 @@
 import { platform } from '../../platform';
 import { RETURN_TO_NAV } from './request';
 import { isTextsAnswer } from './checks';
-import { kelmoraOn, startSampleServer, type SampleServer } from './testing';
-import type { KelmoraData } from '../Kelmora';
+import { useSampleKelmora } from './testing';
 
-let server: SampleServer;
-let k: KelmoraData;
-
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  k = await kelmoraOn(server);
-});
+const { server, k } = useSampleKelmora();
 
 const alertShown = () => vi.waitFor(() => {
   const current = platform.alerts.current();
@@ -46,7 +35,7 @@ describe('addresses', () => {
       'api/topics/shabbat?with_links=0&annotate_links=1&with_refs=0&group_related=1'],
     ['x', 'nothing', false, {}, ''],
   ])('%s as %s', (ref, type, urlify, params, path) => {
-    expect(k.api._toURL(ref, type, urlify, params)).toBe(server.url + path);
+    expect(k().api._toURL(ref, type, urlify, params)).toBe(server().url + path);
   });
 
   it.each([
@@ -55,24 +44,24 @@ describe('addresses', () => {
     ['a slug with a query', 'x?with_links=0', 'topic', 'api/topics/'],
     ['a tag with a fragment', 'a#b&c=d', 'sheetsByTag', 'api/sheets/tag/'],
   ])('encodes %s once, so it stays one value', (_, value, type, prefix) => {
-    const url = k.api._toURL(type === 'topic' ? '' : value, type, false, { slug: value, context: true });
-    expect(url.startsWith(server.url + prefix)).toBe(true);
-    const encoded = url.slice((server.url + prefix).length).split('?')[0];
+    const url = k().api._toURL(type === 'topic' ? '' : value, type, false, { slug: value, context: true });
+    expect(url.startsWith(server().url + prefix)).toBe(true);
+    const encoded = url.slice((server().url + prefix).length).split('?')[0];
     expect(encoded).not.toMatch(/[/#?&]/);
     expect(decodeURIComponent(encoded)).toBe(value);
   });
 
   it('keeps a version title with reserved characters inside its own query value', () => {
-    const url = k.api._toURL('Genesis 1', 'text', true, { context: true, versions: { en: 'A&B=C #1' } });
+    const url = k().api._toURL('Genesis 1', 'text', true, { context: true, versions: { en: 'A&B=C #1' } });
     const query = new URLSearchParams(url.split('?')[1]);
     expect(query.get('ven')).toBe('A&B=C_#1');
     expect([...query.keys()]).toEqual(['context', 'commentary', 'ven']);
   });
 
   it('sends each value to the server encoded exactly once', async () => {
-    await k.api._request('Genesis 1:5', 'text', true, { context: true, versions: { en: 'JPS 1917' }, stripItags: true });
-    await k.api.name('בראשית');
-    const log = await server.requests();
+    await k().api._request('Genesis 1:5', 'text', true, { context: true, versions: { en: 'JPS 1917' }, stripItags: true });
+    await k().api.name('בראשית');
+    const log = await server().requests();
     expect(log).toContain('/api/texts/Genesis.1.5?context=1&commentary=0&ven=JPS_1917&stripItags=1');
     expect(log).toContain('/api/name/%D7%91%D7%A8%D7%90%D7%A9%D7%99%D7%AA');
   });
@@ -81,15 +70,15 @@ describe('addresses', () => {
 describe('failures of a read', () => {
   it('takes a silent read that fails to "Return to Nav" without an alert, whatever went wrong', async () => {
     for (const mode of ['error-json', 'malformed-json', 'html', 'drop']) {
-      await server.fault('/api/texts/', mode, 1);
-      await expect(k.api._request('Genesis 1', 'text', true, { context: true }, true)).rejects.toBe(RETURN_TO_NAV);
+      await server().fault('/api/texts/', mode, 1);
+      await expect(k().api._request('Genesis 1', 'text', true, { context: true }, true)).rejects.toBe(RETURN_TO_NAV);
       expect(platform.alerts.current()).toBeNull();
     }
   });
 
   it('rejects a silent read answered with an error status with its status text and logs it', async () => {
-    await server.fault('/api/texts/', 'status:500', 1);
-    await expect(k.api._request('Genesis 1', 'text', true, { context: true }, true)).rejects.toBe('Internal Server Error');
+    await server().fault('/api/texts/', 'status:500', 1);
+    await expect(k().api._request('Genesis 1', 'text', true, { context: true }, true)).rejects.toBe('Internal Server Error');
     expect(platform.alerts.current()).toBeNull();
     expect(platform.crash.lines.some((l) => l.includes('500'))).toBe(true);
   });
@@ -97,8 +86,8 @@ describe('failures of a read', () => {
   it.each(['status:500', 'status:404', 'error-json'])(
     'shows "Text Unavailable" for a read that is not silent (%s) and ends in "Return to Nav" on OK',
     async (mode) => {
-      await server.fault('/api/texts/', mode, 1);
-      const read = k.api._request('Genesis 1', 'text', true, { context: true });
+      await server().fault('/api/texts/', mode, 1);
+      const read = k().api._request('Genesis 1', 'text', true, { context: true });
       const shown = await alertShown();
       expect(shown.title).toBe('Text Unavailable');
       expect(shown.buttons.map((b) => b.text)).toEqual(['OK']);
@@ -108,8 +97,8 @@ describe('failures of a read', () => {
   );
 
   it('offers "Try Again" on a broken answer, and the repeat settles the first call', async () => {
-    await server.fault('/api/texts/', 'malformed-json', 1);
-    const read = k.api._request('Genesis 1', 'text', true, { context: true }, false, false, isTextsAnswer);
+    await server().fault('/api/texts/', 'malformed-json', 1);
+    const read = k().api._request('Genesis 1', 'text', true, { context: true }, false, false, isTextsAnswer);
     const shown = await alertShown();
     expect(shown.title).toBe('Internet Connection Unavailable');
     expect(shown.message).toBe('Please check your connection and try again.');
@@ -118,30 +107,30 @@ describe('failures of a read', () => {
   });
 
   it('ends in "Return to Nav" when the user cancels after a dropped connection', async () => {
-    await server.fault('/api/texts/', 'drop', 1);
-    const read = k.api._request('Genesis 1', 'text', true, { context: true });
+    await server().fault('/api/texts/', 'drop', 1);
+    const read = k().api._request('Genesis 1', 'text', true, { context: true });
     await alertShown();
     platform.alerts.press('Cancel');
     await expect(read).rejects.toBe(RETURN_TO_NAV);
   });
 
   it('treats an answer without a field the app reads like a broken one', async () => {
-    await expect(k.api._request('Genesis', 'index', true, {}, true, false, isTextsAnswer)).rejects.toBe(RETURN_TO_NAV);
+    await expect(k().api._request('Genesis', 'index', true, {}, true, false, isTextsAnswer)).rejects.toBe(RETURN_TO_NAV);
   });
 
   it('cancels the name read in flight when a newer one starts, without an alert', async () => {
-    await server.fault('/api/name/', 'slow:300', 1);
-    const first = k.api.name('Gen');
+    await server().fault('/api/name/', 'slow:300', 1);
+    const first = k().api.name('Gen');
     await new Promise((r) => setTimeout(r, 50));
-    const second = k.api.name('Gene');
+    const second = k().api.name('Gene');
     await expect(first).rejects.toBeUndefined();
     await expect(second).resolves.toMatchObject({ lang: 'en' });
     expect(platform.alerts.current()).toBeNull();
-    expect(k.api._nameCache.Gen).toBeUndefined();
+    expect(k().api._nameCache.Gen).toBeUndefined();
   });
 
   it('sends nothing for an authenticated silent read while nobody is logged in', async () => {
-    await expect(k.api._request('', 'userSheets', false, { uid: 7 }, true, true)).resolves.toBeUndefined();
-    expect((await server.requests()).some((u) => u.includes('/api/sheets/user/'))).toBe(false);
+    await expect(k().api._request('', 'userSheets', false, { uid: 7 }, true, true)).resolves.toBeUndefined();
+    expect((await server().requests()).some((u) => u.includes('/api/sheets/user/'))).toBe(false);
   });
 });

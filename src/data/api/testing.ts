@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { createKelmora, type KelmoraData } from '../Kelmora';
 
@@ -50,4 +51,31 @@ export async function kelmoraOn(server: SampleServer): Promise<KelmoraData> {
   const k = createKelmora({ baseHost: server.url });
   await k._loadTOC();
   return k;
+}
+
+/**
+ * Registers a test file's hooks: one server for the whole file, reset before each test, and a fresh
+ * subject made on it. Read both through the getters inside a test.
+ */
+export function useServerPerFile<S extends { reset(): Promise<void>; close(): Promise<void> }, T>(
+  start: () => Promise<S>,
+  make: (server: S) => T | Promise<T>,
+): { server: () => S; subject: () => T } {
+  let server: S | undefined;
+  let subject: T | undefined;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await server!.reset();
+    subject = await make(server!);
+  });
+  return { server: () => server!, subject: () => subject! };
+}
+
+/** The sample server for the file and a fresh data object on it for each test. */
+export function useSampleKelmora(): { server: () => SampleServer; k: () => KelmoraData } {
+  const { server, subject } = useServerPerFile(startSampleServer, kelmoraOn);
+  return { server, k: subject };
 }

@@ -1,68 +1,56 @@
 import { platform, type CredentialStore } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
-import {
-  loggedRequests, SAMPLE_USER, startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer,
-} from '../../../server/accounts/testing';
-import { makeDevice, SYNCED_SETTINGS, type TestDevice } from '../sync/testing';
+import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../server/accounts/testing';
+import { makeDevice, SYNCED_SETTINGS, useAccountsDevice, type TestDevice } from '../sync/testing';
 import { LOGIN_KEYS } from './index';
 
-let server: AccountsTestServer;
-let device: TestDevice;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  device = makeDevice(server.url);
-});
+const { server, device } = useAccountsDevice();
 
 const SAMPLE = { email: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD };
 const signUpForm = (email: string) => ({ email, first_name: 'Ada', last_name: 'Reader', password: 'a long password', mobile_app_key: '' });
 const stored = async () => JSON.parse((await platform.credentials.getItem('auth')) ?? 'null');
-const refreshes = async () => (await loggedRequests(server, 'api/login/refresh/')).length;
+const refreshes = async () => (await loggedRequests(server(), 'api/login/refresh/')).length;
 const now = () => Math.floor(Date.now() / 1000);
 
-async function waitUntilExpired(device: TestDevice) {
-  while (now() < (device._auth.expires ?? 0)) await new Promise((r) => setTimeout(r, 100));
+async function waitUntilExpired(d: TestDevice) {
+  while (now() < (d._auth.expires ?? 0)) await new Promise((r) => setTimeout(r, 100));
 }
 
-async function logIn(d = device) {
+async function logIn(d = device()) {
   expect(await d.api.authenticate(SAMPLE)).toBeUndefined();
 }
 
 describe('authenticate', () => {
   it('logs in: the record from the token claims is kept in the protected store only', async () => {
     await logIn();
-    expect(device._auth).toMatchObject({ uid: SAMPLE_USER.id, token: expect.any(String), refreshToken: expect.any(String) });
-    expect(device._auth.expires).toBeGreaterThan(now());
-    expect(await stored()).toEqual(device._auth);
+    expect(device()._auth).toMatchObject({ uid: SAMPLE_USER.id, token: expect.any(String), refreshToken: expect.any(String) });
+    expect(device()._auth.expires).toBeGreaterThan(now());
+    expect(await stored()).toEqual(device()._auth);
     expect(await platform.keyValue.getItem('auth')).toBeNull();
-    const [sent] = await loggedRequests(server, 'api/login/');
+    const [sent] = await loggedRequests(server(), 'api/login/');
     expect(sent.headers['content-type']).toBe('application/json;charset=UTF-8');
     expect(JSON.parse(sent.body)).toEqual({ username: SAMPLE_USER.email, password: '[redacted]' });
   });
 
   it('returns the error record of a wrong password and stores nothing', async () => {
-    const result = await device.api.authenticate({ ...SAMPLE, password: 'wrong' });
+    const result = await device().api.authenticate({ ...SAMPLE, password: 'wrong' });
     expect(result).toEqual({ non_field_errors: expect.any(String) });
-    expect(device._auth).toEqual({});
+    expect(device()._auth).toEqual({});
     expect(await platform.credentials.getItem('auth')).toBeNull();
   });
 
   it('signs up with the password sent twice, in the form order', async () => {
-    expect(await device.api.authenticate(signUpForm('new@kelmora.example'), 'signup')).toBeUndefined();
-    expect(device._auth.uid).not.toBe(SAMPLE_USER.id);
-    const [sent] = await loggedRequests(server, 'api/register/');
+    expect(await device().api.authenticate(signUpForm('new@kelmora.example'), 'signup')).toBeUndefined();
+    expect(device()._auth.uid).not.toBe(SAMPLE_USER.id);
+    const [sent] = await loggedRequests(server(), 'api/register/');
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
     expect(sent.body).toBe('email=new%40kelmora.example&first_name=Ada&last_name=Reader&password1=[redacted]&password2=[redacted]&mobile_app_key=');
   });
 
   it('returns the sign-up field errors', async () => {
-    const result = await device.api.authenticate({ email: 'bad', first_name: '', last_name: 'R', password: 'short' }, 'signup');
+    const result = await device().api.authenticate({ email: 'bad', first_name: '', last_name: 'R', password: 'short' }, 'signup');
     expect(Object.keys(result ?? {}).sort()).toEqual(['email', 'first_name', 'password1']);
-    expect(device._auth).toEqual({});
+    expect(device()._auth).toEqual({});
   });
 
   it('without a server returns the unknown error and reports only a message', async () => {
@@ -75,32 +63,32 @@ describe('authenticate', () => {
   it('counts a login whose record cannot be stored as failed', async () => {
     const failing: CredentialStore = { ...platform.credentials, setItem: async () => Promise.reject(new Error('store locked')) };
     swapPlatform('credentials', failing);
-    expect(await device.api.authenticate(SAMPLE)).toEqual({ non_field_errors: 'Unknown authentication error' });
-    expect(device._auth).toEqual({});
+    expect(await device().api.authenticate(SAMPLE)).toEqual({ non_field_errors: 'Unknown authentication error' });
+    expect(device()._auth).toEqual({});
   });
 });
 
 describe('getAuthToken', () => {
   it('refreshes an expired token once for three concurrent callers, and the new token works', async () => {
-    await server.setState({ accessTokenLifetime: 1 });
+    await server().setState({ accessTokenLifetime: 1 });
     await logIn();
-    const old = { ...device._auth };
-    await waitUntilExpired(device);
-    await server.setState({ accessTokenLifetime: 600 });
-    await Promise.all([device.api.getAuthToken(), device.api.getAuthToken(), device.api.getAuthToken()]);
+    const old = { ...device()._auth };
+    await waitUntilExpired(device());
+    await server().setState({ accessTokenLifetime: 600 });
+    await Promise.all([device().api.getAuthToken(), device().api.getAuthToken(), device().api.getAuthToken()]);
     expect(await refreshes()).toBe(1);
-    expect(device._auth.token).not.toBe(old.token);
-    expect(device._auth.refreshToken).not.toBe(old.refreshToken);
-    expect(device._auth.expires).toBeGreaterThan(now());
-    await vi.waitFor(async () => expect(await stored()).toEqual(device._auth));
+    expect(device()._auth.token).not.toBe(old.token);
+    expect(device()._auth.refreshToken).not.toBe(old.refreshToken);
+    expect(device()._auth.expires).toBeGreaterThan(now());
+    await vi.waitFor(async () => expect(await stored()).toEqual(device()._auth));
     // The new token is accepted where the old one is not.
-    await device.history.syncProfile(() => {}, SYNCED_SETTINGS);
+    await device().history.syncProfile(() => {}, SYNCED_SETTINGS);
     expect(platform.crash.errors).toEqual([]);
   });
 
   it('treats a token as expired from its expiry second on', async () => {
     const clock = { now: now() };
-    const timed = makeDevice(server.url, () => clock.now);
+    const timed = makeDevice(server().url, () => clock.now);
     await logIn(timed);
     clock.now = timed._auth.expires!;
     await timed.api.getAuthToken();
@@ -109,63 +97,63 @@ describe('getAuthToken', () => {
 
   it('takes a fresh record from storage without a request', async () => {
     await logIn();
-    const fresh = { ...device._auth };
-    device._auth = { ...fresh, expires: now() - 10 };
-    await device.api.getAuthToken();
-    expect(device._auth).toEqual(fresh);
+    const fresh = { ...device()._auth };
+    device()._auth = { ...fresh, expires: now() - 10 };
+    await device().api.getAuthToken();
+    expect(device()._auth).toEqual(fresh);
     expect(await refreshes()).toBe(0);
   });
 
   it('moves a login an earlier version kept in the plain store', async () => {
     await logIn();
-    const fresh = { ...device._auth };
+    const fresh = { ...device()._auth };
     await platform.credentials.removeItem('auth');
     await platform.keyValue.setItem('auth', JSON.stringify(fresh));
-    device._auth = { ...fresh, expires: 0 };
-    await device.api.getAuthToken();
-    expect(device._auth).toEqual(fresh);
+    device()._auth = { ...fresh, expires: 0 };
+    await device().api.getAuthToken();
+    expect(device()._auth).toEqual(fresh);
     expect(await stored()).toEqual(fresh);
     expect(await platform.keyValue.getItem('auth')).toBeNull();
   });
 
   it('ends the login when the server refuses the refresh token, keeping the pending changes', async () => {
     await logIn();
-    await device.history.syncProfile(() => {}, SYNCED_SETTINGS);
-    device.history.saveSavedItem({ ref: 'Genesis 1:3', book: 'Genesis' }, 'add_saved');
+    await device().history.syncProfile(() => {}, SYNCED_SETTINGS);
+    device().history.saveSavedItem({ ref: 'Genesis 1:3', book: 'Genesis' }, 'add_saved');
     const ended = vi.fn();
-    device.api.onLoginEnded(ended);
-    await server.setState({ refreshWithoutAccess: true });
-    device._auth = { ...device._auth, expires: 0 };
-    await platform.credentials.setItem('auth', JSON.stringify(device._auth));
-    await device.api.getAuthToken();
-    expect(device._auth).toEqual({});
+    device().api.onLoginEnded(ended);
+    await server().setState({ refreshWithoutAccess: true });
+    device()._auth = { ...device()._auth, expires: 0 };
+    await platform.credentials.setItem('auth', JSON.stringify(device()._auth));
+    await device().api.getAuthToken();
+    expect(device()._auth).toEqual({});
     expect(await platform.credentials.getItem('auth')).toBeNull();
     for (const key of LOGIN_KEYS) expect(await platform.keyValue.getItem(key)).toBeNull();
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(device.history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
-    expect(device.history.saved.map((s) => s.ref)).toContain('Genesis 1:3');
+    expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
+    expect(device().history.saved.map((s) => s.ref)).toContain('Genesis 1:3');
   });
 
   it.each([['status:500'], ['status:429'], ['drop'], ['html']])('keeps the login and rejects when a refresh meets %s', async (mode) => {
     await logIn();
-    const expired = { ...device._auth, expires: 0 };
-    device._auth = expired;
+    const expired = { ...device()._auth, expires: 0 };
+    device()._auth = expired;
     await platform.credentials.setItem('auth', JSON.stringify(expired));
-    await server.arm([{ pathPrefix: '/api/login/refresh/', mode, times: 1 }]);
-    await expect(device.api.getAuthToken()).rejects.toThrow();
-    expect(device._auth).toEqual(expired);
+    await server().arm([{ pathPrefix: '/api/login/refresh/', mode, times: 1 }]);
+    await expect(device().api.getAuthToken()).rejects.toThrow();
+    expect(device()._auth).toEqual(expired);
     expect(await stored()).toEqual(expired);
     // The next call refreshes.
-    await device.api.getAuthToken();
-    expect(device._auth.expires).toBeGreaterThan(now());
+    await device().api.getAuthToken();
+    expect(device()._auth.expires).toBeGreaterThan(now());
   });
 
   it('keeps the login and rejects when the credential store cannot be read', async () => {
     await logIn();
-    device._auth = { ...device._auth, expires: 0 };
+    device()._auth = { ...device()._auth, expires: 0 };
     swapPlatform('credentials', { ...platform.credentials, getItem: () => Promise.reject(new Error('locked')) });
-    await expect(device.api.getAuthToken()).rejects.toThrow('locked');
-    expect(device._auth.uid).toBe(SAMPLE_USER.id);
+    await expect(device().api.getAuthToken()).rejects.toThrow('locked');
+    expect(device()._auth.uid).toBe(SAMPLE_USER.id);
     expect(await refreshes()).toBe(0);
   });
 });
@@ -173,37 +161,37 @@ describe('getAuthToken', () => {
 describe('clearAuthStorage', () => {
   it('after a sync takes the account history with it', async () => {
     await logIn();
-    await device.history.syncProfile(() => {}, SYNCED_SETTINGS);
-    expect(device.history.saved).not.toEqual([]);
-    await device.api.clearAuthStorage();
-    await vi.waitFor(() => expect(device.history.saved).toEqual([]));
-    expect(device._auth).toEqual({});
-    expect(device.history._hasSyncedOnce).toBe(false);
+    await device().history.syncProfile(() => {}, SYNCED_SETTINGS);
+    expect(device().history.saved).not.toEqual([]);
+    await device().api.clearAuthStorage();
+    await vi.waitFor(() => expect(device().history.saved).toEqual([]));
+    expect(device()._auth).toEqual({});
+    expect(device().history._hasSyncedOnce).toBe(false);
     for (const key of ['auth', ...LOGIN_KEYS]) expect(await platform.keyValue.getItem(key)).toBeNull();
   });
 
   it('keeps the lists of a user who never synced', async () => {
     await logIn();
-    device.history.saveSavedItem({ ref: 'Genesis 1:3' }, 'add_saved');
-    await device.api.clearAuthStorage();
-    expect(device.history.saved).toHaveLength(1);
-    expect(device.history.lastSync).toHaveLength(1);
+    device().history.saveSavedItem({ ref: 'Genesis 1:3' }, 'add_saved');
+    await device().api.clearAuthStorage();
+    expect(device().history.saved).toHaveLength(1);
+    expect(device().history.lastSync).toHaveLength(1);
   });
 });
 
 describe('deleteUserAccount', () => {
   it('sends nothing while logged out', async () => {
-    expect(await device.api.deleteUserAccount()).toBeUndefined();
-    expect(await loggedRequests(server, 'api/account/delete')).toEqual([]);
+    expect(await device().api.deleteUserAccount()).toBeUndefined();
+    expect(await loggedRequests(server(), 'api/account/delete')).toEqual([]);
   });
 
   it('deletes the account on the server', async () => {
-    await device.api.authenticate(signUpForm('leaving@kelmora.example'), 'signup');
-    expect(await device.api.deleteUserAccount()).toEqual({ success: true });
-    const [sent] = await loggedRequests(server, 'api/account/delete');
+    await device().api.authenticate(signUpForm('leaving@kelmora.example'), 'signup');
+    expect(await device().api.deleteUserAccount()).toEqual({ success: true });
+    const [sent] = await loggedRequests(server(), 'api/account/delete');
     expect(sent.method).toBe('DELETE');
     expect(sent.headers.authorization).toBe('Bearer [redacted]');
-    expect(await makeDevice(server.url).api.authenticate({ email: 'leaving@kelmora.example', password: 'a long password' }))
+    expect(await makeDevice(server().url).api.authenticate({ email: 'leaving@kelmora.example', password: 'a long password' }))
       .toEqual({ non_field_errors: expect.any(String) });
   });
 
@@ -213,8 +201,8 @@ describe('deleteUserAccount', () => {
     ['drop', /^Network Error /],
   ])('reports %s as a failure, not a success', async (mode, message) => {
     await logIn();
-    await server.arm([{ pathPrefix: '/api/account/delete', mode, times: 1 }]);
-    await expect(device.api.deleteUserAccount()).rejects.toThrow(message);
-    expect(await makeDevice(server.url).api.authenticate(SAMPLE)).toBeUndefined();
+    await server().arm([{ pathPrefix: '/api/account/delete', mode, times: 1 }]);
+    await expect(device().api.deleteUserAccount()).rejects.toThrow(message);
+    expect(await makeDevice(server().url).api.authenticate(SAMPLE)).toBeUndefined();
   });
 });

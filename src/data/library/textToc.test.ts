@@ -2,64 +2,53 @@ import path from 'node:path';
 import { platform } from '../../platform';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
 import { RETURN_TO_NAV } from '../api/request';
-import { kelmoraOn, startSampleServer, type SampleServer } from '../api/testing';
-import type { KelmoraData } from '../Kelmora';
+import { useSampleKelmora } from '../api/testing';
 import { _fixTalmudAltStructAddressTypes } from './textToc';
 import type { TextTocData } from './types';
 
 const library = loadSampleLibrary(path.join(process.cwd(), 'sample-library'));
-let server: SampleServer;
-let k: KelmoraData;
+const { server, k } = useSampleKelmora();
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  k = await kelmoraOn(server);
-});
-
-const indexRequests = async () => (await server.requests()).filter((u) => u.startsWith('/api/v2/index/'));
+const indexRequests = async () => (await server().requests()).filter((u) => u.startsWith('/api/v2/index/'));
 
 async function putZip(title: string): Promise<void> {
   await platform.fs.mkdir(platform.fs.documentDirectory + 'library', { intermediates: true });
-  await platform.fs.writeBytes(k._zipSourcePath(title), bookZip(library, library.books.get(title)!));
+  await platform.fs.writeBytes(k()._zipSourcePath(title), bookZip(library, library.books.get(title)!));
 }
 
 describe('table of contents of a book', () => {
   it('asks the server for a book that is not offline, once', async () => {
-    const toc = await k.textToc('Genesis');
+    const toc = await k().textToc('Genesis');
     expect(toc).toMatchObject({ title: 'Genesis', categories: ['Tanakh', 'Torah'] });
-    expect(await k.textToc('Genesis')).toBe(toc);
+    expect(await k().textToc('Genesis')).toBe(toc);
     expect(await indexRequests()).toEqual(['/api/v2/index/Genesis?with_content_counts=1']);
   });
 
   it('unzips an offline book whose index file is not there yet instead of asking the server', async () => {
     await putZip('Berakhot');
-    const toc = await k.textToc('Berakhot');
+    const toc = await k().textToc('Berakhot');
     expect(toc.alts?.Chapters.nodes?.[0].addressTypes).toEqual(['Talmud']);
     expect(await indexRequests()).toEqual([]);
-    expect(await platform.fs.exists(k._JSONSourcePath('Berakhot_index'))).toBe(true);
+    expect(await platform.fs.exists(k()._JSONSourcePath('Berakhot_index'))).toBe(true);
   });
 
   it('asks the server when the index file reads as no record', async () => {
-    await platform.fs.writeText(k._JSONSourcePath('Genesis_index'), 'not json');
-    await k.textToc('Genesis');
+    await platform.fs.writeText(k()._JSONSourcePath('Genesis_index'), 'not json');
+    await k().textToc('Genesis');
     expect(await indexRequests()).toHaveLength(1);
   });
 
   it('fails after the alert when the server has no record, and keeps nothing', async () => {
-    const read = k.textToc('Nothing');
+    const read = k().textToc('Nothing');
     await vi.waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
     platform.alerts.press('OK');
     await expect(read).rejects.toBe(RETURN_TO_NAV);
-    expect(k._textToc.Nothing).toBeUndefined();
+    expect(k()._textToc.Nothing).toBeUndefined();
   });
 
   it('takes an answer without categories for a broken one', async () => {
-    await server.fault('/api/v2/index/', 'error-json', 1);
-    const read = k.textToc('Isaiah');
+    await server().fault('/api/v2/index/', 'error-json', 1);
+    const read = k().textToc('Isaiah');
     await vi.waitFor(() => expect(platform.alerts.current()).not.toBeNull());
     platform.alerts.press('OK');
     await expect(read).rejects.toBe(RETURN_TO_NAV);
@@ -79,16 +68,16 @@ describe('table of contents of a book', () => {
 
 describe('version info', () => {
   it('prefers the section\'s attributes and falls back to the book\'s', () => {
-    k.cacheVersionInfo({ sectionRef: 'Genesis 1', versionTitle: 'Section EN', heVersionTitle: '', license: 'CC0' }, true);
-    k.cacheVersionInfo({ title: 'Genesis', versionTitle: 'Book EN', heVersionTitle: 'Book HE', heLicense: 'PD' }, false);
-    expect(k.versionInfo('Genesis 1', 'Genesis', 'english')).toMatchObject({ versionTitle: 'Section EN', license: 'CC0' });
-    expect(k.versionInfo('Genesis 1', 'Genesis', 'hebrew')).toMatchObject({ versionTitle: 'Book HE', license: 'PD' });
-    expect(k.versionInfo('Genesis 2', 'Exodus', 'english')).toBeNull();
+    k().cacheVersionInfo({ sectionRef: 'Genesis 1', versionTitle: 'Section EN', heVersionTitle: '', license: 'CC0' }, true);
+    k().cacheVersionInfo({ title: 'Genesis', versionTitle: 'Book EN', heVersionTitle: 'Book HE', heLicense: 'PD' }, false);
+    expect(k().versionInfo('Genesis 1', 'Genesis', 'english')).toMatchObject({ versionTitle: 'Section EN', license: 'CC0' });
+    expect(k().versionInfo('Genesis 1', 'Genesis', 'hebrew')).toMatchObject({ versionTitle: 'Book HE', license: 'PD' });
+    expect(k().versionInfo('Genesis 2', 'Exodus', 'english')).toBeNull();
   });
 
   it('replaces the record of a key on every call and records only the twelve attributes', () => {
-    k.cacheVersionInfo({ sectionRef: 'Genesis 1', versionTitle: 'A', content: [] } as never, true);
-    k.cacheVersionInfo({ sectionRef: 'Genesis 1', heVersionTitle: 'B' }, true);
-    expect(k._versionInfo['Genesis 1']).toEqual({ heVersionTitle: 'B' });
+    k().cacheVersionInfo({ sectionRef: 'Genesis 1', versionTitle: 'A', content: [] } as never, true);
+    k().cacheVersionInfo({ sectionRef: 'Genesis 1', heVersionTitle: 'B' }, true);
+    expect(k()._versionInfo['Genesis 1']).toEqual({ heVersionTitle: 'B' });
   });
 });

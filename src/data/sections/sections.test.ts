@@ -5,29 +5,18 @@ import { swapPlatform } from '../../platform/testing';
 import type { FileSystem, Unzipper } from '../../platform/types';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
 import { RETURN_TO_NAV } from '../api/request';
-import { kelmoraOn, startSampleServer, type SampleServer } from '../api/testing';
-import type { KelmoraData } from '../Kelmora';
+import { kelmoraOn, useSampleKelmora } from '../api/testing';
 import { LOAD_ERRORS, type FromApiRecord, type SectionData } from './types';
 
 const library = loadSampleLibrary(path.join(process.cwd(), 'sample-library'));
-let server: SampleServer;
-let k: KelmoraData;
-
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  k = await kelmoraOn(server);
-});
+const { server, k } = useSampleKelmora();
 
 async function putZip(title: string, bytes?: Uint8Array): Promise<void> {
   await platform.fs.mkdir(platform.fs.documentDirectory + 'library', { intermediates: true });
-  await platform.fs.writeBytes(k._zipSourcePath(title), bytes ?? bookZip(library, library.books.get(title)!));
+  await platform.fs.writeBytes(k()._zipSourcePath(title), bytes ?? bookZip(library, library.books.get(title)!));
 }
 
-const textRequests = async () => (await server.requests()).filter((u) => u.startsWith('/api/texts/'));
+const textRequests = async () => (await server().requests()).filter((u) => u.startsWith('/api/texts/'));
 const asSection = (value: unknown) => value as SectionData;
 const withoutLinks = (section: SectionData) => ({
   ...section,
@@ -54,21 +43,21 @@ describe('a section from the offline book', () => {
   it('unzips the book once, reads the key file, and fills in each request on its own copy', async () => {
     await putZip('Genesis');
     const unzips = countUnzips();
-    const first = asSection(await k.data('Genesis 1:5'));
+    const first = asSection(await k().data('Genesis 1:5'));
     expect(first).toMatchObject({ sectionRef: 'Genesis 1', requestedRef: 'Genesis 1:5', isSectionLevel: false });
     expect(first.content).toHaveLength(31);
-    const second = asSection(await k.data('Genesis 1'));
+    const second = asSection(await k().data('Genesis 1'));
     expect(second).toMatchObject({ requestedRef: 'Genesis 1', isSectionLevel: true });
     expect(first.requestedRef).toBe('Genesis 1:5');
     expect(second.content).toBe(first.content);
     expect(unzips.count).toBe(1);
     expect(await textRequests()).toEqual([]);
-    expect(k._versionInfo['Genesis 1']).toMatchObject({ versionTitle: 'JPS 1917', heVersionTitle: 'Masoretic Text with Cantillation' });
+    expect(k()._versionInfo['Genesis 1']).toMatchObject({ versionTitle: 'JPS 1917', heVersionTitle: 'Masoretic Text with Cantillation' });
   });
 
   it('completes each link with its book title and, where the file gives none, its category', async () => {
     await putZip('Genesis');
-    const links = asSection(await k.data('Genesis 1')).content[0].links;
+    const links = asSection(await k().data('Genesis 1')).content[0].links;
     expect(links).toContainEqual(expect.objectContaining({ sourceRef: 'Rashi on Genesis 1:1:1', textTitle: 'Rashi on Genesis', category: 'Commentary', sourceHasEn: false }));
     expect(links).toContainEqual(expect.objectContaining({ sourceRef: 'Berakhot 2a:3', textTitle: 'Berakhot', category: 'Talmud' }));
   });
@@ -80,25 +69,25 @@ describe('a section from the offline book', () => {
     ['Rashi on Genesis 1 2:1', 'Rashi on Genesis', 'Rashi on Genesis 1:2'],
   ])('finds %s in the container file of %s as %s', async (ref, title, sectionRef) => {
     await putZip(title);
-    expect(asSection(await k.data(ref)).sectionRef).toBe(sectionRef);
+    expect(asSection(await k().data(ref)).sectionRef).toBe(sectionRef);
   });
 
   it('fails without asking the server when the file holds no record for the reference', async () => {
     await putZip('Rashi on Genesis');
-    await expect(k.data('Rashi on Genesis 1:3')).rejects.toBe(LOAD_ERRORS.CANT_GET_SECTION_FROM_DATA);
+    await expect(k().data('Rashi on Genesis 1:3')).rejects.toBe(LOAD_ERRORS.CANT_GET_SECTION_FROM_DATA);
     expect(await textRequests()).toEqual([]);
   });
 
   it('looks for the shorter key when the key file is not in the book', async () => {
     const record = { content: [{ segmentNumber: '1', text: 'one', he: '', links: [] }], sectionRef: 'Genesis 1', ref: 'Genesis 1' };
     await putZip('Genesis', zipSync({ 'Genesis.json': strToU8(JSON.stringify(record)) }));
-    expect(asSection(await k.data('Genesis 1')).content[0].text).toBe('one');
-    expect(k._jsonData[k._JSONSourcePath('Genesis 1')]).toBeDefined();
+    expect(asSection(await k().data('Genesis 1')).content[0].text).toBe('one');
+    expect(k()._jsonData[k()._JSONSourcePath('Genesis 1')]).toBeDefined();
   });
 
   it('reads the whole section offline also without context', async () => {
     await putZip('Genesis');
-    expect(asSection(await k.data('Genesis 1:3', false)).content).toHaveLength(31);
+    expect(asSection(await k().data('Genesis 1:3', false)).content).toHaveLength(31);
   });
 });
 
@@ -106,10 +95,9 @@ describe('the same section from either road', () => {
   it.each(['Genesis 1', 'Genesis 3', 'Isaiah 42', 'Psalms 119', 'Rashi on Genesis 1:1', 'Berakhot 2a', 'Mishnah Berakhot 1'])(
     '%s from the server equals %s from the offline zip',
     async (ref) => {
-      const online = asSection(await k.data(ref));
-      const fresh = await kelmoraOn(server);
+      const online = asSection(await k().data(ref));
+      const fresh = await kelmoraOn(server());
       const title = fresh.textTitleForRef(ref)!;
-      k = fresh;
       await putZip(title);
       const offline = asSection(await fresh.data(ref));
       expect(withoutLinks(offline)).toEqual(withoutLinks(online));
@@ -118,19 +106,19 @@ describe('the same section from either road', () => {
   );
 
   it.each<[string, number]>([['Genesis 1', 31], ['Genesis 2', 25], ['Genesis 3', 24], ['Psalms 119', 176]])('%s has %i segments', async (ref, count) => {
-    expect(asSection(await k.data(ref)).content).toHaveLength(count);
+    expect(asSection(await k().data(ref)).content).toHaveLength(count);
   });
 
   it('numbers a section that starts above 1 alike on both roads', async () => {
-    expect(asSection(await k.data('Isaiah 42')).content.map((s) => s.segmentNumber)).toEqual(['5', '6', '7', '8', '9']);
+    expect(asSection(await k().data('Isaiah 42')).content.map((s) => s.segmentNumber)).toEqual(['5', '6', '7', '8', '9']);
   });
 });
 
 describe('the server road', () => {
   it('asks the server when the book has no zip, and serves the same request from the text cache', async () => {
-    const first = asSection(await k.data('Genesis 2'));
+    const first = asSection(await k().data('Genesis 2'));
     expect(first).toMatchObject({ sectionRef: 'Genesis 2', requestedRef: 'Genesis 2' });
-    expect(await k.data('Genesis 2')).toBe(first);
+    expect(await k().data('Genesis 2')).toBe(first);
     expect(await textRequests()).toEqual(['/api/texts/Genesis.2?context=1&commentary=0&stripItags=1']);
   });
 
@@ -139,36 +127,36 @@ describe('the server road', () => {
     ['versions all empty', { en: '', he: '' }, false],
   ])('with %s the offline book is read: %s', async (_, versions, server_) => {
     await putZip('Genesis');
-    await k.data('Genesis 1', true, versions);
+    await k().data('Genesis 1', true, versions);
     expect((await textRequests()).length > 0).toBe(server_);
   });
 
   it('ignores offline books while the debug switch is on', async () => {
     await putZip('Genesis');
-    k.debugNoLibrary = true;
-    await k.data('Genesis 1');
+    k().debugNoLibrary = true;
+    await k().data('Genesis 1');
     expect(await textRequests()).toHaveLength(1);
   });
 
   it('gives the text of one reference without context, uncached', async () => {
-    const one = (await k.data('Genesis 1:1', false)) as FromApiRecord;
+    const one = (await k().data('Genesis 1:1', false)) as FromApiRecord;
     expect(one.fromAPI).toBe(true);
     expect(one.result.en).toBe('In the beginning God created the heaven and the earth.');
-    await k.data('Genesis 1:1', false);
+    await k().data('Genesis 1:1', false);
     expect(await textRequests()).toHaveLength(2);
   });
 
   it('reports a missing text through the alert and caches nothing', async () => {
-    const read = k.data('Genesis 9');
+    const read = k().data('Genesis 9');
     await vi.waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
     platform.alerts.press('OK');
     await expect(read).rejects.toBe(RETURN_TO_NAV);
-    expect(k.api.textCache('Genesis 9', true, undefined)).toBeUndefined();
+    expect(k().api.textCache('Genesis 9', true, undefined)).toBeUndefined();
   });
 
   it('ends a read answered with an error status in "Return to Nav"', async () => {
-    await server.fault('/api/texts/', 'status:502', 1);
-    const read = k.data('Genesis 3');
+    await server().fault('/api/texts/', 'status:502', 1);
+    const read = k().data('Genesis 3');
     await vi.waitFor(() => expect(platform.alerts.current()).not.toBeNull());
     platform.alerts.press('OK');
     await expect(read).rejects.toBe(RETURN_TO_NAV);
@@ -184,7 +172,7 @@ describe('faults of the offline library', () => {
     entries['/abs.json'] = strToU8('{}');
     entries['sub/Genesis 1.json'] = strToU8('{}');
     await putZip('Genesis', zipSync(entries));
-    expect(asSection(await k.data('Genesis 1')).content).toHaveLength(31);
+    expect(asSection(await k().data('Genesis 1')).content).toHaveLength(31);
     expect(platform.crash.lines.filter((l) => l.includes('Refused zip entry'))).toHaveLength(3);
     expect(await platform.fs.exists(platform.fs.documentDirectory + 'sub')).toBe(false);
     expect(await textRequests()).toEqual([]);
@@ -192,7 +180,7 @@ describe('faults of the offline library', () => {
 
   it('finishes deleting last run\'s files before reading or unzipping a book in this run', async () => {
     await putZip('Genesis');
-    await platform.fs.writeText(k._JSONSourcePath('Genesis 1'), '{"content": [], "sectionRef": "stale"}');
+    await platform.fs.writeText(k()._JSONSourcePath('Genesis 1'), '{"content": [], "sectionRef": "stale"}');
     const real = platform.fs;
     const slowRemove: FileSystem = Object.create(real);
     slowRemove.remove = async (p) => {
@@ -200,44 +188,44 @@ describe('faults of the offline library', () => {
       return real.remove(p);
     };
     swapPlatform('fs', slowRemove);
-    await k._deleteUnzippedFiles();
-    const section = asSection(await k.data('Genesis 1'));
+    await k()._deleteUnzippedFiles();
+    const section = asSection(await k().data('Genesis 1'));
     expect(section.sectionRef).toBe('Genesis 1');
     await new Promise((r) => setTimeout(r, 200));
-    expect(await platform.fs.exists(k._JSONSourcePath('Genesis 1'))).toBe(true);
+    expect(await platform.fs.exists(k()._JSONSourcePath('Genesis 1'))).toBe(true);
   });
 
   it('shares one unzip between two loads of the same book', async () => {
     await putZip('Genesis');
     const unzips = countUnzips();
-    const [a, b] = await Promise.all([k.data('Genesis 1'), k.data('Genesis 2:4')]);
+    const [a, b] = await Promise.all([k().data('Genesis 1'), k().data('Genesis 2:4')]);
     expect([asSection(a).sectionRef, asSection(b).sectionRef]).toEqual(['Genesis 1', 'Genesis 2']);
     expect(unzips.count).toBe(1);
   });
 
   it('falls back to the server for a corrupt file and never caches it', async () => {
     await putZip('Genesis', zipSync({ 'Genesis 1.json': strToU8('{"content": [') }));
-    expect(asSection(await k.data('Genesis 1')).content).toHaveLength(31);
+    expect(asSection(await k().data('Genesis 1')).content).toHaveLength(31);
     expect(await textRequests()).toHaveLength(1);
-    expect(k._jsonData[k._JSONSourcePath('Genesis 1')]).toBeUndefined();
+    expect(k()._jsonData[k()._JSONSourcePath('Genesis 1')]).toBeUndefined();
     expect(platform.crash.lines.some((l) => l.includes('not a JSON record'))).toBe(true);
   });
 
   it('falls back to the server when the zip cannot be extracted', async () => {
     await putZip('Genesis', strToU8('not a zip'));
-    expect(asSection(await k.data('Genesis 1')).sectionRef).toBe('Genesis 1');
+    expect(asSection(await k().data('Genesis 1')).sectionRef).toBe('Genesis 1');
     expect(await textRequests()).toHaveLength(1);
     expect(platform.crash.lines.some((l) => l.startsWith('Unzip failed'))).toBe(true);
   });
 
   it('deletes the unzipped files of the last run but leaves the library and history folders', async () => {
     await putZip('Genesis');
-    await k.data('Genesis 1');
+    await k().data('Genesis 1');
     await platform.fs.mkdir(platform.fs.documentDirectory + 'history', { intermediates: true });
     await platform.fs.writeText(platform.fs.documentDirectory + 'history/lastPlace.json', '[]');
-    await k._deleteUnzippedFiles();
-    await vi.waitFor(async () => expect(await platform.fs.exists(k._JSONSourcePath('Genesis 1'))).toBe(false));
-    expect(await platform.fs.exists(k._zipSourcePath('Genesis'))).toBe(true);
+    await k()._deleteUnzippedFiles();
+    await vi.waitFor(async () => expect(await platform.fs.exists(k()._JSONSourcePath('Genesis 1'))).toBe(false));
+    expect(await platform.fs.exists(k()._zipSourcePath('Genesis'))).toBe(true);
     expect(await platform.fs.exists(platform.fs.documentDirectory + 'history/lastPlace.json')).toBe(true);
   });
 });

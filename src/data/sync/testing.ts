@@ -1,6 +1,8 @@
 // Test support: a device made of the real history, login and sync modules over the platform of the
 // test, talking to the sample server. Never imported by the app.
+import { startAccountsServer, type AccountsTestServer } from '../../../server/accounts/testing';
 import { urlFormEncode } from '../api/formEncode';
+import { useServerPerFile } from '../api/testing';
 import { installAuth } from '../auth';
 import type { AuthRecord } from '../Kelmora';
 import { createHistory } from '../history';
@@ -19,6 +21,12 @@ export function makeDevice(baseHost: string, epochTime?: () => number) {
 }
 
 export type TestDevice = ReturnType<typeof makeDevice>;
+
+/** The account server for the file and a fresh device on it for each test. */
+export function useAccountsDevice(): { server: () => AccountsTestServer; device: () => TestDevice } {
+  const { server, subject } = useServerPerFile(startAccountsServer, (s) => makeDevice(s.url));
+  return { server, device: subject };
+}
 
 export const SYNCED_SETTINGS: SyncedSettings = {
   email_notifications: 'daily',
