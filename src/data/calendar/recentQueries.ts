@@ -1,6 +1,7 @@
 // The searches and opened completions the user made, newest first, kept under "recentQueries".
 import { platform } from '../../platform';
-import { isRecord, type RecentQuery } from './types';
+import { isRecord, parseStoredList } from '../util/records';
+import type { RecentQuery } from './types';
 
 export interface RecentQueriesHost {
   recentQueries: RecentQuery[];
@@ -9,19 +10,8 @@ export interface RecentQueriesHost {
 const KEY = 'recentQueries';
 const MAX_QUERIES = 100;
 
-/** A stored list that is not valid JSON, or not a list, reads as empty; entries without a query text
- * are dropped. */
-function parseRecentQueries(text: string | null): RecentQuery[] {
-  if (text == null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter((item): item is RecentQuery => isRecord(item) && typeof item.query === 'string');
-}
+/** Entries without a query text are dropped from the stored list. */
+const isRecentQuery = (item: unknown): item is RecentQuery => isRecord(item) && typeof item.query === 'string';
 
 export function recentQueriesMembers(k: RecentQueriesHost) {
   // Until the stored list has been read, saving only changes memory: writing then would overwrite the
@@ -44,7 +34,7 @@ export function recentQueriesMembers(k: RecentQueriesHost) {
     async _loadRecentQueries(): Promise<void> {
       let stored: RecentQuery[] = [];
       try {
-        stored = parseRecentQueries(await platform.keyValue.getItem(KEY));
+        stored = parseStoredList(await platform.keyValue.getItem(KEY), isRecentQuery);
       } catch (e) {
         platform.crash.recordError('Recent queries load error: ' + String(e));
       }

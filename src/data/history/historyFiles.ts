@@ -4,6 +4,7 @@
 // another in the order they were started, so the last change wins and a delete is never overtaken by an
 // older write.
 import { platform } from '../../platform';
+import { isRecord, parseStoredList } from '../util/records';
 import type { HistoryItem } from './types';
 
 const FOLDER = 'history';
@@ -76,21 +77,9 @@ export function createHistoryFiles(): HistoryFiles {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A stored list: a text that does not parse, or parses to anything but a list, is an empty list;
- * entries that are not records are dropped. */
+/** A stored list; entries that are not records are dropped. */
 export function parseHistoryList(text: string | null | undefined): HistoryItem[] {
-  if (text == null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  return Array.isArray(parsed) ? (parsed.filter(isRecord) as HistoryItem[]) : [];
+  return parseStoredList(text, isRecord) as HistoryItem[];
 }
 
 /** A stored flag: only the JSON value true is on. */

@@ -6,6 +6,23 @@ export function zip<T>(lists: readonly (readonly T[])[]): T[][] {
   return lists[0].map((_, i) => lists.map((list) => list[i]));
 }
 
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored JSON list: a text that does not parse, or parses to anything but a list, is an empty list;
+ * entries `keep` refuses are dropped. */
+export function parseStoredList<T>(text: string | null | undefined, keep: (item: unknown) => item is T): T[] {
+  if (text == null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.filter(keep) : [];
+}
+
 export function objectHasNonNullValues(record: unknown): boolean {
   if (record === null || typeof record !== 'object') return false;
   return Object.values(record).some(Boolean);
