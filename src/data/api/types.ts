@@ -1,25 +1,16 @@
 // Answers of the JSON API as the app reads them. Everything else an answer carries is passed on.
-import type { BilingualText, VersionAttributes } from '../library/types';
+import type { BilingualText } from '../library/types';
+import type { SectionFields } from '../sections/types';
 
 /** The texts endpoint's answer. */
-export interface TextsAnswer extends VersionAttributes {
+export interface TextsAnswer extends SectionFields {
   text: string[] | string;
   he: string[] | string;
-  sectionRef: string;
-  heSectionRef?: string;
-  heRef?: string;
   textDepth?: number;
   index_offsets_by_depth?: Record<string, number | number[]>;
   sources?: string[];
   heSources?: string[];
   length?: number;
-  next?: string | null;
-  prev?: string | null;
-  indexTitle?: string;
-  heIndexTitle?: string;
-  heTitle?: string;
-  nonExistantVersions?: unknown;
-  [field: string]: unknown;
 }
 
 /** A link of a section to another text, from the related or links answer. */

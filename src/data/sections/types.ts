@@ -19,14 +19,11 @@ export interface SegmentData {
   relatedWOLinks?: Record<string, unknown[]>;
 }
 
-export interface SectionData extends VersionAttributes {
-  content: SegmentData[];
-  ref: string;
+/** The fields a section's record keeps from the texts answer it is made from. */
+export interface SectionFields extends VersionAttributes {
   sectionRef: string;
   heSectionRef?: string;
   heRef?: string;
-  requestedRef?: string;
-  isSectionLevel?: boolean;
   next?: string | null;
   prev?: string | null;
   indexTitle?: string;
@@ -34,6 +31,13 @@ export interface SectionData extends VersionAttributes {
   heTitle?: string;
   nonExistantVersions?: unknown;
   [field: string]: unknown;
+}
+
+export interface SectionData extends SectionFields {
+  content: SegmentData[];
+  ref: string;
+  requestedRef?: string;
+  isSectionLevel?: boolean;
 }
 
 /** The English and Hebrew text of one reference. */
