@@ -10,6 +10,7 @@ import { vowelToggleAvailability } from '../../data/hebrew';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { useHTMLViewStyles } from '../../kit/InterfaceKit';
 import { useSettings } from '../../kit/hooks/useGlobalState';
+import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { _standardizeOffsetRef, buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
 import { Landing } from './landing';
@@ -40,6 +41,8 @@ interface State {
   jumpState: JumpState;
   itemLayoutList: ItemLayout[] | null;
   onTopReaching: boolean;
+  /** While a jump lands: a window of rendered cells that reaches the target, so the list can scroll there. */
+  landingWindowSize: number | null;
 }
 
 const IDLE: JumpState = { jumping: false, targetRef: null, animated: false };
@@ -53,6 +56,14 @@ const REBUILD_KEYS = [
 ] as const;
 
 const keyOf = (item: DataSourceItem) => item.ref;
+const DEFAULT_WINDOW_SIZE = 21;
+
+/** The list renders (windowSize - 1) / 2 view heights below the view; while landing it must reach past the
+ * target, or the content is not yet tall enough to scroll to it. */
+function landingWindow(targetOffset: number): number {
+  const view = Math.max(1, platform.window.get().height);
+  return Math.max(DEFAULT_WINDOW_SIZE, 2 * Math.ceil(targetOffset / view + 2) + 1);
+}
 const ignore = () => undefined;
 const sectionCount = (p: Pick<TextColumnProps, 'data'>) => p.data?.length ?? 0;
 
@@ -71,6 +82,8 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   _isMounted = false;
   private _viewableIndexes: number[] | null = null;
   private _endRequested = false;
+  /** Where a tap scrolled the list; the scroll it makes does not move the current segment off the tapped row. */
+  private _tapScrollOffset: number | null = null;
   private _pull: { sections: number; sawLoading: boolean } | null = null;
   private _vowelLevels = new WeakMap<ColumnSegment[], number>();
   private _list = createRef<SectionList<DataSourceItem, DataSourceSection>>();
@@ -94,6 +107,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
       jumpState: { jumping: jump, targetRef: jump ? _standardizeOffsetRef(props.offsetRef) : null, animated: false },
       itemLayoutList: null,
       onTopReaching: false,
+      landingWindowSize: null,
     };
   }
 
@@ -174,7 +188,10 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     const { itemLayoutList, jumpInfoMap } = buildItemLayoutList(measured, heights);
     this.backupItemLayoutList = itemLayoutList;
     this.measuringHeights = false;
-    this.setState({ itemLayoutList, jumpInfoMap, dataSource: measured }, () => {
+    const targetRef = this.state.jumpState.targetRef;
+    const targetIndex = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
+    const targetOffset = targetIndex === undefined ? 0 : (itemLayoutList[targetIndex]?.offset ?? 0);
+    this.setState({ itemLayoutList, jumpInfoMap, dataSource: measured, landingWindowSize: landingWindow(targetOffset) }, () => {
       const { jumping, targetRef, animated } = this.state.jumpState;
       if (!jumping) return;
       const target = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
@@ -190,7 +207,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
 
   onScrollToLocation(): void {
     this._pull = null;
-    if (this._isMounted) this.setState({ onTopReaching: false, itemLayoutList: null });
+    if (this._isMounted) this.setState({ onTopReaching: false, itemLayoutList: null, landingWindowSize: null });
   }
 
   /** Ends a pull at the top whose previous section did not come, so the spinner stops and a later
@@ -212,6 +229,10 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const previous = this.currentY;
     this.currentY = e.nativeEvent.contentOffset.y;
+    if (this._tapScrollOffset !== null) {
+      if (Math.abs(this.currentY - this._tapScrollOffset) < 1) return;
+      this._tapScrollOffset = null;
+    }
     if (!this.viewableSectionData || Math.abs(this.currentY - previous) > SLOW_STEP) return;
     if (this.flow() === 'continuous') this.updateHighlightedSegmentContinuous(this.viewableSectionData);
     else this.updateHighlightedSegment(this.viewableSectionData);
@@ -293,6 +314,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   };
 
   private scrollTo(offset: number): void {
+    this._tapScrollOffset = offset;
     this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
   }
 
@@ -323,7 +345,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
 
   override render() {
     const { textTitle, textUnavailableAlert, loadingTextHead, rowSettings } = this.props;
-    const { dataSource, jumpState, componentsToMeasure, onTopReaching } = this.state;
+    const { dataSource, jumpState, componentsToMeasure, onTopReaching, landingWindowSize, itemLayoutList } = this.state;
     return (
       <View style={AppStyleSheet.textColumn} testID="text-column">
         <TextErrorBoundary textUnavailableAlert={textUnavailableAlert} title={textTitle}>
@@ -343,6 +365,8 @@ export class TextColumnList extends Component<Props, State> implements RendererH
             viewabilityConfigCallbackPairs={this._viewabilityPairs}
             extraData={rowSettings}
             onScrollToIndexFailed={ignore}
+            windowSize={landingWindowSize ?? DEFAULT_WINDOW_SIZE}
+            maxToRenderPerBatch={itemLayoutList ? itemLayoutList.length : undefined}
             CellRendererComponent={this._Cell}
             refreshControl={
               <RefreshControl
