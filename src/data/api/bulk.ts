@@ -1,6 +1,6 @@
 // Passages and sheets in bulk: references joined by "|" into chunks of bounded address length.
 import type { RequestLayer } from './request';
-import { isRecord } from './checks';
+import { isRecord } from '../util/records';
 import type { BulkPassage, TopicSheetRecord } from './types';
 
 export const MAX_BULK_URL_LENGTH = 3800;

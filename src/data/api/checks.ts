@@ -3,9 +3,9 @@ import type {
   NameLookupResult, RelatedData, SheetRecord, TextsAnswer, TopicData, UserSheetsAnswer, VersionRecord,
 } from './types';
 import type { TextTocData } from '../library/types';
+import { isRecord } from '../util/records';
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 const isTextOrTexts = (v: unknown) => typeof v === 'string' || (Array.isArray(v) && v.every((t) => typeof t === 'string'));
 
 export const isTextsAnswer = (v: unknown): v is TextsAnswer =>

@@ -1,6 +1,7 @@
 // Log-in, sign-up and account deletion against the main API host.
 import { platform } from '../../platform';
-import { isRecord, messageOf, parseJson } from './answers';
+import { isRecord } from '../util/records';
+import { messageOf, parseJson } from './answers';
 import { isTokenAnswer, type Tokens } from './tokens';
 import type { AuthErrors, AuthHost, LoginForm, SignUpForm } from './types';
 

@@ -8,10 +8,6 @@ export function parseJson(text: string): unknown {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The message of anything thrown: all the crash reporter is given. */
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;

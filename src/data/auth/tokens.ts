@@ -1,7 +1,8 @@
 // The login in memory and in the protected credential storage: storing, refreshing and clearing it.
 import { jwtDecode } from 'jwt-decode';
 import { platform, type HttpResponse } from '../../platform';
-import { isRecord, messageOf, parseJson } from './answers';
+import { isRecord } from '../util/records';
+import { messageOf, parseJson } from './answers';
 import { readStoredLogin } from './storedLogin';
 import type { AuthHost, AuthRecord, TokenAnswer } from './types';
 

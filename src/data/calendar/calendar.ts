@@ -1,7 +1,8 @@
 // The reading calendar of "calendar.json" and the location status that chooses between its Israel and
 // diaspora lists.
 import { platform } from '../../platform';
-import { isRecord, type CalendarFile, type CalendarItem, type GalusStatus } from './types';
+import { isRecord } from '../util/records';
+import type { CalendarFile, CalendarItem, GalusStatus } from './types';
 
 export interface CalendarHost {
   calendar: CalendarFile | null;

@@ -1,7 +1,8 @@
 // The topics tree of "topic_toc.json": its pages by slug, a Topic for every node and the parent of
 // every leaf. Every reader answers "nothing" while the tree is not loaded, so a failed load leaves
 // the topic screens with empty lists instead of a crash.
-import { isRecord, type TopicParent, type TopicTocNode } from './types';
+import { isRecord } from '../util/records';
+import type { TopicParent, TopicTocNode } from './types';
 
 export interface TopicTocHost<T> {
   topic_toc: TopicTocNode[] | null;

@@ -48,7 +48,3 @@ export interface RecentQuery {
   key?: string | string[];
   pic?: string;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -2,6 +2,7 @@
 // parsed and shape-checked in the temp folder before it replaces the library's copy, so a captive
 // portal's page never stands in for "toc.json".
 import { platform } from '../../platform';
+import { isRecord } from '../util/records';
 import { BooksState, booksNotDownloaded, calculateBooksToDownload, repopulateBooksState, schemaCheckAndPurge } from './books';
 import { getExportHost } from './config';
 import { addDir, simpleDelete } from './files';
@@ -10,7 +11,6 @@ import { parsePackagesFile, packageSetupProtocol } from './packages';
 import { FILE_DIRECTORY, SCHEMA_VERSION, TMP_DIRECTORY, libraryFilePath, tmpFilePath } from './paths';
 
 const isList = (v: unknown) => Array.isArray(v);
-const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Each core file with the shape it must have and the reload that takes it in. */
 const CORE_FILES: Record<string, { valid: (parsed: unknown) => boolean; reload: () => Promise<void> }> = {

@@ -1,15 +1,12 @@
 // Spreading a section's related data over its segments.
 import type { RelatedData, RelatedLinkRecord } from '../api/types';
 import type { SegmentData, SegmentLink } from '../sections/types';
+import { isRecord } from '../util/records';
 import { leadingInt } from './leadingInt';
 import type { SheetSegmentLike } from './types';
 
 /** Item lists by segment position (a sparse list: positions without items are holes). */
 export type ByPosition = unknown[][];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The position of an anchor's segment: its last number (after the last ":", else after the last
  * space) less 1 and the offset; not-a-number when the anchor holds none. */

@@ -1,11 +1,11 @@
 import { platform } from '../../platform';
 import { readStoredLogin } from '../auth/storedLogin';
+import { isRecord } from '../util/records';
 import { ACTION_FIELDS, STATE_ACTION_CREATORS, STATE_ACTIONS, type StateAction, type StateActionType } from './actions';
 import { DEFAULT_STATE } from './defaults';
 
 const oneOf = (...allowed: unknown[]) => (value: unknown) => allowed.includes(value);
 const isBoolean = (value: unknown) => typeof value === 'boolean';
-const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The stored settings in the order they are asked for, with the test a loaded value must pass. */
 const STORED_SETTINGS: ReadonlyArray<{ key: string; type: StateActionType; valid: (value: unknown) => boolean }> = [

@@ -1,7 +1,6 @@
 // The sync answer's shape, checked before anything of it is stored.
+import { isRecord } from '../util/records';
 import type { HistoryItem, SyncAnswer } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function isHistoryItem(v: unknown): v is HistoryItem {
   return isRecord(v) && typeof v.ref === 'string' && (v.time_stamp === undefined || typeof v.time_stamp === 'number');
