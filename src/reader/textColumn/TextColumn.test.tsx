@@ -160,4 +160,23 @@ describe('text column', () => {
     update({ offsetRef: 'Genesis 1:2' });
     expect(column().state.dataSource).toBe(shown);
   });
+
+  it('keeps a tapped short row current when the tap brings it to the top of the view', () => {
+    const { column, props } = mount();
+    const [s0] = column().state.dataSource;
+    act(() => column().onViewableItemsChanged({ viewableItems: [1, 2].map((i) => ({ item: s0.data[i - 1], index: i, key: String(i), isViewable: true })) }));
+    column().rowYHash.set('Genesis 1:1', { y: 60, height: 70 });
+    column().rowYHash.set('Genesis 1:2', { y: 130, height: 70 });
+    column().currentY = 0;
+    act(() => column().textSegmentPressed(0, 0, 'Genesis 1:1'));
+    const scrolled = { nativeEvent: { contentOffset: { x: 0, y: 60 } } } as Parameters<TextColumnList['handleScroll']>[0];
+    act(() => {
+      column().handleScroll(scrolled);
+      column().handleScroll(scrolled);
+    });
+    expect(props.textSegmentPressed).toHaveBeenCalledTimes(1);
+    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 0, 'Genesis 1:1', true, undefined);
+    act(() => column().handleScroll({ nativeEvent: { contentOffset: { x: 0, y: 100 } } } as typeof scrolled));
+    expect(props.textSegmentPressed).toHaveBeenLastCalledWith(0, 1, 'Genesis 1:2');
+  });
 });
