@@ -1,0 +1,91 @@
+// The data-layer measures in Chromium: reference look-up, offline section, link summary.
+import type { Page } from 'playwright-core';
+import { closePage, freshPage, type BenchContext } from '../context';
+import { median } from '../pages/figures';
+import { ms, times, type Row } from '../report';
+
+type Bench = NonNullable<Window['kelmoraBench']>;
+type Result<K extends keyof Bench> = Awaited<ReturnType<Bench[K]>>;
+
+export async function openDataPage(ctx: BenchContext): Promise<Page> {
+  const page = await freshPage(ctx, 'bench/data.html');
+  await page.waitForFunction(() => document.title === 'ready');
+  return page;
+}
+
+const LOOKUP_RATE = 1000;
+const LOOKUP_SPEEDUP = 50;
+
+export async function lookupRow(page: Page, runs: number): Promise<Row> {
+  const r: Result<'lookup'> = await page.evaluate((n) => window.kelmoraBench!.lookup(n), runs);
+  const ours = median(r.ours);
+  const scan = median(r.scan);
+  const rate = r.count / ours;
+  const speedup = scan / ours;
+  const wrong = r.mismatches.length ? ` ${r.mismatches.length}+ answers differ from the scan, e.g. "${r.mismatches[0]}".` : '';
+  return {
+    measure: 'reference look-up',
+    ours: `${rate.toFixed(0)} /ms (${ms(ours)})`,
+    baseline: `${(r.count / scan).toFixed(0)} /ms (${ms(scan)})`,
+    ratio: times(speedup),
+    goal: `≥ ${LOOKUP_RATE} /ms, ≥ ${LOOKUP_SPEEDUP}×`,
+    met: rate >= LOOKUP_RATE && speedup >= LOOKUP_SPEEDUP && r.mismatches.length === 0,
+    note: `${r.count} references against ${r.titles} titles (${Math.round((100 * r.found) / r.count)}% found), median of ${runs} runs.${wrong}`,
+    figures: r,
+  };
+}
+
+const OFFLINE_RATIO = 1.5;
+
+export async function offlineRow(page: Page, title: string, ref: string, runs: number): Promise<Row> {
+  const r: Result<'offlineSection'> = await page.evaluate(([t, s, n]) => window.kelmoraBench!.offlineSection(t, s, n), [title, ref, runs] as const);
+  const ours = median(r.ours);
+  const base = median(r.baseline);
+  return {
+    measure: `offline section (${ref})`,
+    ours: ms(ours),
+    baseline: ms(base),
+    ratio: times(ours / base),
+    goal: `≤ ${OFFLINE_RATIO}×`,
+    met: ours / base <= OFFLINE_RATIO,
+    note: `${title}.zip ${(r.zipBytes / 1e6).toFixed(2)} MB, ${r.segments} segments; median of ${runs} runs, each with a fresh data object and no unzipped files.`,
+    figures: r,
+  };
+}
+
+const SUMMARY_MS = 5;
+
+export async function linkSummaryRow(page: Page, runs: number): Promise<Row> {
+  const r: Result<'linkSummary'> = await page.evaluate((n) => window.kelmoraBench!.linkSummary(n), runs);
+  const typical = median(r.times);
+  const slowest = Math.max(r.first, ...r.times);
+  return {
+    measure: 'link summary',
+    ours: `${ms(typical)} (first ${ms(r.first)})`,
+    baseline: '—',
+    ratio: '—',
+    goal: `≤ ${SUMMARY_MS} ms`,
+    met: slowest <= SUMMARY_MS && r.counted === r.links,
+    note: `${r.links} links of Genesis 1:1 (${r.counted} in "All"); median of ${runs - 1} runs after the first, slowest ${ms(slowest)}.`,
+    figures: r,
+  };
+}
+
+export async function dataRows(ctx: BenchContext): Promise<Row[]> {
+  const page = await openDataPage(ctx);
+  try {
+    await page.evaluate(() => window.kelmoraBench!.prepare(['Psalms', 'Berakhot', 'Genesis']));
+    const rows: Row[] = [];
+    ctx.log('  reference look-up');
+    rows.push(await lookupRow(page, 15));
+    for (const [title, ref] of [['Psalms', 'Psalms 119'], ['Berakhot', 'Berakhot 30a']]) {
+      ctx.log(`  offline section ${ref}`);
+      rows.push(await offlineRow(page, title, ref, 10));
+    }
+    ctx.log('  link summary');
+    rows.push(await linkSummaryRow(page, 41));
+    return rows;
+  } finally {
+    await closePage(page);
+  }
+}

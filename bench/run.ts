@@ -1,0 +1,95 @@
+// npm run bench: generates the full-size library on the first run, builds the app, serves both with the
+// sample server, runs every measure beside its baseline in Chromium and Node, then prints one table and
+// writes the same figures to bench/results/bench.json. It never fails: a measure that cannot run says
+// why in its row.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { ROOT, startServer, type RunningServer } from '../server/app';
+import { buildApp, buildPages } from './build';
+import type { BenchContext } from './context';
+import { ensureLibrary, PAGE_FILES } from './generate';
+import { bundleRow } from './measures/bundle';
+import { dataRows } from './measures/data';
+import { memoryRow } from './measures/memory';
+import { startupRow } from './measures/startup';
+import { scrollingRow } from './measures/scrolling';
+import { formatTable, notMeasured, writeJson, type Row } from './report';
+
+const LIBRARY = path.join(ROOT, 'bench-library');
+const RESULTS = path.join(ROOT, 'bench', 'results');
+const APP_DIR = path.join(RESULTS, 'app');
+const PAGES_DIR = path.join(APP_DIR, 'bench');
+
+const log = (line: string) => console.log(line);
+
+/** Runs one group of measures; a failure becomes a row that says what went wrong. */
+async function attempt(name: string, goal: string, run: () => Promise<Row | Row[]>): Promise<Row[]> {
+  try {
+    const rows = await run();
+    return Array.isArray(rows) ? rows : [rows];
+  } catch (error) {
+    log(`  ${name} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    return [notMeasured(name, goal, `the measure failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)];
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const stamp = ensureLibrary(LIBRARY, log);
+  log(`library: ${stamp.books} books, toc.json ${(stamp.tocBytes / 1e6).toFixed(1)} MB (${LIBRARY})`);
+
+  log('building the app (vite build)…');
+  await buildApp(APP_DIR);
+  const rows: Row[] = [bundleRow(APP_DIR, [PAGES_DIR])];
+  log('building the bench pages…');
+  await buildPages(PAGES_DIR, path.join(LIBRARY, PAGE_FILES));
+
+  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
+  let server: RunningServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    server = await startServer({ port: 0, library: LIBRARY, data, dist: APP_DIR });
+    const executable = findChromium();
+    if (executable) browser = await chromium.launch({ executablePath: executable, args: CHROMIUM_ARGS });
+    else log('no Chromium found (apt-get install -y chromium, or set CHROMIUM_PATH): the browser measures are not taken');
+    const ctx: BenchContext = { origin: server.url, browser, stamp, appDir: APP_DIR, log };
+    const inBrowser = async (name: string, goal: string, run: () => Promise<Row | Row[]>) =>
+      browser ? attempt(name, goal, run) : [notMeasured(name, goal, 'no Chromium on this machine')];
+
+    log('data layer in Chromium…');
+    rows.push(...(await inBrowser('reference look-up', '≥ 1000 /ms, ≥ 50×', () => dataRows(ctx))));
+    log('start-up…');
+    rows.push(...(await inBrowser('start-up', '≤ 1.3×', () => startupRow(ctx))));
+    log('scrolling…');
+    rows.push(...(await inBrowser('scrolling', 'no frame over 50 ms', () => scrollingRow(ctx))));
+    log('memory…');
+    rows.push(...(await inBrowser('memory', '≤ 1.5×', () => memoryRow(ctx))));
+  } finally {
+    await browser?.close();
+    await server?.close();
+    fs.rmSync(data, { recursive: true, force: true });
+  }
+
+  const order = ['reference look-up', 'offline section', 'link summary', 'start-up', 'scrolling', 'memory', 'bundle'];
+  const rank = (row: Row) => order.findIndex((name) => row.measure.startsWith(name));
+  rows.sort((a, b) => rank(a) - rank(b));
+  console.log('\n' + formatTable(rows) + '\n');
+  const file = path.join(RESULTS, 'bench.json');
+  writeJson(file, rows, {
+    date: new Date().toISOString(),
+    machine: `${os.cpus()[0]?.model ?? 'unknown'} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB`,
+    node: process.version,
+    chromium: browser ? browser.version() : null,
+    seconds: Math.round((Date.now() - started) / 1000),
+  });
+  log(`figures written to ${path.relative(ROOT, file)} (${Math.round((Date.now() - started) / 1000)} s)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+}).finally(() => {
+  process.exitCode = 0;
+});
