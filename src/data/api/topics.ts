@@ -2,16 +2,7 @@
 import type { BilingualText } from '../library/types';
 import type { TopicData } from './types';
 
-export interface TopicFields {
-  slug?: string;
-  title?: BilingualText;
-  description?: BilingualText;
-  categoryDescription?: BilingualText;
-  shouldDisplay?: boolean;
-  isCategory?: boolean;
-  order?: number;
-}
-
+/** A topic of the topics index; only these fields are taken from the record it is made from. */
 export class Topic {
   slug?: string;
   title?: BilingualText;
@@ -21,7 +12,7 @@ export class Topic {
   isCategory?: boolean;
   order?: number;
 
-  constructor({ slug, title, description, categoryDescription, shouldDisplay, isCategory, order }: TopicFields = {}) {
+  constructor({ slug, title, description, categoryDescription, shouldDisplay, isCategory, order }: Partial<Topic> = {}) {
     this.slug = slug;
     this.title = title;
     this.description = description;
