@@ -2,6 +2,7 @@
 // a phone's size, and `control` for the sample server's faults, switches and request log. e2e/run.ts
 // starts the server and the browser, then runs every registered case in a fresh browser context.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { LoggedRequest } from '../server/requestLog';
 
 export interface E2ECase {
   name: string;
@@ -17,14 +18,7 @@ export interface OpenOptions {
   locale?: string;
 }
 
-/** One record of what the app sent (raw URL, headers and body, secrets redacted). */
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-  time: number;
-}
+export type { LoggedRequest };
 
 export interface FaultSpec {
   method?: string;

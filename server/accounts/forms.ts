@@ -21,7 +21,8 @@ export interface SignUpForm {
   password: string;
 }
 
-function parseJsonObject(text: string): Record<string, unknown> | null {
+/** The text as a JSON record, or null when it is anything else. */
+export function parseJsonObject(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;

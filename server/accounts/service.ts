@@ -3,7 +3,7 @@
 import type { Handler, ServerReply, ServerRequest } from '../routing';
 import { onReset, serverState } from '../state';
 import { openAccountDb } from './db';
-import { readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
+import { parseJsonObject, readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
 import { signAccessToken, verifyAccessToken } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
 import { SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_USER, SEED_STAMP } from './sampleUser';
@@ -52,15 +52,6 @@ function reply(status: number, body: unknown, headers: Record<string, string> = 
 }
 
 const unauthorized = () => reply(401, TOKEN_NOT_VALID, { 'WWW-Authenticate': 'Bearer' });
-
-function jsonObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
 
 export async function createAccountService(
   settings: AccountSettings,
@@ -132,7 +123,7 @@ export async function createAccountService(
   }
 
   function refresh(req: ServerRequest): ServerReply {
-    const json = jsonObject(req.body);
+    const json = parseJsonObject(req.body);
     const token = json?.refresh;
     if (typeof token !== 'string' || token === '') return reply(400, { refresh: REQUIRED });
     if (refreshRefused()) return reply(401, TOKEN_NOT_VALID);

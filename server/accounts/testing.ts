@@ -1,5 +1,6 @@
 // For tests: the account area on a free loopback port, over a throw-away library and data folder.
 import path from 'node:path';
+import type { LoggedRequest } from '../requestLog';
 import { startTestServer, type TestServer } from '../testServer';
 import { accountsMount } from './index';
 
@@ -31,13 +32,6 @@ export async function startAccountsServer(): Promise<AccountsTestServer> {
     setState: (state) => control('state', state),
     arm: (faults) => control('faults', faults),
   };
-}
-
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
 }
 
 /** The requests the server saw (secrets redacted), optionally only those whose URL contains `part`. */
