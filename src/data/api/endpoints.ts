@@ -22,6 +22,15 @@ const joinText = (value: string[] | string) => (Array.isArray(value) ? value.joi
 const quietly = <T>(promise: Promise<T>): Promise<T> => promise.catch(() => Promise.reject(undefined));
 const map = <T>() => Object.create(null) as Record<string, T>;
 
+/** The answer kept under `key`, else `load`'s answer, then kept there. */
+async function throughCache<T>(cache: Record<string, T>, key: string, load: () => Promise<T>): Promise<T> {
+  const cached = cache[key];
+  if (cached) return cached;
+  const value = await load();
+  cache[key] = value;
+  return value;
+}
+
 export function createEndpoints({ layer, auth, getAuthToken }: EndpointDeps) {
   const { _request, _abortRequestType } = layer;
   const caches = {
@@ -72,21 +81,15 @@ export function createEndpoints({ layer, auth, getAuthToken }: EndpointDeps) {
 
   async function name(query: string, failSilently = false): Promise<NameLookupResult> {
     void _abortRequestType('name');
-    const cached = caches._nameCache[query];
-    if (cached) return cached;
-    const result = await quietly(_request(query, 'name', false, {}, failSilently, false, check.isNameResult));
-    caches._nameCache[query] = result;
-    return result;
+    return throughCache(caches._nameCache, query, () =>
+      quietly(_request(query, 'name', false, {}, failSilently, false, check.isNameResult)));
   }
 
   async function lexicon(words: string, ref?: string | null): Promise<LexiconEntryRecord[]> {
     if (!words) return [];
     const key = ref ? `${words}|${ref}` : words;
-    const cached = caches._lexiconCache[key];
-    if (cached) return cached;
-    const list = await _request(ref ?? '', 'lexicon', true, { words }, true, false, check.isList);
-    caches._lexiconCache[key] = list as LexiconEntryRecord[];
-    return list as LexiconEntryRecord[];
+    return throughCache(caches._lexiconCache, key, async () =>
+      (await _request(ref ?? '', 'lexicon', true, { words }, true, false, check.isList)) as LexiconEntryRecord[]);
   }
 
   async function trendingTags(failSilently = false): Promise<TrendingTag[]> {
@@ -99,28 +102,19 @@ export function createEndpoints({ layer, auth, getAuthToken }: EndpointDeps) {
 
   async function topic(slug: string, with_links = true, annotate_links = true, with_refs = true, group_related = true): Promise<TopicData> {
     await _abortRequestType('topic');
-    const cached = caches._topic[slug];
-    if (cached) return cached;
-    const answer = await _request('', 'topic', false, { slug, with_links, annotate_links, with_refs, group_related }, false, false, check.isTopicData);
-    const processed = processTopicsData(answer) as TopicData;
-    caches._topic[slug] = processed;
-    return processed;
+    return throughCache(caches._topic, slug, async () => {
+      const answer = await _request('', 'topic', false, { slug, with_links, annotate_links, with_refs, group_related }, false, false, check.isTopicData);
+      return processTopicsData(answer) as TopicData;
+    });
   }
 
-  async function related(ref: string): Promise<RelatedData> {
-    const cached = caches._related[ref];
-    if (cached) return cached;
-    const answer = await _request(ref, 'related', true, {}, true, false, check.isRelated);
-    caches._related[ref] = answer;
-    return answer;
+  function related(ref: string): Promise<RelatedData> {
+    return throughCache(caches._related, ref, () => _request(ref, 'related', true, {}, true, false, check.isRelated));
   }
 
-  async function getParashaNextRead(parasha: string): Promise<NextReadRecord> {
-    const cached = caches._parashaNextRead[parasha];
-    if (cached) return cached;
-    const answer = await _request(parasha, 'parashaNextRead', false, {}, true, false, check.isRecord);
-    caches._parashaNextRead[parasha] = answer as NextReadRecord;
-    return answer as NextReadRecord;
+  function getParashaNextRead(parasha: string): Promise<NextReadRecord> {
+    return throughCache(caches._parashaNextRead, parasha, async () =>
+      (await _request(parasha, 'parashaNextRead', false, {}, true, false, check.isRecord)) as NextReadRecord);
   }
 
   function sheets(id: number | string, _more_data = false): Promise<SheetRecord> {
@@ -139,12 +133,9 @@ export function createEndpoints({ layer, auth, getAuthToken }: EndpointDeps) {
     return (await userSheets(uid)).sheets;
   }
 
-  async function links(ref: string): Promise<RelatedLinkRecord[]> {
-    const cached = caches._linkCache[ref];
-    if (cached) return cached;
-    const list = (await _request(ref, 'links', true, {}, true, false, check.isList)) as RelatedLinkRecord[];
-    caches._linkCache[ref] = list;
-    return list;
+  function links(ref: string): Promise<RelatedLinkRecord[]> {
+    return throughCache(caches._linkCache, ref, async () =>
+      (await _request(ref, 'links', true, {}, true, false, check.isList)) as RelatedLinkRecord[]);
   }
 
   async function _textandlinks(ref: string): Promise<{ text: TextsAnswer; links: RelatedLinkRecord[]; ref: string }> {
