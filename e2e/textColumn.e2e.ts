@@ -1,0 +1,163 @@
+// The reader's text column in Chromium against the sample server: the four layouts in both themes (saved
+// under e2e/artifacts/textColumn/ to look at), vocalization, the next section at the end, the previous one
+// on a pull at the top, the jump to a segment, the word look-up, a sheet with its media, a long section.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, test } from './harness';
+
+const OUT = join(import.meta.dirname, 'artifacts', 'textColumn');
+const CANTILLATION = /[\u0591-\u05AF]/;
+const VOWELS = /[\u05B0-\u05BC\u05C1\u05C2\u05C7]/;
+
+/** Opens a page with stored settings (as the settings screen leaves them), then the path. */
+async function openWith(path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await openApp('/', { colorScheme });
+  await page.evaluate(async (entries) => {
+    const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
+    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
+  }, Object.entries(settings));
+  await page.goto(new URL(path, page.url()).href);
+  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+const segment = (page: Page, ref: string): Locator => page.getByTestId(`segment-${ref}`);
+const list = (page: Page): Locator => page.getByTestId('text-column-list');
+
+async function listTop(page: Page): Promise<number> {
+  return (await list(page).boundingBox())?.y ?? 0;
+}
+
+async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>, steps = 80): Promise<void> {
+  const box = await list(page).boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 150, (box?.y ?? 0) + 300);
+  for (let i = 0; i < steps && !(await done()); i++) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(80);
+  }
+}
+
+const LAYOUTS = [
+  ['hebrew', { textLanguage: 'hebrew' }],
+  ['english', { textLanguage: 'english' }],
+  ['stacked', { textLanguage: 'bilingual', biLayout: 'stacked' }],
+  ['sidebyside', { textLanguage: 'bilingual', biLayout: 'sidebyside' }],
+] as const;
+
+for (const theme of ['white', 'black'] as const) {
+  test(`Genesis 1 in every layout, ${theme} theme`, async () => {
+    await mkdir(OUT, { recursive: true });
+    for (const [name, settings] of LAYOUTS) {
+      const page = await openWith('/Genesis.1', { ...settings, color: theme }, theme === 'white' ? 'light' : 'dark');
+      const first = segment(page, 'Genesis 1:1');
+      await first.waitFor();
+      const text = (await first.textContent()) ?? '';
+      if (name !== 'english') {
+        assert.match(text, CANTILLATION, `${name}: cantillation drawn`);
+        assert.match(text, VOWELS, `${name}: vowel points drawn`);
+      }
+      assert.equal(text.includes('In the beginning'), name !== 'hebrew', `${name}: English side`);
+      await page.screenshot({ path: join(OUT, `genesis-1-${name}-${theme}.png`) });
+      await page.close();
+    }
+  }, { timeoutMs: 120_000 });
+}
+
+test('a lower vocalization level takes the marks away', async () => {
+  const nikkud = await openWith('/Genesis.1', { textLanguage: 'hebrew', vocalization: 1 });
+  const vowelsOnly = (await segment(nikkud, 'Genesis 1:1').textContent()) ?? '';
+  assert.doesNotMatch(vowelsOnly, CANTILLATION);
+  assert.match(vowelsOnly, VOWELS);
+  const none = await openWith('/Genesis.1', { textLanguage: 'hebrew', vocalization: 2 });
+  const bare = (await segment(none, 'Genesis 1:1').textContent()) ?? '';
+  assert.doesNotMatch(bare, CANTILLATION);
+  assert.doesNotMatch(bare, VOWELS);
+  assert.ok(bare.includes('בראשית ברא'), bare);
+});
+
+test('scrolling to the end loads Genesis 2 and the title follows', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'english' });
+  await wheelUntil(page, 700, async () => (await segment(page, 'Genesis 2:3').count()) > 0 && (await segment(page, 'Genesis 2:3').isVisible()));
+  await segment(page, 'Genesis 2:3').waitFor();
+  await page.getByText('Genesis 2', { exact: true }).first().waitFor();
+});
+
+test('a pull at the top of Genesis 2 loads Genesis 1 above and keeps Genesis 2 in view', async () => {
+  const page = await openWith('/Genesis.2', { textLanguage: 'english' });
+  await segment(page, 'Genesis 2:1').waitFor();
+  await wheelUntil(page, -60, async () => (await segment(page, 'Genesis 1:31').count()) > 0, 10);
+  await segment(page, 'Genesis 1:31').waitFor({ state: 'attached', timeout: 15_000 });
+  await page.getByTestId('refresh-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+  const top = await listTop(page);
+  const box = await segment(page, 'Genesis 2:1').boundingBox();
+  assert.ok(box && box.y > top && box.y < top + 400, `Genesis 2:1 stays in view (${box?.y} under ${top})`);
+  await page.screenshot({ path: join(OUT, 'pull-genesis-2.png') });
+});
+
+test('opening Genesis 1:20 puts verse 20 near the top, highlighted', async () => {
+  const page = await openWith('/Genesis.1.20', { textLanguage: 'bilingual', biLayout: 'stacked' });
+  const verse = segment(page, 'Genesis 1:20');
+  await verse.getByTestId('segment-highlighted').waitFor();
+  await page.waitForTimeout(1000);
+  const top = await listTop(page);
+  const box = await verse.boundingBox();
+  assert.ok(box && box.y >= top && box.y < top + 250, `verse 20 near the top (${box?.y} under ${top})`);
+  await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
+});
+
+test('a long press on a Hebrew word highlights it for the look-up', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'hebrew' });
+  const word = segment(page, 'Genesis 1:3').locator('[data-testid^="word-"]').nth(2);
+  const box = await word.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const id = await word.getAttribute('data-testid');
+  await page.waitForFunction((testId) => {
+    const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
+    return !!el && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
+  }, id);
+  await page.screenshot({ path: join(OUT, 'word-look-up.png') });
+});
+
+test('a sheet opens as one section of sources with its media', async () => {
+  const page = await openWith('/sheets/1', { textLanguage: 'bilingual' });
+  await page.getByTestId('sheet-header').waitFor();
+  await segment(page, 'Sheet 1:0').waitFor();
+  assert.ok(((await segment(page, 'Sheet 1:0').textContent()) ?? '').includes('Genesis 1:1-3'), 'the cited ref is shown');
+  await page.getByTestId('sheet-media-image').waitFor({ state: 'attached' });
+  await page.getByTestId('sheet-media-audio').waitFor({ state: 'attached' });
+  await page.screenshot({ path: join(OUT, 'sheet-1.png') });
+});
+
+test('Psalm 119 draws its first rows at once and scrolls through all 176 verses', async () => {
+  const page = await openWith('/Psalms.119', { textLanguage: 'bilingual' });
+  await segment(page, 'Psalms 119:1').waitFor();
+  const drawn = await page.locator('[data-testid^="segment-Psalms 119:"]').count();
+  assert.ok(drawn < 176, `only the first rows are drawn at first (${drawn})`);
+  const seen = new Set<number>();
+  let last = -1;
+  await wheelUntil(page, 450, async () => {
+    const visible = await page.locator('[data-testid^="segment-Psalms 119:"]').evaluateAll((els) => {
+      const view = document.querySelector('[data-testid="text-column-list"]')?.getBoundingClientRect();
+      return els
+        .filter((e) => {
+          const b = e.getBoundingClientRect();
+          return !!view && b.bottom > view.top && b.top < view.bottom;
+        })
+        .map((e) => Number(e.getAttribute('data-testid')?.split(':')[1]));
+    });
+    visible.forEach((n) => seen.add(n));
+    const offset = await list(page).evaluate((el) => el.scrollTop);
+    assert.ok(offset >= last, 'the list never jumps back while scrolled down');
+    last = offset;
+    return seen.has(176);
+  }, 150);
+  const missing = Array.from({ length: 176 }, (_, i) => i + 1).filter((n) => !seen.has(n));
+  assert.deepEqual(missing, []);
+}, { timeoutMs: 120_000 });
