@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { GlobalStateContext, VOCALIZATION } from '../../data/settings';
-import { TextColumn, TextColumnList } from './TextColumn';
+import { TextColumn } from './TextColumn';
+import { TextColumnList } from './TextColumnList';
 import { columnProps, rowSettings, section, segment, settingsState } from './testing';
 import type { TextColumnProps } from './types';
 

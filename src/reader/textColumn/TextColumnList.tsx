@@ -1,0 +1,393 @@
+// The list of the reader's text view: one sectioned list of the loaded sections (or one sheet). It follows the reader's
+// scrolling (current segment, title, neighbouring sections), turns taps into reports to the reader, and
+// jumps to a requested segment once the rows' heights are known.
+import { Component, createRef, type ReactElement } from 'react';
+import {
+  SectionList, View, type CellRendererProps, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken,
+} from 'react-native';
+import { Kelmora } from '../../data/Kelmora';
+import { vowelToggleAvailability } from '../../data/hebrew';
+import { VOCALIZATION } from '../../data/settings';
+import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { platform } from '../../platform';
+import { RefreshControl } from '../../platform/RefreshControl';
+import { _standardizeOffsetRef, buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
+import { Landing } from './landing';
+import {
+  buildItemLayoutList, currentRow, getItemLayout, getViewableSectionData, titleSectionIndex, type Frame,
+  type ViewableCell, type ViewableSectionData,
+} from './layout';
+import { createRowRenderers, type RendererHost } from './renderers';
+import { TextErrorBoundary } from './TextErrorBoundary';
+import { TextHeightMeasurer } from './TextHeightMeasurer';
+import type {
+  ColumnSegment, DataSourceItem, DataSourceSection, ItemLayout, MeasureRequest, RowSettings, TextColumnProps,
+} from './types';
+
+export type TextColumnListProps = TextColumnProps & { rowSettings: RowSettings };
+type Props = TextColumnListProps;
+
+interface JumpState {
+  jumping: boolean;
+  targetRef: string | null;
+  animated: boolean;
+}
+
+interface State {
+  dataSource: DataSourceSection[];
+  jumpInfoMap: Map<string, number>;
+  nextDataSource: DataSourceSection[];
+  componentsToMeasure: MeasureRequest[];
+  jumpState: JumpState;
+  itemLayoutList: ItemLayout[] | null;
+  onTopReaching: boolean;
+  /** While a jump lands: a window of rendered cells that reaches the target, so the list can scroll there. */
+  landingWindowSize: number | null;
+}
+
+const IDLE: JumpState = { jumping: false, targetRef: null, animated: false };
+/** Steps of at most this many units between two scroll events move the current segment. */
+const SLOW_STEP = 80;
+
+// Changes of these inputs rebuild the data source; the font size alone only redraws the rows.
+const REBUILD_KEYS = [
+  'textFlow', 'textLanguage', 'textListVisible', 'segmentIndexRef', 'segmentRef', 'linksLoaded', 'textToc', 'showAliyot',
+  'highlightedWordID', 'highlightedWordSegmentRef',
+] as const;
+
+const keyOf = (item: DataSourceItem) => item.ref;
+const DEFAULT_WINDOW_SIZE = 21;
+
+/** The list renders (windowSize - 1) / 2 view heights below the view; while landing it must reach past the
+ * target, or the content is not yet tall enough to scroll to it. */
+function landingWindow(targetOffset: number): number {
+  const view = Math.max(1, platform.window.get().height);
+  return Math.max(DEFAULT_WINDOW_SIZE, 2 * Math.ceil(targetOffset / view + 2) + 1);
+}
+const ignore = () => undefined;
+const sectionCount = (p: Pick<TextColumnProps, 'data'>) => p.data?.length ?? 0;
+
+type CellItem = DataSourceItem | DataSourceSection;
+
+export class TextColumnList extends Component<Props, State> implements RendererHost {
+  currentY = 0;
+  rowYHash = new Map<string, Frame>();
+  /** Vertical positions of the segments of continuous rows, within their row. */
+  rowYInit = new Map<string, number>();
+  rowRefs = new Map<string, unknown>();
+  viewableSectionData: ViewableSectionData | undefined;
+  dataSourceHash: DataSourceHash = new Map();
+  measuringHeights = false;
+  backupItemLayoutList: ItemLayout[] = [];
+  _isMounted = false;
+  private _viewableIndexes: number[] | null = null;
+  private _endRequested = false;
+  /** Where a tap scrolled the list; the scroll it makes does not move the current segment off the tapped row. */
+  private _tapScrollOffset: number | null = null;
+  private _pull: { sections: number; sawLoading: boolean } | null = null;
+  private _vowelLevels = new WeakMap<ColumnSegment[], number>();
+  private _list = createRef<SectionList<DataSourceItem, DataSourceSection>>();
+  private _renderers = createRowRenderers(this);
+  private _landing = new Landing({
+    scrollTo: (offset, animated) => this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated }),
+    firstViewable: () => this._viewableIndexes?.[0],
+    onEnd: () => this.onScrollToLocation(),
+  });
+
+  constructor(props: Props) {
+    super(props);
+    const jump = props.offsetRef !== null && props.offsetRef !== undefined;
+    const built = this.generateDataSource(props, jump);
+    this.measuringHeights = jump;
+    this.state = {
+      nextDataSource: built.dataSource,
+      dataSource: jump ? [] : built.dataSource,
+      jumpInfoMap: built.jumpInfoMap,
+      componentsToMeasure: built.componentsToMeasure,
+      jumpState: { jumping: jump, targetRef: jump ? _standardizeOffsetRef(props.offsetRef) : null, animated: false },
+      itemLayoutList: null,
+      onTopReaching: false,
+      landingWindowSize: null,
+    };
+  }
+
+  override componentDidMount(): void {
+    this._isMounted = true;
+    // With a requested segment the rows show from the top at once while the jump measures them.
+    if (sectionCount(this.props) > 0 && this.state.dataSource.length === 0) this.setState((s) => ({ dataSource: s.nextDataSource }));
+  }
+
+  override componentDidUpdate(prev: Props): void {
+    if (this.needsRebuild(prev)) this.performUpdate(prev);
+    this.followPullAtTop();
+    if (!this.props.loadingTextTail) this._endRequested = false;
+  }
+
+  override componentWillUnmount(): void {
+    this._isMounted = false;
+    this._landing.stop();
+  }
+
+  flow(): Flow {
+    return flowOf(this.props, Kelmora);
+  }
+
+  vowelLevelOf(sectionIndex: number): number {
+    const segments = this.props.data?.[sectionIndex];
+    if (!segments) return VOCALIZATION.NONE;
+    let level = this._vowelLevels.get(segments);
+    if (level === undefined) {
+      level = vowelToggleAvailability(segments);
+      this._vowelLevels.set(segments, level);
+    }
+    return level;
+  }
+
+  generateDataSource(props: Props, withMeasure: boolean) {
+    const dataSource = buildSections(props, Kelmora, this.dataSourceHash);
+    return {
+      dataSource,
+      jumpInfoMap: updateJumpInfoMap(dataSource),
+      componentsToMeasure: withMeasure ? this._renderers.measureRequests(dataSource) : [],
+    };
+  }
+
+  needsRebuild(prev: Props): boolean {
+    const p = this.props;
+    return (
+      sectionCount(prev) !== sectionCount(p) ||
+      REBUILD_KEYS.some((key) => prev[key] !== p[key]) ||
+      prev.sheetMeta?.sheetID !== p.sheetMeta?.sheetID
+    );
+  }
+
+  performUpdate(prev: Props): void {
+    const jumping = this.state.jumpState.jumping;
+    const built = this.generateDataSource(this.props, jumping);
+    if (sectionCount(prev) !== sectionCount(this.props) && jumping) {
+      // The list keeps the old rows until the new ones are measured.
+      this.measuringHeights = true;
+      this.setState({ nextDataSource: built.dataSource, componentsToMeasure: built.componentsToMeasure, jumpInfoMap: built.jumpInfoMap });
+    } else if (this.measuringHeights) {
+      // Shown at once, and measured in place of the older one, so the jump lands on what is shown.
+      this.setState({
+        dataSource: built.dataSource,
+        jumpInfoMap: built.jumpInfoMap,
+        nextDataSource: built.dataSource,
+        componentsToMeasure: built.componentsToMeasure,
+      });
+    } else {
+      this.setState({ dataSource: built.dataSource, jumpInfoMap: built.jumpInfoMap });
+    }
+  }
+
+  allHeightsMeasured = (requests: readonly MeasureRequest[], heights: ReadonlyMap<string, number>): void => {
+    // A report for a request list that has since been replaced is not the shown data source's.
+    if (!this.measuringHeights || requests !== this.state.componentsToMeasure) return;
+    const measured = this.state.nextDataSource;
+    const { itemLayoutList, jumpInfoMap } = buildItemLayoutList(measured, heights);
+    this.backupItemLayoutList = itemLayoutList;
+    this.measuringHeights = false;
+    const targetRef = this.state.jumpState.targetRef;
+    const targetIndex = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
+    const targetOffset = targetIndex === undefined ? 0 : (itemLayoutList[targetIndex]?.offset ?? 0);
+    this.setState({ itemLayoutList, jumpInfoMap, dataSource: measured, landingWindowSize: landingWindow(targetOffset) }, () => {
+      const { jumping, targetRef, animated } = this.state.jumpState;
+      if (!jumping) return;
+      const target = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
+      if (target === undefined || target >= itemLayoutList.length) this.onScrollToLocation();
+      else this._landing.start(target - 1, this.getItemLayout(target).offset - 100, animated);
+      this.setState({ jumpState: IDLE });
+    });
+  };
+
+  getItemLayout(index: number): ItemLayout {
+    return getItemLayout(index, this.state.itemLayoutList, this.backupItemLayoutList);
+  }
+
+  onScrollToLocation(): void {
+    this._pull = null;
+    if (this._isMounted) this.setState({ onTopReaching: false, itemLayoutList: null, landingWindowSize: null });
+  }
+
+  /** Ends a pull at the top whose previous section did not come, so the spinner stops and a later
+   * change of the sections does not land a jump nobody waits for. */
+  followPullAtTop(): void {
+    const pull = this._pull;
+    if (!pull) return;
+    if (sectionCount(this.props) !== pull.sections) {
+      this._pull = null;
+    } else if (this.props.loadingTextHead) {
+      pull.sawLoading = true;
+    } else if (pull.sawLoading) {
+      this._pull = null;
+      this.measuringHeights = false;
+      this.setState({ onTopReaching: false, jumpState: IDLE });
+    }
+  }
+
+  handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const previous = this.currentY;
+    this.currentY = e.nativeEvent.contentOffset.y;
+    if (this._tapScrollOffset !== null) {
+      if (Math.abs(this.currentY - this._tapScrollOffset) < 1) return;
+      this._tapScrollOffset = null;
+    }
+    if (!this.viewableSectionData || Math.abs(this.currentY - previous) > SLOW_STEP) return;
+    if (this.flow() === 'continuous') this.updateHighlightedSegmentContinuous(this.viewableSectionData);
+    else this.updateHighlightedSegment(this.viewableSectionData);
+  };
+
+  updateHighlightedSegment(summary: ViewableSectionData): void {
+    const current = currentRow(summary, this.rowYHash, this.currentY);
+    if (current && 'rowIndex' in current.row.data) this.setHighlight(current.sectionIndex, current.row.data.rowIndex, current.row.ref);
+  }
+
+  updateHighlightedSegmentContinuous(summary: ViewableSectionData): void {
+    summary.indexes.some((sectionIndex, g) => {
+      const row = summary.sections[g][0];
+      if (!row || !('segmentData' in row.data)) return false;
+      const headerOffset = this.sectionHeaderOffset(this.props.sectionArray[sectionIndex]);
+      const entry = row.data.segmentData.find((s) => (this.rowYInit.get(s.ref) ?? -Infinity) + headerOffset - this.currentY > -20);
+      if (entry) this.props.textSegmentPressed(sectionIndex, entry.segmentNumber, entry.ref);
+      return entry !== undefined;
+    });
+  }
+
+  private sectionHeaderOffset(sectionRef: string): number {
+    const index = this.state.jumpInfoMap.get(sectionRef);
+    return index === undefined ? 0 : this.getItemLayout(index).offset;
+  }
+
+  setHighlight(sectionIndex: number, segmentIndex: number, ref: string): void {
+    if (segmentIndex !== this.props.segmentIndexRef || ref !== this.props.segmentRef) this.props.textSegmentPressed(sectionIndex, segmentIndex, ref);
+  }
+
+  onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<CellItem>[] }): void => {
+    const cells: ViewableCell[] = viewableItems
+      .filter((v): v is ViewToken<CellItem> & { index: number } => typeof v.index === 'number')
+      .sort((a, b) => a.index - b.index)
+      .map((v) => ({ item: v.item, index: v.index }));
+    this._viewableIndexes = cells.map((c) => c.index);
+    const summary = getViewableSectionData(cells);
+    this.updateTitle(summary);
+    this.viewableSectionData = summary;
+  };
+
+  private readonly _viewabilityPairs = [
+    { viewabilityConfig: { viewAreaCoveragePercentThreshold: 0 }, onViewableItemsChanged: this.onViewableItemsChanged },
+  ];
+
+  updateTitle(summary: ViewableSectionData): void {
+    const index = titleSectionIndex(summary);
+    if (index === null) return;
+    const ref = this.props.sectionArray[index];
+    if (ref !== undefined && ref !== this.props.textReference) this.props.updateTitle(ref, this.props.sectionHeArray[index], index);
+  }
+
+  onTopReached = (): void => {
+    const { loadingTextHead, prev, isSheet, textReference } = this.props;
+    if (loadingTextHead || !prev || this.state.jumpState.jumping || isSheet) return;
+    this._pull = { sections: sectionCount(this.props), sawLoading: false };
+    this.setState({ onTopReaching: true, jumpState: { jumping: true, targetRef: textReference, animated: false } });
+    this.props.updateData('prev');
+  };
+
+  onEndReached = (): void => {
+    // Two end signals before the next draw ask once.
+    if (this.props.loadingTextTail || this.props.isSheet || this._endRequested) return;
+    this._endRequested = true;
+    this.props.updateData('next');
+  };
+
+  textSegmentPressed = (sectionIndex: number, segmentIndex: number, ref: string, keepOpen?: boolean): void => {
+    if (this.props.textListVisible) {
+      this.props.setHighlightedWord(null);
+    } else if (this.flow() === 'continuous') {
+      const offset = (this.rowYInit.get(ref) ?? 0) + this.sectionHeaderOffset(ref.slice(0, ref.lastIndexOf(':')));
+      if (offset) this.scrollTo(offset);
+    } else {
+      const frame = this.rowYHash.get(ref);
+      if (frame && frame.y - this.currentY > 0) this.scrollTo(frame.y);
+    }
+    this.props.textSegmentPressed(sectionIndex, segmentIndex, ref, true, keepOpen);
+  };
+
+  private scrollTo(offset: number): void {
+    this._tapScrollOffset = offset;
+    this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
+  }
+
+  setSegmentRowRef = (ref: string, element: unknown): void => {
+    if (element) this.rowRefs.set(ref, element);
+    else this.rowRefs.delete(ref);
+  };
+
+  setRowRefInitY = (ref: string, y: number): void => {
+    this.rowYInit.set(ref, y);
+  };
+
+  private readonly _Cell = ({ item, style, onLayout, children }: CellRendererProps<CellItem>) => (
+    <View
+      style={style}
+      onLayout={(e) => {
+        const { y, height } = e.nativeEvent.layout;
+        this.rowYHash.set(item.ref, { y, height });
+        onLayout?.(e);
+      }}
+    >
+      {children}
+    </View>
+  );
+
+  private renderItem = ({ item }: { item: DataSourceItem }): ReactElement | null => this._renderers.renderRow({ item });
+  private renderSectionHeader = ({ section }: { section: DataSourceSection }): ReactElement | null => this._renderers.renderSectionHeader({ section });
+
+  override render() {
+    const { textTitle, textUnavailableAlert, loadingTextHead, rowSettings } = this.props;
+    const { dataSource, jumpState, componentsToMeasure, onTopReaching, landingWindowSize, itemLayoutList } = this.state;
+    return (
+      <View style={AppStyleSheet.textColumn} testID="text-column">
+        <TextErrorBoundary textUnavailableAlert={textUnavailableAlert} title={textTitle}>
+          <SectionList<DataSourceItem, DataSourceSection>
+            ref={this._list}
+            sections={dataSource}
+            renderItem={this.renderItem}
+            renderSectionHeader={this.renderSectionHeader}
+            stickySectionHeadersEnabled={false}
+            ListHeaderComponent={this._renderers.renderListHeader()}
+            ListFooterComponent={this._renderers.renderListFooter()}
+            keyExtractor={keyOf}
+            onEndReached={this.onEndReached}
+            onEndReachedThreshold={2}
+            onScroll={this.handleScroll}
+            scrollEventThrottle={100}
+            viewabilityConfigCallbackPairs={this._viewabilityPairs}
+            extraData={rowSettings}
+            onScrollToIndexFailed={ignore}
+            windowSize={landingWindowSize ?? DEFAULT_WINDOW_SIZE}
+            maxToRenderPerBatch={itemLayoutList ? itemLayoutList.length : undefined}
+            CellRendererComponent={this._Cell}
+            refreshControl={
+              <RefreshControl
+                refreshing={loadingTextHead || onTopReaching}
+                onRefresh={this.onTopReached}
+                tintColor="#CCCCCC"
+                progressBackgroundColor="transparent"
+              />
+            }
+            style={AppStyleSheet.scrollViewPaddingInOrderToScroll}
+            testID="text-column-list"
+          />
+          {jumpState.jumping ? (
+            <TextHeightMeasurer
+              componentsToMeasure={componentsToMeasure}
+              allHeightsMeasuredCallback={this.allHeightsMeasured}
+              style={AppStyleSheet.scrollViewPaddingInOrderToScroll}
+            />
+          ) : null}
+        </TextErrorBoundary>
+      </View>
+    );
+  }
+}
