@@ -13,7 +13,7 @@ const indexRequests = async () => (await server().requests()).filter((u) => u.st
 
 async function putZip(title: string): Promise<void> {
   await platform.fs.mkdir(platform.fs.documentDirectory + 'library', { intermediates: true });
-  await platform.fs.writeBytes(k()._zipSourcePath(title), bookZip(library, library.books.get(title)!));
+  await platform.fs.writeBytes(k()._zipSourcePath(title)!, bookZip(library, library.books.get(title)!));
 }
 
 describe('table of contents of a book', () => {
@@ -30,6 +30,16 @@ describe('table of contents of a book', () => {
     expect(toc.alts?.Chapters.nodes?.[0].addressTypes).toEqual(['Talmud']);
     expect(await indexRequests()).toEqual([]);
     expect(await platform.fs.exists(k()._JSONSourcePath('Berakhot_index'))).toBe(true);
+  });
+
+  it.each(['../Genesis', 'library/Genesis', 'a\\b'])('never looks for an offline zip of the title %j', async (title) => {
+    expect(k()._zipSourcePath(title)).toBeNull();
+    const looked = vi.spyOn(platform.fs, 'exists');
+    const read = k().textToc(title);
+    await vi.waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
+    platform.alerts.press('OK');
+    await expect(read).rejects.toBe(RETURN_TO_NAV);
+    expect(looked.mock.calls.filter(([path]) => path.endsWith('.zip'))).toEqual([]);
   });
 
   it('asks the server when the index file reads as no record', async () => {

@@ -39,7 +39,7 @@ export function createTextToc(d: TextTocDeps) {
     // An offline book whose files are not unzipped yet in this run: unzip it before asking the server.
     const zip = d.files._zipSourcePath(title);
     try {
-      if (!(await d.files.fileExists(zip))) return null;
+      if (!zip || !(await d.files.fileExists(zip))) return null;
       await d.files._unzip(zip);
     } catch {
       return null;

@@ -123,7 +123,7 @@ export function booksNotDownloaded(titles: readonly string[]): string[] {
 
 /** Deletes the books' zips (failures ignored) and marks them absent and unwanted. */
 export async function deleteBooks(titles: readonly string[], cleanTmp = true): Promise<void> {
-  const paths = titles.map(bookZipPath).filter((p): p is string => p !== null);
+  const paths = titles.map((title) => bookZipPath(title)).filter((p): p is string => p !== null);
   await throttlePromiseAll(paths, simpleDelete, 50);
   for (const title of titles) {
     const book = BooksState.get(title);

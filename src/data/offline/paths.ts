@@ -2,6 +2,9 @@
 // a download writes is the file a delete or a look-up finds. A title is used in a path only when it
 // cannot name anything outside the library folder.
 import { platform } from '../../platform';
+import type { FileSystem } from '../../platform/types';
+
+type Folders = Pick<FileSystem, 'documentDirectory'>;
 
 /** The export schema of the offline library. */
 export const SCHEMA_VERSION = '6';
@@ -10,8 +13,8 @@ export const SCHEMA_VERSION = '6';
 export const ROOT_PACKAGE = 'COMPLETE LIBRARY';
 
 /** The library folder: "library" in the document folder. Read at each use, since tests swap the file system. */
-export function FILE_DIRECTORY(): string {
-  return `${platform.fs.documentDirectory}library`;
+export function FILE_DIRECTORY(fs: Folders = platform.fs): string {
+  return `${fs.documentDirectory}library`;
 }
 
 /** The temp folder: "tmp" in the cache folder, where core files land before they are checked. */
@@ -31,8 +34,8 @@ export function isSafeTitle(title: string): boolean {
 }
 
 /** The zip of a book in the library folder, or null for a title that could leave it. */
-export function bookZipPath(title: string): string | null {
-  return isSafeTitle(title) ? `${FILE_DIRECTORY()}/${title}.zip` : null;
+export function bookZipPath(title: string, fs: Folders = platform.fs): string | null {
+  return isSafeTitle(title) ? `${FILE_DIRECTORY(fs)}/${title}.zip` : null;
 }
 
 /** A core data file downloaded into the library folder. */

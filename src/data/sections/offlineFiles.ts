@@ -1,6 +1,7 @@
 // Files of the offline library in the document folder: paths, reading, the start-up clean-up and the
 // unzipping of a book's zip into the document folder.
 import type { Platform } from '../../platform/registry';
+import { bookZipPath } from '../offline/paths';
 
 /** Thrown when an offline file is there but is not a JSON record. */
 export class CorruptFileError extends Error {
@@ -23,7 +24,8 @@ export function createOfflineFiles(platform: FilesPlatform) {
 
   const documentFolder = () => platform.fs.documentDirectory.replace(/\/+$/, '');
   const _JSONSourcePath = (name: string) => `${documentFolder()}/${name}.json`;
-  const _zipSourcePath = (title: string) => `${documentFolder()}/library/${title}.zip`;
+  /** Null for a title that could leave the library folder: such a book is never offline. */
+  const _zipSourcePath = (title: string) => bookZipPath(title, platform.fs);
 
   const fileExists = (path: string) => platform.fs.exists(path);
 

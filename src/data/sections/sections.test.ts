@@ -13,7 +13,7 @@ const { server, k } = useSampleKelmora();
 
 async function putZip(title: string, bytes?: Uint8Array): Promise<void> {
   await platform.fs.mkdir(platform.fs.documentDirectory + 'library', { intermediates: true });
-  await platform.fs.writeBytes(k()._zipSourcePath(title), bytes ?? bookZip(library, library.books.get(title)!));
+  await platform.fs.writeBytes(k()._zipSourcePath(title)!, bytes ?? bookZip(library, library.books.get(title)!));
 }
 
 const textRequests = async () => (await server().requests()).filter((u) => u.startsWith('/api/texts/'));
@@ -225,7 +225,7 @@ describe('faults of the offline library', () => {
     await platform.fs.writeText(platform.fs.documentDirectory + 'history/lastPlace.json', '[]');
     await k()._deleteUnzippedFiles();
     await vi.waitFor(async () => expect(await platform.fs.exists(k()._JSONSourcePath('Genesis 1'))).toBe(false));
-    expect(await platform.fs.exists(k()._zipSourcePath('Genesis'))).toBe(true);
+    expect(await platform.fs.exists(k()._zipSourcePath('Genesis')!)).toBe(true);
     expect(await platform.fs.exists(platform.fs.documentDirectory + 'history/lastPlace.json')).toBe(true);
   });
 });
