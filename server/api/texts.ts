@@ -72,7 +72,8 @@ export const textRoutes: Route[] = [
     handler: (req) => {
       const library = libraryOf(req);
       const found = locate(library, parseRef(library, req.params[0]));
-      return found ? { body: found.book.versions } : notFound('Versions');
+      // Only the versions that hold the section: a version of a few chapters is not offered for the rest.
+      return found ? { body: found.book.versions.filter((v) => found.section.text[v.versionTitle]) } : notFound('Versions');
     },
   },
   {

@@ -29,7 +29,7 @@ describe('texts', () => {
 describe('versions', () => {
   it('marks the first version of each language as default and answers a segment from its section', async () => {
     const list = await k().api.versions('Genesis 1', true);
-    expect(list.map((v) => [v.language, v.default ?? false])).toEqual([['he', true], ['en', true]]);
+    expect(list.map((v) => [v.language, v.default ?? false])).toEqual([['he', true], ['en', true], ['en', false]]);
     expect(k().api.versionLanguage('JPS 1917')).toBe('en');
     expect(await k().api.versions('Genesis 1:4', true)).toBe(list);
     expect(await sent('/api/texts/versions/')).toBe(1);
