@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { useContext } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { platform } from '../platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform, type HttpClient } from '../platform';
+import { swapPlatform } from '../platform/testing';
 import { View } from 'react-native';
+import { Kelmora } from '../data/Kelmora';
 import { DEFAULT_STATE, DispatchContext, GlobalStateContext, STATE_ACTIONS } from '../data/settings';
 import { InterfaceStrings } from '../data/strings';
 import { blackTheme, whiteTheme } from '../data/themes';
@@ -72,5 +74,42 @@ describe('Root', () => {
     }
     render(<Probe />);
     expect(outside).toEqual([null, null]);
+  });
+});
+
+describe('a login the server ends', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The server refuses every refresh token. */
+  const refusingServer: HttpClient = {
+    fetch: async () => ({ status: 401, ok: false, headers: {}, text: async () => '{}', json: async () => ({}) }),
+  };
+
+  it('turns the logged-in flag off while the root is drawn, and stops listening once it is gone', async () => {
+    const real = Kelmora.api.onLoginEnded;
+    const stops: (() => void)[] = [];
+    vi.spyOn(Kelmora.api, 'onLoginEnded').mockImplementation((listener) => {
+      const stop = vi.fn(real(listener));
+      stops.push(stop);
+      return stop;
+    });
+    swapPlatform('http', refusingServer);
+    let latest: ReaderAppProps | undefined;
+    function Reader(props: ReaderAppProps) {
+      latest = props;
+      return null;
+    }
+    const { unmount } = render(<SettingsRoot Reader={Reader} />);
+    act(() => latest!.dispatch({ type: STATE_ACTIONS.setIsLoggedIn, value: true }));
+    expect(latest!.isLoggedIn).toBe(true);
+
+    Kelmora._auth = { uid: 7, token: 'old', expires: 0, refreshToken: 'refused' };
+    await act(() => Kelmora.api.getAuthToken());
+    expect(Kelmora._auth).toEqual({});
+    expect(latest!.isLoggedIn).toBe(false);
+
+    expect(stops).toHaveLength(1);
+    unmount();
+    expect(stops[0]).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,8 +2,10 @@
 // the app frame, coloured by the current theme.
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Kelmora } from '../data/Kelmora';
 import {
   createSettingsStore, type Dispatch, DispatchContext, getTheme, type GlobalState, GlobalStateContext, initAsyncStorage,
+  STATE_ACTIONS,
 } from '../data/settings';
 import { InterfaceStrings } from '../data/strings';
 import type { ThemeStyleSheet } from '../data/themes';
@@ -58,6 +60,11 @@ export function SettingsRoot({ Reader }: { Reader: ComponentType<ReaderAppProps>
   const [store] = useState(createSettingsStore);
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const theme = getTheme(state.themeStr);
+  // A login the server ends (a refused refresh) is no longer shown as a login.
+  useEffect(
+    () => Kelmora.api.onLoginEnded(() => store.dispatch({ type: STATE_ACTIONS.setIsLoggedIn, value: false })),
+    [store],
+  );
   return (
     <DispatchContext.Provider value={store.dispatch}>
       <GlobalStateContext.Provider value={state}>
