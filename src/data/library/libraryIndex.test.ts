@@ -49,6 +49,8 @@ describe('library index', () => {
     expect(k.index('Genesis')).toBe(again);
     k._cacheIndexFromToc([book('Genesis Rabbah', ['Midrash'])]);
     expect(k.textTitleForRef('Genesis Rabbah 1:1')).toBe('Genesis Rabbah');
+    // The title sorting just before the reference does not start it; the title that starts that one does.
+    expect(k.textTitleForRef('Genesis Sa 1')).toBe('Genesis');
   });
 
   it('answers categories of books, references and sheets', () => {

@@ -28,17 +28,36 @@ function deepCopy<T>(value: T): T {
   return structuredClone(value);
 }
 
-export function createLibraryIndex(k: LibraryIndexFields) {
-  // Distinct title lengths, longest first: a reference is tried only at those prefix lengths.
-  let titleLengths: number[] = [];
-  let lengthsOf: Record<string, 1> | null = null;
+/** The titles in code-unit order, each with the position of the longest other title that starts it
+ * (-1 when none does). */
+interface TitleOrder {
+  sorted: string[];
+  parent: Int32Array;
+}
 
-  function lengthsFor(dict: Record<string, 1>): number[] {
-    if (lengthsOf !== dict) {
-      titleLengths = [...new Set(Object.keys(dict).map((t) => t.length))].sort((a, b) => b - a);
-      lengthsOf = dict;
+function orderTitles(titles: string[]): TitleOrder {
+  const sorted = titles.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const parent = new Int32Array(sorted.length);
+  // In sorted order the titles that start a title come before it and are still on the stack.
+  const stack: number[] = [];
+  sorted.forEach((title, i) => {
+    while (stack.length > 0 && !title.startsWith(sorted[stack[stack.length - 1]])) stack.pop();
+    parent[i] = stack.length > 0 ? stack[stack.length - 1] : -1;
+    stack.push(i);
+  });
+  return { sorted, parent };
+}
+
+export function createLibraryIndex(k: LibraryIndexFields) {
+  let order: TitleOrder = { sorted: [], parent: new Int32Array(0) };
+  let orderOf: Record<string, 1> | null = null;
+
+  function orderFor(dict: Record<string, 1>): TitleOrder {
+    if (orderOf !== dict) {
+      order = orderTitles(Object.keys(dict));
+      orderOf = dict;
     }
-    return titleLengths;
+    return order;
   }
 
   function index(title: string): TocBook | undefined;
@@ -74,16 +93,23 @@ export function createLibraryIndex(k: LibraryIndexFields) {
       k._index = emptyMap<TocBook>();
     }
     walk(nodes, reset);
-    lengthsOf = null;
+    orderOf = null;
   }
 
   function textTitleForRef(ref: string | null | undefined): string | null {
     if (!ref) return null;
-    const dict = k.booksDict;
-    for (const length of lengthsFor(dict)) {
-      if (length > ref.length) continue;
-      const prefix = ref.slice(0, length);
-      if (hasKey(dict, prefix)) return prefix;
+    const { sorted, parent } = orderFor(k.booksDict);
+    // Every title that starts the reference sorts before it, and the last title that does not sort after
+    // it begins with the longest of them: so the answer is on that title's chain of starting titles.
+    let low = 0;
+    let high = sorted.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (sorted[middle] <= ref) low = middle + 1;
+      else high = middle;
+    }
+    for (let i = low - 1; i >= 0; i = parent[i]) {
+      if (ref.startsWith(sorted[i])) return sorted[i];
     }
     return null;
   }
