@@ -27,22 +27,28 @@ export class FflateUnzipper implements Unzipper {
   async unzip(zipPath: string, targetDir: string, options?: { filter?: (entryName: string) => boolean }): Promise<string[]> {
     const fs = this.fs();
     const zip = await fs.readBytes(zipPath);
-    const names = entryNames(zip, zipPath);
-    const wanted = new Set(names.filter((n) => !isFolderEntry(n) && (options?.filter?.(n) ?? true)));
-    // Every name to be written is checked before anything is written, so a refused entry leaves the
-    // folder as it was; an entry the filter leaves out is never written and needs no check.
-    for (const name of wanted) {
-      const problem = entryNameProblem(name);
-      if (problem) throw new Error(`Refused the zip ${zipPath}: the entry "${name}" would land outside ${targetDir} (${problem})`);
-    }
+    const wanted: string[] = [];
+    let refused: string | null = null;
     let contents: Record<string, Uint8Array>;
     try {
-      contents = unzipSync(zip, { filter: (file) => wanted.has(file.name) });
+      // One pass reads the names and inflates the wanted entries. Every name to be written is checked
+      // before anything is written, so a refused entry leaves the folder as it was; an entry the filter
+      // leaves out is never written and needs no check.
+      contents = unzipSync(zip, {
+        filter: ({ name }) => {
+          if (isFolderEntry(name) || !(options?.filter?.(name) ?? true)) return false;
+          const problem = entryNameProblem(name);
+          if (problem) refused ??= `Refused the zip ${zipPath}: the entry "${name}" would land outside ${targetDir} (${problem})`;
+          else wanted.push(name);
+          return !problem && refused === null;
+        },
+      });
     } catch (error) {
       throw new Error(`Could not extract the zip ${zipPath}: ${describe(error)}`);
     }
+    if (refused) throw new Error(refused);
     const folder = targetDir.endsWith('/') ? targetDir : targetDir + '/';
-    const files = [...wanted].map((name) => ({ path: folder + name, bytes: contents[name] }));
+    const files = [...new Set(wanted)].map((name) => ({ path: folder + name, bytes: contents[name] }));
     await fs.writeFiles(files);
     return files.map((f) => f.path);
   }

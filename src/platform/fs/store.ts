@@ -99,10 +99,15 @@ export class FileStore {
   write(files: { key: string; bytes: Uint8Array }[], makeFolders: boolean): Promise<void> {
     return this.run([NODES, DATA], 'readwrite', async (tx) => {
       const mtime = nowSeconds();
-      for (const { key, bytes } of files) {
-        await (makeFolders ? makeFolder(tx, parentKey(key), mtime) : requireParent(tx, key));
-        await putFile(tx, key, bytes, mtime);
-      }
+      // One check per folder, then the checks of all files asked at once: awaiting a request per file
+      // costs a round trip each, which is most of the time of writing a book of a hundred files.
+      const byFolder = new Map(files.map(({ key }) => [parentKey(key), key]));
+      for (const [folder, key] of byFolder) await (makeFolders ? makeFolder(tx, folder, mtime) : requireParent(tx, key));
+      const existing = await Promise.all(files.map(({ key }) => getNode(tx, key)));
+      files.forEach(({ key, bytes }, i) => {
+        if (existing[i]?.dir) throw new Error(`Is a folder, not a file: ${uriOfKey(key)}`);
+        storeFile(tx, key, bytes, mtime);
+      });
     });
   }
 
@@ -255,6 +260,10 @@ async function makeFolder(tx: IDBTransaction, key: string, mtime: number): Promi
 async function putFile(tx: IDBTransaction, key: string, bytes: Uint8Array, mtime: number): Promise<void> {
   const existing = await getNode(tx, key);
   if (existing?.dir) throw new Error(`Is a folder, not a file: ${uriOfKey(key)}`);
+  storeFile(tx, key, bytes, mtime);
+}
+
+function storeFile(tx: IDBTransaction, key: string, bytes: Uint8Array, mtime: number): void {
   const node: NodeRecord = { path: key, parent: parentKey(key), dir: false, size: bytes.byteLength, mtime };
   tx.objectStore(NODES).put(node);
   tx.objectStore(DATA).put(bytes, key);
