@@ -77,10 +77,19 @@ export function createOfflineFiles(platform: FilesPlatform) {
 
   async function extract(zipPath: string): Promise<void> {
     await cleanupDone;
-    const entries = await platform.zip.list(zipPath);
-    const refused = entries.filter((name) => !isPlainSectionFileName(name));
-    for (const name of refused) platform.crash.log(`Refused zip entry "${name}" in ${zipPath}`);
-    await platform.zip.unzip(zipPath, documentFolder() + '/', { filter: isPlainSectionFileName });
+    // The entries left out are reported from the unzip's own pass: listing them first would read and
+    // scan the zip twice.
+    const refused: string[] = [];
+    const plain = (name: string) => {
+      if (isPlainSectionFileName(name)) return true;
+      refused.push(name);
+      return false;
+    };
+    try {
+      await platform.zip.unzip(zipPath, documentFolder() + '/', { filter: plain });
+    } finally {
+      for (const name of refused) platform.crash.log(`Refused zip entry "${name}" in ${zipPath}`);
+    }
   }
 
   /** Extracts a book's files into the document folder; loads of one book share one extraction. */
