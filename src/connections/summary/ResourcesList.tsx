@@ -28,8 +28,9 @@ export const ResourcesList = memo(function ResourcesList(props: ResourcesListPro
   const onText = !sheet;
   return (
     <View testID="resources-list">
-      {props.relatedHasError ? <ToolsButton text={InterfaceStrings.resourcesFailedToLoad} onPress={props.reloadRelated} /> : null}
+      {props.relatedHasError ? <ToolsButton testID="tool-retry" text={InterfaceStrings.resourcesFailedToLoad} onPress={props.reloadRelated} /> : null}
       <ToolsButton
+        testID="tool-sheets"
         text={InterfaceStrings.sheets}
         icon={themedIcon('sheet', themeStr)}
         count={props.sheetsCount}
@@ -37,36 +38,46 @@ export const ResourcesList = memo(function ResourcesList(props: ResourcesListPro
       />
       {props.topicsCount > 0 ? (
         <ToolsButton
+          testID="tool-topics"
           text={InterfaceStrings.topics}
           icon={themedIcon('hashtag', themeStr)}
           count={props.topicsCount}
           onPress={() => setConnectionsMode(CONNECTIONS_MODES.topicsByRef)}
         />
       ) : null}
-      <ToolsButton text={InterfaceStrings.about} icon={themedIcon('book', themeStr)} onPress={() => setConnectionsMode(CONNECTIONS_MODES.about)} />
+      <ToolsButton
+        testID="tool-about"
+        text={InterfaceStrings.about}
+        icon={themedIcon('book', themeStr)}
+        onPress={() => setConnectionsMode(CONNECTIONS_MODES.about)}
+      />
       {onText ? (
         <ToolsButton
+          testID="tool-translations"
           text={InterfaceStrings.translations}
           icon={themedIcon('layers', themeStr)}
           count={props.versionsCount}
           onPress={() => setConnectionsMode(CONNECTIONS_MODES.versions)}
         />
       ) : null}
-      <ToolsButton text={InterfaceStrings.share} icon={themedIcon('share', themeStr)} onPress={() => props.shareCurrentSegment()} />
-      {onText ? <ToolsButton text={InterfaceStrings.reportError} icon={themedIcon('bubble', themeStr)} onPress={() => props.reportError()} /> : null}
-      <ToolsButton text={InterfaceStrings.viewOnSite} icon={themedIcon('externalLink', themeStr)} onPress={() => props.viewOnSite()} />
+      <ToolsButton testID="tool-share" text={InterfaceStrings.share} icon={themedIcon('share', themeStr)} onPress={() => props.shareCurrentSegment()} />
+      {onText ? (
+        <ToolsButton testID="tool-report-error" text={InterfaceStrings.reportError} icon={themedIcon('bubble', themeStr)} onPress={() => props.reportError()} />
+      ) : null}
+      <ToolsButton testID="tool-view-on-site" text={InterfaceStrings.viewOnSite} icon={themedIcon('externalLink', themeStr)} onPress={() => props.viewOnSite()} />
     </View>
   );
 });
 
 export interface ToolsButtonProps {
   text: string;
+  testID?: string;
   onPress: () => unknown;
   icon?: ImageSourcePropType;
   count?: number;
 }
 
-export function ToolsButton({ text, onPress, icon, count }: ToolsButtonProps) {
+export function ToolsButton({ text, onPress, icon, count, testID }: ToolsButtonProps) {
   const { interfaceLanguage, theme, themeStr } = useGlobalState();
   const hebrew = interfaceLanguage === 'hebrew';
   // Without an icon an invisible one keeps the button's text in line with the others.
@@ -76,6 +87,7 @@ export function ToolsButton({ text, onPress, icon, count }: ToolsButtonProps) {
       onPress={() => onPress()}
       extraStyles={[AppStyleSheet.toolsButton, theme.bordered, hebrew ? AppStyleSheet.rtlRow : null]}
       accessibilityRole="button"
+      testID={testID}
     >
       <View style={AppStyleSheet.toolsButtonIcon}>
         <Image source={image} style={[AppStyleSheet.menuButton, icon ? null : AppStyleSheet.readerNavSectionMoreInvisible]} resizeMode="contain" />

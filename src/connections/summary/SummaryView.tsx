@@ -32,34 +32,36 @@ export function SummaryView(props: SummaryViewProps) {
             ? () => openFilter(new LinkFilter(entry.category, heName, entry.category, heName, entry.refList, entry.heRefList, entry.category), 'link')
             : () => setConnectionsMode(entry.category);
           return (
-            <LibraryNavButton
-              key={row.key}
-              enText={entry.category.toUpperCase()}
-              heText={heName}
-              catColor={Kelmora.palette.categoryColor(entry.category)}
-              count={row.count}
-              hasEn={entry.hasEn}
-              withArrow={false}
-              onPress={press}
-            />
+            <View key={row.key} testID={`summary-category-${entry.category}`}>
+              <LibraryNavButton
+                enText={entry.category.toUpperCase()}
+                heText={heName}
+                catColor={Kelmora.palette.categoryColor(entry.category)}
+                count={row.count}
+                hasEn={entry.hasEn}
+                withArrow={false}
+                onPress={press}
+              />
+            </View>
           );
         }
         const { book } = row;
+        const press = () =>
+          openFilter(
+            new LinkFilter(book.title, book.heTitle, book.collectiveTitle ?? null, book.heCollectiveTitle ?? null, book.refList, book.heRefList, row.category),
+            'link',
+          );
         return (
-          <LibraryNavButton
-            key={row.key}
-            enText={book.collectiveTitle || book.title}
-            heText={book.heCollectiveTitle || book.heTitle}
-            count={book.count}
-            hasEn={book.hasEn}
-            withArrow={false}
-            onPress={() =>
-              openFilter(
-                new LinkFilter(book.title, book.heTitle, book.collectiveTitle ?? null, book.heCollectiveTitle ?? null, book.refList, book.heRefList, row.category),
-                'link',
-              )
-            }
-          />
+          <View key={row.key} testID={`summary-book-${book.title}`}>
+            <LibraryNavButton
+              enText={book.collectiveTitle || book.title}
+              heText={book.heCollectiveTitle || book.heTitle}
+              count={book.count}
+              hasEn={book.hasEn}
+              withArrow={false}
+              onPress={press}
+            />
+          </View>
         );
       })}
       {connectionsMode === null ? (

@@ -14,10 +14,8 @@ const draw = (overrides: Partial<ConnectionsPanelProps> = {}, settings = {}) => 
 
 /** The labels of the summary's category and book rows, in order. */
 function rowLabels(): string[] {
-  const content = screen.getByTestId('connections-summary').firstElementChild!;
-  return Array.from(content.children)
-    .filter((row) => row.getAttribute('tabindex') === '0')
-    .map((row) => row.querySelector('[dir]')!.textContent!.trim());
+  const rows = screen.getByTestId('connections-summary').querySelectorAll('[data-testid^="summary-"]');
+  return Array.from(rows).map((row) => row.querySelector('[dir]')!.textContent!.trim());
 }
 
 const toolLabels = () => Array.from(screen.getByTestId('resources-list').children).map((b) => b.textContent!.trim());
