@@ -1,0 +1,97 @@
+// The reader's one controller: it holds the reader's state, starts the app, owns the platform listeners
+// and hands its handlers, bound, to every screen. The handlers live in modules by job and are joined
+// here; a later module joins by adding its handlers after the ones it replaces.
+import { PureComponent } from 'react';
+import { UIManager } from 'react-native';
+import { Kelmora } from '../data/Kelmora';
+import { InterfaceStrings } from '../data/strings';
+import { isAndroid } from '../kit/platformInfo';
+import type { ReaderAppProps } from './App';
+import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './app/host';
+import { linkHandlers } from './app/links';
+import { navigationHandlers } from './app/navigation';
+import { openingHandlers } from './app/opening';
+import { PAGE_FIELDS, screenView } from './app/pageView';
+import { layoutHandlers, renderFrame } from './app/screenSwitch';
+import { mountReader, startupHandlers } from './app/startup';
+import { initialReaderState, type ReaderAppState } from './app/state';
+import { displayHandlers } from './standIns/display';
+import { panelHandlers } from './standIns/panel';
+import { searchHandlers } from './standIns/search';
+import { sharingHandlers } from './standIns/sharing';
+import { sheetHandlers } from './standIns/sheets';
+import { platform } from '../platform';
+
+/** The window size when this module loads; the panel's drag is measured against it. */
+export const WINDOW_AT_LOAD = platform.window.get();
+
+export interface ReaderApp extends ReaderHandlers {}
+
+// The handler methods are joined onto each instance in the constructor.
+export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> implements ReaderInstance {
+  _initDeepLinkURL: string | null = null;
+  _interruptingMessageRef: InterruptingMessageHandle | null = null;
+  _deepLinkRouterRef: DeepLinkRouterHandle | null = null;
+  _readerDisplayOptionsMenuRef: unknown = null;
+  _openingCount = 0;
+  private _unmount: () => void = () => undefined;
+  private _lastScreenView: string | null = null;
+
+  constructor(props: ReaderAppProps) {
+    super(props);
+    Object.assign(
+      this,
+      startupHandlers(this),
+      openingHandlers(this),
+      navigationHandlers(this),
+      linkHandlers(this),
+      layoutHandlers(this),
+      panelHandlers(this),
+      sheetHandlers(this),
+      searchHandlers(this),
+      displayHandlers(this),
+      sharingHandlers(this),
+    );
+    if (isAndroid()) {
+      UIManager.setLayoutAnimationEnabledExperimental?.(true);
+      if (InterfaceStrings.getInterfaceLanguage() === 'iw-IL') InterfaceStrings.setLanguage('he');
+    }
+    this.state = initialReaderState();
+  }
+
+  update(change: StateChange, done?: () => void): void {
+    this.setState(change as ReaderAppState, done);
+  }
+
+  override componentDidMount(): void {
+    this._unmount = mountReader(this);
+    this.logScreenView();
+  }
+
+  override componentDidUpdate(prevProps: ReaderAppProps, prevState: ReaderAppState): void {
+    this.logScreenView();
+    const pageChanged =
+      PAGE_FIELDS.some((field) => prevState[field] !== this.state[field]) ||
+      prevProps.textLanguage !== this.props.textLanguage ||
+      prevProps.themeStr !== this.props.themeStr ||
+      (prevState.ReaderDisplayOptionsMenuVisible && !this.state.ReaderDisplayOptionsMenuVisible);
+    if (pageChanged) this.trackPageview();
+  }
+
+  override componentWillUnmount(): void {
+    this._unmount();
+  }
+
+  /** A screen view is logged when the screen shown changes, not at every drawing. */
+  private logScreenView(): void {
+    const view = screenView(this.state);
+    const key = view ? view.join('|') : null;
+    if (key === this._lastScreenView) return;
+    this._lastScreenView = key;
+    if (view) Kelmora.track.setScreen(view[0], view[1]);
+  }
+
+  override render() {
+    return renderFrame(this);
+  }
+}

@@ -1,0 +1,180 @@
+// What the reader's handler modules see of the controller: its state, inputs and instance members, and
+// every handler by name. Handlers call each other through it, so each call finds the handler in place.
+import type { HistoryItem } from '../../data/history';
+import type { SyncedSettings } from '../../data/sync';
+import type { NetworkState } from '../../platform/types';
+import type { ReaderAppProps } from '../App';
+import type { ReaderAppState, VersionsMap } from './state';
+
+export type StateChange = Partial<ReaderAppState> | ((state: ReaderAppState) => Partial<ReaderAppState> | null);
+
+/** The mounted deep-link router. */
+export interface DeepLinkRouterHandle {
+  route(url: string): void;
+}
+
+/** The mounted start-up announcement. */
+export interface InterruptingMessageHandle {
+  checkForMessage(): void;
+}
+
+export interface ReaderInstance {
+  readonly state: ReaderAppState;
+  readonly props: ReaderAppProps;
+  /** Merges the change; `done` runs once it is applied. */
+  update(change: StateChange, done?: () => void): void;
+  _initDeepLinkURL: string | null;
+  _interruptingMessageRef: InterruptingMessageHandle | null;
+  _deepLinkRouterRef: DeepLinkRouterHandle | null;
+  _readerDisplayOptionsMenuRef: unknown;
+  /** Counts the texts opened; answers that belong to an earlier opening are dropped. */
+  _openingCount: number;
+}
+
+export interface StartupHandlers {
+  initFiles(): Promise<void>;
+  networkChangeListener(state: NetworkState): void;
+  getSettingsObject(): Promise<SyncedSettings>;
+  syncProfileBound(): Promise<HistoryItem[]>;
+  onBackgroundSync(taskId: string): Promise<void>;
+  logout(): Promise<void>;
+  closeAuthPage(authMode?: string): void;
+  showToast(text: string, duration?: number, onHidden?: () => void): void;
+  textUnavailableAlert(ref: string): void;
+  promptLibraryDownload(): Promise<void>;
+  trackPageview(): void;
+  _onShake(): void;
+  _getInterruptingMessageRef(ref: InterruptingMessageHandle | null): void;
+  _getDeepLinkRouterRef(ref: DeepLinkRouterHandle | null): void;
+  _getReaderDisplayOptionsMenuRef(ref: unknown): void;
+}
+
+export interface LoadNewTextOptions {
+  ref: string;
+  versions?: VersionsMap | null;
+  overwriteVersions?: boolean;
+  numTries?: number;
+}
+
+export interface OpeningHandlers {
+  openRef(
+    ref: string, calledFrom?: string | null, versions?: VersionsMap | null, addToBack?: boolean, enableAliyot?: boolean,
+    langFromVersions?: boolean,
+  ): Promise<void>;
+  openRefSearch(ref: string): Promise<void>;
+  openRefTOC(ref: string, enableAliyot?: boolean): Promise<void>;
+  openRefConnectionsPanel(ref: string, versions?: VersionsMap | null, langFromVersions?: boolean): Promise<void>;
+  openDefaultText(): Promise<void>;
+  loadNewText(options: LoadNewTextOptions): Promise<void>;
+  removeDefaultVersions(ref: string, versions: VersionsMap | null | undefined): VersionsMap | null | undefined;
+  setCurrVersions(sectionRef?: string, title?: string): Promise<void>;
+  loadSecondaryData(sectionRef: string): void;
+  loadVersions(sectionRef: string): void;
+  loadTextTocData(title: string, sectionRef?: string): Promise<void>;
+  updateData(direction: 'next' | 'prev'): void;
+  updateDataNext(): void;
+  updateDataPrev(): void;
+  updateTitle(textReference: string, heRef: string, sectionIndex: number): void;
+  getHistoryObject(): HistoryItem;
+}
+
+export interface NavigationHandlers {
+  openMenu(menuOpen: string | null, via?: string): void;
+  openNav(): void;
+  closeMenu(): void;
+  clearMenuState(): void;
+  openTextToc(): void;
+  openSheetMeta(): void;
+  openTextTocDirectly(title: string): void;
+  openMySheets(via?: string): void;
+  openTopicToc(): void;
+  openTopic(topic: ReaderAppState['navigationTopic'], isCategory?: boolean, addToBack?: boolean): void;
+  setTopicsTab(tab: string): void;
+  setNavigationCategories(categories: string[]): void;
+  openSubMenu(subMenuOpen: string | null, goBack?: boolean): void;
+  openAutocomplete(): void;
+  removeSavedItem(item: HistoryItem): Promise<void>;
+  manageBack(type?: 'main' | 'secondary'): boolean;
+  manageBackMain(): boolean;
+  shouldShowHamburger(): boolean;
+  /** The table of contents in place of a text that could not be shown: no back-stack entry of the loading reader. */
+  _openTextTocInPlace(title: string): void;
+}
+
+export interface LinkHandlers {
+  handleOpenURL(url: string): void;
+  handleOpenURLNamedParam(event: { url?: string | null } | null | undefined): void;
+  openUri(url: string): void;
+  openInDefaultBrowser(url: string): Promise<void>;
+}
+
+/** The reader layout's own touch handler. */
+export interface LayoutHandlers {
+  _onStartShouldSetResponderCapture(): boolean;
+}
+
+export interface PanelHandlers {
+  textSegmentPressed(sectionIndex: number, segmentIndex: number, segmentRef: string, toggle?: boolean, keepOpen?: boolean): void;
+  loadRelated(sectionRef: string, isSheet?: boolean): Promise<void>;
+  updateLinkSummary(sectionIndex: number, segmentIndex: number): void;
+  animateTextList(fromShare: number, toShare: number, duration: number): void;
+  onTextListAnimateFinish(): void;
+  setConnectionsMode(mode: string | null): void;
+  closeLinkCat(): void;
+  openFilter(filter: unknown, kind: 'link' | 'version'): void;
+  updateLinkCat(index: number | null, linkSummary?: ReaderAppState['linkSummary']): void;
+  updateVersionCat(index: number | null, segmentRef?: string): void;
+  loadLinkContent(ref: string, pos: number): void;
+  loadVersionContent(ref: string, pos: number, versionTitle?: string, versionLanguage?: string): void;
+  onTextListDragStart(event: { pageY: number }): boolean;
+  onTextListDragMove(event: { pageY: number }): void;
+  onTextListDragEnd(event: { pageY: number }): void;
+  setDictionaryLookup(lookup: { dictLookup: string }): void;
+  setHighlightedWord(highlightedWordID: string | null, highlightedWordSegmentRef?: string | null): void;
+}
+
+export interface SheetHandlers {
+  openRefSheet(sheetId: number | string, sheetMeta?: unknown, addToBack?: boolean, calledFrom?: string | null): void;
+  loadRelatedSheet(sheet: ReaderAppState['sheet']): void;
+}
+
+export interface SearchHandlers {
+  openSearch(type: string, query: string): void;
+  onQueryChange(type: string, query: string, reset?: boolean, wholeList?: boolean, invalidateFilters?: boolean): void;
+  setSearchOptions(type: string, sortType: string, field?: string | null, callback?: () => void): void;
+  setSearchTypeState(type: 'text' | 'sheet'): void;
+  setIsNewSearch(isNewSearch: boolean): void;
+  onChangeSearchQuery(text: string): void;
+  setLoadQueryTail(type: string, isLoadingTail: boolean): void;
+  setInitSearchScrollPos(type: string, offset: number): void;
+  toggleSearchFilter(type: string, filterNode: unknown): void;
+  clearAllSearchFilters(type: string): void;
+}
+
+export interface DisplayHandlers {
+  toggleReaderDisplayOptionsMenu(): void;
+  setTextFlow(textFlow: 'segmented' | 'continuous'): void;
+  setBiLayout(biLayout: string): void;
+  setAliyot(show: boolean): void;
+  setTextLanguage(textLanguage: string, textFlow?: string | null, noToggle?: boolean): void;
+  setVocalization(vocalization: number): void;
+  incrementFont(increment: 'larger' | 'smaller' | number): void;
+  setTheme(themeStr: string): void;
+}
+
+export interface SharingHandlers {
+  shareCurrentSegment(sectionIndex?: number, segmentIndex?: number, segmentRef?: string): void;
+  getDisplayedText(withUrl?: boolean, sectionIndex?: number, segmentIndex?: number, segmentRef?: string): string;
+  viewOnSite(): void;
+  reportError(): void;
+}
+
+export type ReaderHandlers = StartupHandlers & OpeningHandlers & NavigationHandlers & LinkHandlers & LayoutHandlers &
+  PanelHandlers & SheetHandlers & SearchHandlers & DisplayHandlers & SharingHandlers;
+
+export type ReaderHost = ReaderInstance & ReaderHandlers;
+
+/** Applies a change and fulfils once it is visible. */
+export function applied(app: ReaderInstance, change: StateChange): Promise<void> {
+  return new Promise((resolve) => app.update(change, resolve));
+}
