@@ -16,7 +16,7 @@ import { layoutHandlers, renderFrame } from './app/screenSwitch';
 import { mountReader, startupHandlers } from './app/startup';
 import { initialReaderState, type ReaderAppState } from './app/state';
 import { displayHandlers } from './standIns/display';
-import { panelHandlers } from './standIns/panel';
+import { panelHandlers } from './connections';
 import { searchHandlers } from './standIns/search';
 import { sharingHandlers } from './standIns/sharing';
 import { sheetHandlers } from './standIns/sheets';
