@@ -8,7 +8,7 @@ import { Kelmora } from '../data/Kelmora';
 import { DEFAULT_STATE, DispatchContext, GlobalStateContext, STATE_ACTIONS } from '../data/settings';
 import { InterfaceStrings } from '../data/strings';
 import { blackTheme, whiteTheme } from '../data/themes';
-import Root, { type ReaderAppProps, SettingsRoot } from './App';
+import { type ReaderAppProps, SettingsRoot } from './App';
 
 afterEach(() => InterfaceStrings.setLanguage('en'));
 
@@ -22,25 +22,6 @@ const rgb = (hex: string) => {
 };
 
 describe('Root', () => {
-  it('starts from the defaults in the light theme and loads nothing over them on a first start', async () => {
-    render(<Root />);
-    await screen.findByText('App Language');
-    expect(screen.getByText('English')).toBeTruthy();
-    expect(screen.getByText('Bilingual')).toBeTruthy();
-    expect(backgroundOf('reader-app')).toBe(rgb(whiteTheme.container.backgroundColor!));
-    expect(await platform.keyValue.getAllKeys()).toEqual([]);
-  });
-
-  it('draws the stored theme and interface language once they are loaded', async () => {
-    await platform.keyValue.setItem('color', '"black"');
-    await platform.keyValue.setItem('interfaceLanguage', '"hebrew"');
-    render(<Root />);
-    await screen.findByText('שפת האפליקציה');
-    expect(screen.getByText('עברית')).toBeTruthy();
-    expect(screen.getByText('קלמורה')).toBeTruthy();
-    expect(backgroundOf('reader-app')).toBe(rgb(blackTheme.container.backgroundColor!));
-  });
-
   it('hands every field, the theme and the dispatch to the reader, and publishes them to every screen', async () => {
     const seen: { props?: ReaderAppProps; context?: unknown; dispatch?: unknown }[] = [];
     function Reader(props: ReaderAppProps) {

@@ -12,6 +12,7 @@ import { linkHandlers } from './app/links';
 import { navigationHandlers } from './app/navigation';
 import { openingHandlers } from './app/opening';
 import { PAGE_FIELDS, screenView } from './app/pageView';
+import { segmentSelection } from './app/segmentSelection';
 import { layoutHandlers, renderFrame } from './app/screenSwitch';
 import { mountReader, startupHandlers } from './app/startup';
 import { initialReaderState, type ReaderAppState } from './app/state';
@@ -39,6 +40,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
 
   constructor(props: ReaderAppProps) {
     super(props);
+    const panel = panelHandlers(this);
     Object.assign(
       this,
       startupHandlers(this),
@@ -46,7 +48,8 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
       navigationHandlers(this),
       linkHandlers(this),
       layoutHandlers(this),
-      panelHandlers(this),
+      panel,
+      segmentSelection(panel),
       sheetHandlers(this),
       searchHandlers(this),
       displayHandlers(this),

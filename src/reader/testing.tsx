@@ -1,0 +1,101 @@
+// Test support for the reader's controller: the sample server in this process behind the platform's
+// HTTP client, and the whole app (root, settings store, controller) drawn with a handle on the
+// controller. Never imported by the app.
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
+import { startSampleServer, type SampleServer } from '../data/api/testing';
+import { Kelmora } from '../data/Kelmora';
+import { platform, type HttpClient, type Linking } from '../platform';
+import { BrowserLinking } from '../platform/linking';
+import { swapPlatform } from '../platform/testing';
+import { SettingsRoot, type ReaderAppProps } from './App';
+import { BackManager } from './BackManager';
+import { ReaderApp } from './ReaderApp';
+
+/** The address the data object is built with in tests. */
+const APP_HOST = Kelmora.api._baseHost;
+
+/** Sends the app's requests (to its own host, or to a path of the serving origin) to the sample server. */
+export function routeHttpTo(server: SampleServer): void {
+  const real = platform.http;
+  const double: HttpClient = {
+    fetch: (url, init) => {
+      const target = url.startsWith(APP_HOST) ? server.url + url.slice(APP_HOST.length) : url.startsWith('/') ? server.url + url.slice(1) : url;
+      return real.fetch(target, init);
+    },
+  };
+  swapPlatform('http', double);
+}
+
+export interface ReaderLinks extends Linking {
+  /** Hands the app a link as the system would while it runs. */
+  receive(url: string): void;
+  /** Addresses opened, in order. */
+  opened: string[];
+}
+
+/** Linking that starts the app with `initialURL` and records what it opens. */
+export function installLinks(initialURL: string | null = null): ReaderLinks {
+  const opened: string[] = [];
+  const linking = new BrowserLinking({ open: (url) => opened.push(url), report: () => undefined, initialURL: () => initialURL });
+  swapPlatform('linking', linking);
+  return Object.assign(linking, { opened });
+}
+
+export interface DrawnReader extends RenderResult {
+  /** The mounted controller. */
+  app(): ReaderApp;
+}
+
+/** Draws the app; `prepare` may replace handlers of the controller before it mounts. */
+export function drawReader(prepare?: (app: ReaderApp) => void): DrawnReader {
+  let instance: ReaderApp | null = null;
+  class Probe extends ReaderApp {
+    constructor(props: ReaderAppProps) {
+      super(props);
+      instance = this;
+      prepare?.(this);
+    }
+  }
+  const result = render(<SettingsRoot Reader={Probe} />);
+  return Object.assign(result, {
+    app: () => {
+      if (!instance) throw new Error('the controller is not drawn');
+      return instance;
+    },
+  });
+}
+
+/** Waits until the start-up chain has marked start-up complete and the text (if any) has settled. */
+export async function started(drawn: DrawnReader): Promise<ReaderApp> {
+  await waitFor(() => expect(drawn.app().state._completedInit).toBe(true), { timeout: 10_000 });
+  return drawn.app();
+}
+
+/** Runs a handler of the controller as a touch would, and lets its changes apply. */
+export async function touch(run: () => unknown): Promise<void> {
+  await act(async () => {
+    await run();
+  });
+}
+
+let server: SampleServer | null = null;
+
+/** The sample server for a test file: started once, its request log and faults reset before each test. */
+export function useSampleServer(): () => SampleServer {
+  beforeAll(async () => {
+    server = await startSampleServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = null;
+  });
+  beforeEach(async () => {
+    await server!.reset();
+    routeHttpTo(server!);
+    BackManager._reset();
+    Kelmora.history.lastPlace = [];
+    Kelmora.history.lastSync = [];
+    Kelmora.history.saved = [];
+  });
+  return () => server!;
+}
