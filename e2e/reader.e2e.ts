@@ -1,0 +1,116 @@
+// The reader's controller in Chromium against the sample server: the first start, the last place read on
+// the next start, a missing reference, versions that do not exist, and back walking the stack out.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import type { Platform } from '../src/platform/registry';
+import { appUrl, openApp, test } from './harness';
+
+type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
+
+const SHOTS = 'e2e/artifacts/reader';
+
+async function title(page: Page): Promise<string> {
+  return (await page.getByTestId('reader-title').textContent()) ?? '';
+}
+
+/** The reader shows `ref` in its header and a verse of it in the text column. */
+async function showsText(page: Page, ref: string, verse: RegExp): Promise<void> {
+  await page.waitForFunction((r) => document.querySelector('[data-testid="reader-title"]')?.textContent === r, ref, { timeout: 20_000 });
+  await page.getByText(verse).first().waitFor({ timeout: 20_000 });
+}
+
+/** Waits for the one-time library offer and puts it away, so it covers nothing. */
+async function dismissLibraryOffer(page: Page): Promise<void> {
+  await page.getByText('Welcome').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Not Now' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+const linkTo = (path: string) => `/?link=${encodeURIComponent(appUrl(path))}`;
+
+test('a first start opens Genesis 1', async () => {
+  const page = await openApp('/');
+  await showsText(page, 'Genesis 1', /In the beginning God created/);
+  await dismissLibraryOffer(page);
+  assert.equal(await title(page), 'Genesis 1');
+});
+
+test('a second start opens the last place read', async () => {
+  const page = await openApp(linkTo('/Genesis.2'));
+  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+  await dismissLibraryOffer(page);
+  await page.waitForFunction(async () => {
+    const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
+    return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Genesis 2');
+  });
+  await page.goto(appUrl('/'), { waitUntil: 'load' });
+  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+});
+
+test('opening a missing reference offers the web site', async () => {
+  const page = await openApp('/');
+  await showsText(page, 'Genesis 1', /In the beginning God created/);
+  await dismissLibraryOffer(page);
+  await page.evaluate(async () => {
+    const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
+    await fs.mkdir(fs.documentDirectory + 'history', { intermediates: true });
+    const place = { ref: 'Sefer Haggadah 1', versions: {}, book: 'Sefer Haggadah', language: 'bilingual', time_stamp: 1 };
+    await fs.writeText(fs.documentDirectory + 'history/lastPlace.json', JSON.stringify([place]));
+  });
+  await page.reload({ waitUntil: 'load' });
+  await page.getByText('Text Unavailable').waitFor({ timeout: 20_000 });
+  await page.getByText('This text is not currently available in the mobile app. Would you like to open it on the Web?').waitFor();
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Open' }).click();
+  const site = await popup;
+  assert.ok(site.url().startsWith(appUrl('/Sefer_Haggadah')), site.url());
+});
+
+test('a reference whose versions do not exist opens without them', async () => {
+  const page = await openApp(linkTo('/Genesis.3?ven=The_Lost_Translation'));
+  await showsText(page, 'Genesis 3', /Now the serpent was more subtle/);
+});
+
+test('back walks the stack to the library home and out', async () => {
+  const page = await openApp(linkTo('/Genesis.2'));
+  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+  await dismissLibraryOffer(page);
+  await page.getByLabel('Open Menu').click();
+  await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
+  await page.getByLabel('back').click();
+  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+  await pressBack(page);
+  await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
+  await pressBack(page);
+  await page.waitForURL((url) => !url.href.startsWith(appUrl('/')), { timeout: 10_000 });
+});
+
+test('screenshots of the reader and a placeholder screen, both themes and languages', async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const theme of ['white', 'black'] as const) {
+    for (const language of ['english', 'hebrew'] as const) {
+      const page = await openApp('/');
+      await page.evaluate(
+        async ([t, l]) => {
+          const kv = (window as KelmoraWindow).__kelmora!.platform.keyValue;
+          await kv.setItem('color', JSON.stringify(t));
+          await kv.setItem('interfaceLanguage', JSON.stringify(l));
+          await kv.setItem('libraryDownloadPrompted', 'true');
+        },
+        [theme, language],
+      );
+      await page.reload({ waitUntil: 'load' });
+      await showsText(page, language === 'hebrew' ? 'בראשית א׳' : 'Genesis 1', /In the beginning God created/);
+      await page.screenshot({ path: `${SHOTS}/reader-${theme}-${language}.png` });
+      await page.getByLabel('Open Menu').click();
+      await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
+      await page.screenshot({ path: `${SHOTS}/home-${theme}-${language}.png` });
+      await page.close();
+    }
+  }
+});
