@@ -53,7 +53,7 @@ export const sharedEntries = {
   mainTextPanel: {
     flexWrap: 'nowrap', justifyContent: 'center', alignSelf: 'stretch', alignItems: 'flex-start', flexDirection: 'row',
   },
-  textColumn: { flex: 1, maxWidth: 800, flexDirection: 'column', alignItems: 'stretch' },
+  textColumn: { flex: 1, maxWidth: 800, flexDirection: 'column', alignItems: 'stretch', alignSelf: 'stretch' },
   settingsSectionHeader: { textAlign: 'center', fontSize: 14, marginBottom: 10 },
   settingsSection: { marginTop: 15, marginBottom: 5 },
   centerText: { textAlign: 'center' },
