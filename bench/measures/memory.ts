@@ -25,19 +25,22 @@ async function heapGrowth(ctx: BenchContext, withSearchToc: boolean) {
 export async function memoryRow(ctx: BenchContext): Promise<Row> {
   const start = await heapGrowth(ctx, true);
   const indexOnly = await heapGrowth(ctx, false);
-  const size = start.sectionBytes + start.tocBytes;
+  // What is held against the files it was read from: both indexes start-up reads, or the library index alone.
+  const size = start.sectionBytes + start.tocBytes + start.searchTocBytes;
   const ratio = start.growth / size;
+  const indexSize = indexOnly.sectionBytes + indexOnly.tocBytes;
   return {
     measure: `memory (${start.read} sections)`,
     ours: kB(start.growth),
     baseline: kB(size),
     ratio: times(ratio),
     goal: `≤ ${MEMORY_RATIO}×`,
-    met: ratio <= MEMORY_RATIO && start.read === SECTIONS,
+    met: ratio <= MEMORY_RATIO && indexOnly.growth / indexSize <= MEMORY_RATIO && start.read === SECTIONS,
     note:
-      `heap growth from an empty data object to the index and search index of start-up plus Genesis 1–50, ` +
-      `against the sections' files (${kB(start.sectionBytes)}) and toc.json (${kB(start.tocBytes)}); ` +
-      `without the search index: ${kB(indexOnly.growth)} (${times(indexOnly.growth / size)}).`,
+      `heap growth of a data object from empty to the two indexes start-up reads plus Genesis 1–50, against the files ` +
+      `read: the sections (${kB(start.sectionBytes)}), toc.json (${kB(start.tocBytes)}) and search_toc.json ` +
+      `(${kB(start.searchTocBytes)}); with the library index alone ${kB(indexOnly.growth)} against ${kB(indexSize)} ` +
+      `(${times(indexOnly.growth / indexSize)}).`,
     figures: { start, indexOnly },
   };
 }

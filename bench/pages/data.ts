@@ -19,8 +19,8 @@ async function getJson<T>(name: string): Promise<T> {
 
 let toc: TocNode[] | null = null;
 
-/** A data object with its own caches over the full-size index; the first one reads "toc.json" the app's
- * way, the others are given the parsed tree, so each run starts with cold caches but no parse. */
+/** A data object with its own caches over the full-size index, as start-up leaves it: the first one reads
+ * "toc.json" the app's way, the others are given the parsed tree, so each run starts with cold caches. */
 async function freshKelmora(): Promise<KelmoraData> {
   const k = createKelmora();
   if (toc) {
@@ -30,6 +30,8 @@ async function freshKelmora(): Promise<KelmoraData> {
     await k._loadTOC();
     toc = k.toc;
   }
+  // The app looks a reference up before it opens any text, so the title order is built by then.
+  k.textTitleForRef('Genesis 1');
   return k;
 }
 
@@ -141,8 +143,8 @@ async function readSections(title: string, first: string, count: number, withSea
     read++;
     ref = section.next;
   }
-  const tocBytes = (await platform.fs.readBytes(`${platform.fs.bundleDirectory}sources/toc.json`)).byteLength;
-  return { read, sectionBytes: bytes, tocBytes };
+  const size = async (name: string) => (await platform.fs.stat(`${platform.fs.bundleDirectory}sources/${name}`)).size;
+  return { read, sectionBytes: bytes, tocBytes: await size('toc.json'), searchTocBytes: withSearchToc ? await size('search_toc.json') : 0 };
 }
 
 async function prepare(titles: string[]): Promise<void> {
