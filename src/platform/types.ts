@@ -94,11 +94,19 @@ export interface FileSystem {
   ): ResumableDownload;
 }
 
+export interface UnzipOptions {
+  /** Which entries to extract; every one when absent. */
+  filter?: (entryName: string) => boolean;
+  /** Given the entries to be written, once every name has been checked and before anything is written,
+   * so a caller can use them without waiting for the files. */
+  onEntries?: (entries: { name: string; bytes: Uint8Array }[]) => void;
+}
+
 export interface Unzipper {
   /** Extracts every entry (or those `filter` accepts) into `targetDir`; resolves to the paths written.
    * An entry to be extracted whose name is absolute, holds "..", or would land outside the folder rejects
    * the whole call and nothing of it is written. */
-  unzip(zipPath: string, targetDir: string, options?: { filter?: (entryName: string) => boolean }): Promise<string[]>;
+  unzip(zipPath: string, targetDir: string, options?: UnzipOptions): Promise<string[]>;
   /** Names of a zip's entries. */
   list(zipPath: string): Promise<string[]>;
 }

@@ -41,6 +41,20 @@ describe('zip extraction', () => {
     expect(await platform.fs.exists(doc() + 'notes.txt')).toBe(false);
   });
 
+  it('hands the checked entries over before writing them, and never those of a refused zip', async () => {
+    const zip = await writeZip('c.zip', { 'Genesis 1.json': '{"content":[]}', 'notes.txt': 'n' });
+    const handed: { name: string; text: string; onDisk: Promise<boolean> }[] = [];
+    const onEntries = (entries: { name: string; bytes: Uint8Array }[]) =>
+      entries.forEach(({ name, bytes }) => handed.push({ name, text: new TextDecoder().decode(bytes), onDisk: platform.fs.exists(doc() + name) }));
+    await platform.zip.unzip(zip, doc(), { filter: (name) => name.endsWith('.json'), onEntries });
+    expect(handed.map(({ name, text }) => [name, text])).toEqual([['Genesis 1.json', '{"content":[]}']]);
+    expect(await handed[0].onDisk).toBe(false);
+    const bad = await writeZip('d.zip', { 'fine.json': 'fine', '../evil.json': 'evil' });
+    const seen = vi.fn();
+    await expect(platform.zip.unzip(bad, doc(), { onEntries: seen })).rejects.toThrow('"../evil.json"');
+    expect(seen).not.toHaveBeenCalled();
+  });
+
   it.each([['../evil.json'], ['/abs.json'], ['a/../../x'], ['..\\win.json'], ['C:/boot.ini']])(
     'refuses a zip holding "%s" and writes nothing of it',
     async (badName) => {

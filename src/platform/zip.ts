@@ -1,5 +1,5 @@
 import { unzipSync } from 'fflate';
-import type { FileSystem, Unzipper } from './types';
+import type { FileSystem, UnzipOptions, Unzipper } from './types';
 import { describe } from './errors';
 
 /** Why an entry name may not be extracted, or null when it may. Names are checked with both separators,
@@ -24,7 +24,7 @@ export class FflateUnzipper implements Unzipper {
     return entryNames(await this.fs().readBytes(zipPath), zipPath);
   }
 
-  async unzip(zipPath: string, targetDir: string, options?: { filter?: (entryName: string) => boolean }): Promise<string[]> {
+  async unzip(zipPath: string, targetDir: string, options?: UnzipOptions): Promise<string[]> {
     const fs = this.fs();
     const zip = await fs.readBytes(zipPath);
     const wanted: string[] = [];
@@ -48,7 +48,9 @@ export class FflateUnzipper implements Unzipper {
     }
     if (refused) throw new Error(refused);
     const folder = targetDir.endsWith('/') ? targetDir : targetDir + '/';
-    const files = [...new Set(wanted)].map((name) => ({ path: folder + name, bytes: contents[name] }));
+    const names = [...new Set(wanted)];
+    options?.onEntries?.(names.map((name) => ({ name, bytes: contents[name] })));
+    const files = names.map((name) => ({ path: folder + name, bytes: contents[name] }));
     await fs.writeFiles(files);
     return files.map((f) => f.path);
   }

@@ -21,6 +21,17 @@ export function createOfflineFiles(platform: FilesPlatform) {
   /** Settles once every deletion started by the clean-up has ended. */
   let cleanupDone: Promise<unknown> = Promise.resolve();
   const unzipping: Record<string, Promise<void>> = Object.create(null);
+  /** Files of an extraction still being written, by path: reads find them here meanwhile. */
+  const staged = new Map<string, Uint8Array>();
+  const decoder = new TextDecoder();
+
+  /** A file's text, from an extraction being written or from the document folder. */
+  async function readText(path: string): Promise<string> {
+    // A file of the last run that is still being deleted is never read.
+    await cleanupDone;
+    const bytes = staged.get(path);
+    return bytes ? decoder.decode(bytes) : platform.fs.readText(path);
+  }
 
   const documentFolder = () => platform.fs.documentDirectory.replace(/\/+$/, '');
   const _JSONSourcePath = (name: string) => `${documentFolder()}/${name}.json`;
@@ -39,8 +50,7 @@ export function createOfflineFiles(platform: FilesPlatform) {
 
   /** Reads and parses a JSON file; a text that is not JSON gives an empty record. */
   async function loadJSONFile(path: string): Promise<unknown> {
-    await cleanupDone;
-    const text = await platform.fs.readText(path);
+    const text = await readText(path);
     try {
       return JSON.parse(text);
     } catch {
@@ -50,9 +60,7 @@ export function createOfflineFiles(platform: FilesPlatform) {
 
   /** Reads an offline book file; a file that is not a JSON record is refused rather than read as empty. */
   async function readBookFile(path: string): Promise<Record<string, unknown>> {
-    // A file of the last run that is still being deleted is never read.
-    await cleanupDone;
-    const text = await platform.fs.readText(path);
+    const text = await readText(path);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -70,11 +78,14 @@ export function createOfflineFiles(platform: FilesPlatform) {
     } catch {
       return;
     }
+    staged.clear();
     const deletions = names.filter((n) => n.endsWith('.json')).map((n) => simpleDelete(`${documentFolder()}/${n}`));
     // Unzipping waits for these, so a deletion still under way never removes a freshly unzipped file.
     cleanupDone = Promise.allSettled(deletions);
   }
 
+  /** Resolves once the book's entries can be read; their files are written behind it. A failed write
+   * is reported, and the entries are unzipped again when next asked for. */
   async function extract(zipPath: string): Promise<void> {
     await cleanupDone;
     // The entries left out are reported from the unzip's own pass: listing them first would read and
@@ -85,11 +96,29 @@ export function createOfflineFiles(platform: FilesPlatform) {
       refused.push(name);
       return false;
     };
-    try {
-      await platform.zip.unzip(zipPath, documentFolder() + '/', { filter: plain });
-    } finally {
-      for (const name of refused) platform.crash.log(`Refused zip entry "${name}" in ${zipPath}`);
-    }
+    const report = () => {
+      for (const name of refused.splice(0)) platform.crash.log(`Refused zip entry "${name}" in ${zipPath}`);
+    };
+    const mine = new Map<string, Uint8Array>();
+    let readable = () => {};
+    const inMemory = new Promise<void>((resolve) => {
+      readable = resolve;
+    });
+    const written = platform.zip.unzip(zipPath, documentFolder() + '/', {
+      filter: plain,
+      onEntries: (entries) => {
+        report();
+        for (const { name, bytes } of entries) mine.set(`${documentFolder()}/${name}`, bytes);
+        for (const [path, bytes] of mine) staged.set(path, bytes);
+        readable();
+      },
+    });
+    const settled = written.finally(() => {
+      report();
+      for (const [path, bytes] of mine) if (staged.get(path) === bytes) staged.delete(path);
+    });
+    await Promise.race([inMemory, settled]);
+    settled.catch((error: unknown) => platform.crash.log(`Writing the files of ${zipPath} failed: ${String(error)}`));
   }
 
   /** Extracts a book's files into the document folder; loads of one book share one extraction. */

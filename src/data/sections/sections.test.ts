@@ -3,6 +3,7 @@ import { strToU8, zipSync } from 'fflate';
 import { platform } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
 import type { FileSystem, Unzipper } from '../../platform/types';
+import { FflateUnzipper } from '../../platform/zip';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
 import { RETURN_TO_NAV } from '../api/request';
 import { kelmoraOn, useSampleKelmora } from '../api/testing';
@@ -193,6 +194,27 @@ describe('faults of the offline library', () => {
     expect(section.sectionRef).toBe('Genesis 1');
     await new Promise((r) => setTimeout(r, 200));
     expect(await platform.fs.exists(k()._JSONSourcePath('Genesis 1'))).toBe(true);
+  });
+
+  it('opens the section before the book\'s files are written, and unzips again after a failed write', async () => {
+    await putZip('Genesis');
+    const real = platform.fs;
+    // The first extraction's write hangs until it fails; the next one writes.
+    const failing: FileSystem = Object.create(real);
+    let fail = () => {};
+    let writes = 0;
+    failing.writeFiles = (files) =>
+      writes++ > 0 ? real.writeFiles(files) : new Promise((_, reject) => (fail = () => reject(new Error('disk full'))));
+    swapPlatform('zip', new FflateUnzipper(() => failing));
+    const unzips = countUnzips();
+    expect(asSection(await k().data('Genesis 1')).content).toHaveLength(31);
+    expect(await real.exists(k()._JSONSourcePath('Genesis 1'))).toBe(false);
+    fail();
+    await vi.waitFor(() => expect(platform.crash.lines.some((l) => l.startsWith('Writing the files of') && l.includes('disk full'))).toBe(true));
+    expect(asSection(await k().data('Genesis 2')).sectionRef).toBe('Genesis 2');
+    expect(unzips.count).toBe(2);
+    await vi.waitFor(async () => expect(await real.exists(k()._JSONSourcePath('Genesis 2'))).toBe(true));
+    expect(await textRequests()).toEqual([]);
   });
 
   it('shares one unzip between two loads of the same book', async () => {
