@@ -36,36 +36,47 @@ async function attempt(name: string, goal: string, run: () => Promise<Row | Row[
   }
 }
 
+/** Runs a build step; a failure is logged and leaves the measures that need it unmeasured. */
+async function built(what: string, run: () => Promise<void>): Promise<string | null> {
+  log(`building ${what}…`);
+  try {
+    await run();
+    return null;
+  } catch (error) {
+    const why = `${what} did not build: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+    log(`  ${why}`);
+    return why;
+  }
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const stamp = ensureLibrary(LIBRARY, log);
   log(`library: ${stamp.books} books, toc.json ${(stamp.tocBytes / 1e6).toFixed(1)} MB (${LIBRARY})`);
 
-  log('building the app (vite build)…');
-  await buildApp(APP_DIR);
-  const rows: Row[] = [bundleRow(APP_DIR, [PAGES_DIR])];
-  log('building the bench pages…');
-  await buildPages(PAGES_DIR, path.join(LIBRARY, PAGE_FILES));
+  const appFailed = await built('the app (vite build)', () => buildApp(APP_DIR));
+  const rows: Row[] = [appFailed ? notMeasured('bundle', '≤ 600 kB', appFailed) : bundleRow(APP_DIR, [PAGES_DIR])];
+  const pagesFailed = appFailed ?? (await built('the bench pages', () => buildPages(PAGES_DIR, path.join(LIBRARY, PAGE_FILES))));
 
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
   let server: RunningServer | null = null;
   let browser: Browser | null = null;
+  let chromiumVersion: string | null = null;
   try {
     server = await startServer({ port: 0, library: LIBRARY, data, dist: APP_DIR });
     const executable = findChromium();
     if (executable) browser = await chromium.launch({ executablePath: executable, args: CHROMIUM_ARGS });
     else log('no Chromium found (apt-get install -y chromium, or set CHROMIUM_PATH): the browser measures are not taken');
+    chromiumVersion = browser?.version() ?? null;
     const ctx: BenchContext = { origin: server.url, browser, stamp, appDir: APP_DIR, log };
-    const inBrowser = async (name: string, goal: string, run: () => Promise<Row | Row[]>) =>
-      browser ? attempt(name, goal, run) : [notMeasured(name, goal, 'no Chromium on this machine')];
-
-    log('data layer in Chromium…');
+    const why = pagesFailed ?? (browser ? null : 'no Chromium on this machine');
+    const inBrowser = async (name: string, goal: string, run: () => Promise<Row | Row[]>) => {
+      log(`${name}…`);
+      return why ? [notMeasured(name, goal, why)] : attempt(name, goal, run);
+    };
     rows.push(...(await inBrowser('reference look-up', '≥ 1000 /ms, ≥ 50×', () => dataRows(ctx))));
-    log('start-up…');
     rows.push(...(await inBrowser('start-up', '≤ 1.3×', () => startupRow(ctx))));
-    log('scrolling…');
     rows.push(...(await inBrowser('scrolling', 'no frame over 50 ms', () => scrollingRow(ctx))));
-    log('memory…');
     rows.push(...(await inBrowser('memory', '≤ 1.5×', () => memoryRow(ctx))));
   } finally {
     await browser?.close();
@@ -82,7 +93,7 @@ async function main(): Promise<void> {
     date: new Date().toISOString(),
     machine: `${os.cpus()[0]?.model ?? 'unknown'} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB`,
     node: process.version,
-    chromium: browser ? browser.version() : null,
+    chromium: chromiumVersion,
     seconds: Math.round((Date.now() - started) / 1000),
   });
   log(`figures written to ${path.relative(ROOT, file)} (${Math.round((Date.now() - started) / 1000)} s)`);

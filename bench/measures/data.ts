@@ -75,14 +75,12 @@ export async function dataRows(ctx: BenchContext): Promise<Row[]> {
   const page = await openDataPage(ctx);
   try {
     await page.evaluate(() => window.kelmoraBench!.prepare(['Psalms', 'Berakhot', 'Genesis']));
-    const rows: Row[] = [];
-    ctx.log('  reference look-up');
-    rows.push(await lookupRow(page, 15));
+    const rows: Row[] = [await lookupRow(page, 15)];
     for (const [title, ref] of [['Psalms', 'Psalms 119'], ['Berakhot', 'Berakhot 30a']]) {
-      ctx.log(`  offline section ${ref}`);
-      rows.push(await offlineRow(page, title, ref, 10));
+      ctx.log(`offline section ${ref}…`);
+      rows.push(await offlineRow(page, title, ref, 15));
     }
-    ctx.log('  link summary');
+    ctx.log('link summary…');
     rows.push(await linkSummaryRow(page, 41));
     return rows;
   } finally {
