@@ -1,7 +1,7 @@
 // Test support for the reader's controller: the sample server in this process behind the platform's
 // HTTP client, and the whole app (root, settings store, controller) drawn with a handle on the
 // controller. Never imported by the app.
-import { act, render, waitFor, type RenderResult } from '@testing-library/react';
+import { render, waitFor, type RenderResult } from '@testing-library/react';
 import { startSampleServer, type SampleServer } from '../data/api/testing';
 import { Kelmora } from '../data/Kelmora';
 import { platform, type HttpClient, type Linking } from '../platform';
@@ -71,21 +71,29 @@ export async function started(drawn: DrawnReader): Promise<ReaderApp> {
   return drawn.app();
 }
 
-/** Runs a handler of the controller as a touch would, and lets its changes apply. */
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Runs a handler of the controller as a touch would, waits for what it returns, and lets its changes apply. */
 export async function touch(run: () => unknown): Promise<void> {
-  await act(async () => {
-    await run();
-  });
+  await run();
+  for (let i = 0; i < 3; i += 1) await tick();
 }
 
 let server: SampleServer | null = null;
 
 /** The sample server for a test file: started once, its request log and faults reset before each test. */
 export function useSampleServer(): () => SampleServer {
+  // The controller's steps wait for their own state changes, as in the app, so changes are applied as
+  // React schedules them rather than held back for an act() scope.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let wasActEnvironment: boolean | undefined;
   beforeAll(async () => {
+    wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     server = await startSampleServer();
   });
   afterAll(async () => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
     await server?.close();
     server = null;
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
 import { platform, type HardwareBack, type NetworkMonitor, type NetworkState, type ShakeDetector, type SoundPlayer } from '../../platform';
@@ -148,7 +148,7 @@ describe('the one-time library offer', () => {
     expect(await platform.keyValue.getItem('libraryDownloadPrompted')).toBe('true');
 
     const second = await started(drawReader());
-    await act(() => second.promptLibraryDownload());
+    await touch(() => second.promptLibraryDownload());
     expect(platform.alerts.current()).toBeNull();
   });
 
