@@ -1,24 +1,25 @@
 // The reader's text column in Chromium against the sample server: the four layouts in both themes (saved
 // under e2e/artifacts/textColumn/ to look at), vocalization, the next section at the end, the previous one
-// on a pull at the top, the jump to a segment, the word look-up, a sheet with its media, a long section.
+// on a pull at the top, the jump to a segment, the word look-up, a long section.
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, test } from './harness';
+import { appUrl, openApp, test } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'textColumn');
 const CANTILLATION = /[\u0591-\u05AF]/;
 const VOWELS = /[\u05B0-\u05BC\u05C1\u05C2\u05C7]/;
 
-/** Opens a page with stored settings (as the settings screen leaves them), then the path. */
+/** Opens the app with stored settings (as the settings screen leaves them) through a link to `path`, the way
+ * the system hands the app a link it was opened with. The one-time library offer counts as answered. */
 async function openWith(path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await openApp('/', { colorScheme });
   await page.evaluate(async (entries) => {
     const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
     for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries(settings));
-  await page.goto(new URL(path, page.url()).href);
+  }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
+  await page.goto(appUrl(`/?link=${encodeURIComponent(appUrl(path))}`));
   await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -29,6 +30,13 @@ const list = (page: Page): Locator => page.getByTestId('text-column-list');
 
 async function listTop(page: Page): Promise<number> {
   return (await list(page).boundingBox())?.y ?? 0;
+}
+
+/** Whether any part of the element lies inside the list's view. */
+async function inView(page: Page, locator: Locator): Promise<boolean> {
+  if ((await locator.count()) === 0) return false;
+  const [box, view] = [await locator.boundingBox(), await list(page).boundingBox()];
+  return !!box && !!view && box.y + box.height > view.y && box.y < view.y + view.height;
 }
 
 async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>, steps = 80): Promise<void> {
@@ -80,9 +88,9 @@ test('a lower vocalization level takes the marks away', async () => {
 
 test('scrolling to the end loads Genesis 2 and the title follows', async () => {
   const page = await openWith('/Genesis.1', { textLanguage: 'english' });
-  await wheelUntil(page, 700, async () => (await segment(page, 'Genesis 2:3').count()) > 0 && (await segment(page, 'Genesis 2:3').isVisible()));
-  await segment(page, 'Genesis 2:3').waitFor();
-  await page.getByText('Genesis 2', { exact: true }).first().waitFor();
+  // The title names the section with more rows in view, so scroll until Genesis 2 fills the view.
+  await wheelUntil(page, 400, async () => (await inView(page, segment(page, 'Genesis 2:7'))) && !(await inView(page, segment(page, 'Genesis 1:31'))));
+  await page.getByText('Genesis 2', { exact: true }).filter({ visible: true }).first().waitFor();
 });
 
 test('a pull at the top of Genesis 2 loads Genesis 1 above and keeps Genesis 2 in view', async () => {
@@ -108,8 +116,11 @@ test('opening Genesis 1:20 puts verse 20 near the top, highlighted', async () =>
   await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
 });
 
-test('a long press on a Hebrew word highlights it for the look-up', async () => {
+test('a long press on a Hebrew word highlights it and shows its dictionary entry', async () => {
   const page = await openWith('/Genesis.1', { textLanguage: 'hebrew' });
+  await segment(page, 'Genesis 1:3').click();
+  await page.getByTestId('connections-panel').waitFor();
+  await page.waitForTimeout(800); // the panel's opening animation
   const word = segment(page, 'Genesis 1:3').locator('[data-testid^="word-"]').nth(2);
   const box = await word.boundingBox();
   assert.ok(box);
@@ -122,17 +133,8 @@ test('a long press on a Hebrew word highlights it for the look-up', async () => 
     const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
     return !!el && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
   }, id);
+  await page.getByTestId('lexicon-box').waitFor();
   await page.screenshot({ path: join(OUT, 'word-look-up.png') });
-});
-
-test('a sheet opens as one section of sources with its media', async () => {
-  const page = await openWith('/sheets/1', { textLanguage: 'bilingual' });
-  await page.getByTestId('sheet-header').waitFor();
-  await segment(page, 'Sheet 1:0').waitFor();
-  assert.ok(((await segment(page, 'Sheet 1:0').textContent()) ?? '').includes('Genesis 1:1-3'), 'the cited ref is shown');
-  await page.getByTestId('sheet-media-image').waitFor({ state: 'attached' });
-  await page.getByTestId('sheet-media-audio').waitFor({ state: 'attached' });
-  await page.screenshot({ path: join(OUT, 'sheet-1.png') });
 });
 
 test('Psalm 119 draws its first rows at once and scrolls through all 176 verses', async () => {

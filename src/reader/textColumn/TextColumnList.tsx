@@ -120,10 +120,15 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     if (sectionCount(this.props) > 0 && this.state.dataSource.length === 0) this.setState((s) => ({ dataSource: s.nextDataSource }));
   }
 
+  // Runs before the list's own update, which may report the end at once for the content just added.
+  override getSnapshotBeforeUpdate(): null {
+    if (!this.props.loadingTextTail) this._endRequested = false;
+    return null;
+  }
+
   override componentDidUpdate(prev: Props): void {
     if (this.needsRebuild(prev)) this.performUpdate(prev);
     this.followPullAtTop();
-    if (!this.props.loadingTextTail) this._endRequested = false;
   }
 
   override componentWillUnmount(): void {

@@ -43,18 +43,21 @@ describe('segment text', () => {
     fireEvent.mouseDown(target, { button: 0 });
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     fireEvent.mouseUp(target, { button: 0 });
+    // The browser's click after the touch is not a second press, of the word or of the segment.
+    fireEvent.click(target);
     const id = target.getAttribute('data-testid')?.slice('word-'.length);
     expect(id).toMatch(/^\d+\|אוֹר$/);
     expect(calls).toEqual(['press:true', `word:${id}:Genesis 1:3`, 'lookup:אוֹר']);
     expect(haptic).toHaveBeenCalledWith('medium');
   });
 
-  it('treats a tap on a word as a tap on the segment', () => {
+  it('treats a tap on a word as one tap on the segment', () => {
     const { calls } = draw();
     const target = word('אוֹר');
     fireEvent.mouseDown(target, { button: 0 });
     act(() => vi.advanceTimersByTime(100));
     fireEvent.mouseUp(target, { button: 0 });
+    fireEvent.click(target);
     expect(calls).toEqual(['press:undefined']);
   });
 
