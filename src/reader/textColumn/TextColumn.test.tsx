@@ -180,4 +180,26 @@ describe('text column', () => {
     act(() => column().handleScroll({ nativeEvent: { contentOffset: { x: 0, y: 100 } } } as typeof scrolled));
     expect(props.textSegmentPressed).toHaveBeenLastCalledWith(0, 1, 'Genesis 1:2');
   });
+
+  it('draws a sheet as one section under its title and owner, a cited text with its ref, media through its row', () => {
+    mount({
+      isSheet: true,
+      next: null,
+      sheetMeta: { sheetID: 1, title: '<b>In the Beginning</b>: בריאה', ownerName: 'Sample Reader' },
+      sectionArray: ['Sheet 1'],
+      sectionHeArray: ['דף 1'],
+      data: [[
+        { segmentNumber: 1, text: 'In the beginning', he: 'בראשית', type: 'ref', sourceRef: 'Genesis 1:1-3', sourceHeRef: 'בראשית א:א-ג', links: [] },
+        { segmentNumber: 2, text: '<p>A comment</p>', he: '', type: 'comment', links: [] },
+        { segmentNumber: 3, url: 'https://example.org/talk.pdf', type: 'media' },
+        { segmentNumber: 4, url: '/static/img/sample-media.png', type: 'media' },
+      ]],
+    });
+    expect(screen.getByTestId('sheet-header').textContent).toBe('In the Beginning: בריאהSample Reader');
+    expect(screen.getByTestId('segment-Sheet 1:0').textContent).toContain('Genesis 1:1-3');
+    expect(text()).toContain('A comment');
+    expect(screen.getByText('Error loading media')).toBeTruthy();
+    expect(screen.getByTestId('sheet-media-image')).toBeTruthy();
+    expect(screen.queryByText('Sheet 1')).toBeNull();
+  });
 });
