@@ -76,7 +76,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Runs a handler of the controller as a touch would, waits for what it returns, and lets its changes apply. */
 export async function touch(run: () => unknown): Promise<void> {
   await run();
-  for (let i = 0; i < 3; i += 1) await tick();
+  for (let i = 0; i < 5; i += 1) await tick();
 }
 
 let server: SampleServer | null = null;

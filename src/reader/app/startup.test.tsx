@@ -156,7 +156,7 @@ describe('the one-time library offer', () => {
     installLinks();
     const app = await chainEnded(drawReader());
     await touch(() => platform.alerts.press('Open Settings'));
-    expect(app.state.menuOpen).toBe('settings');
+    await waitFor(() => expect(app.state.menuOpen).toBe('settings'));
     expect(screen.getByTestId('screen-SettingsPage')).toBeTruthy();
     await touch(() => app.manageBackMain());
     expect(app.state.menuOpen).toBeNull();
