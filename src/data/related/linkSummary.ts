@@ -21,8 +21,10 @@ const COUNTED_WITH_COMMENTARY = ['Quoting Commentary', 'Modern Commentary'];
 /** Compares by character codes, without locale collation. */
 const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-interface BookDraft extends LinkSummaryBook {
-  refSet: Set<string>;
+interface BookDraft {
+  book: LinkSummaryBook;
+  /** Made when a second reference comes: most books have one. */
+  refSet: Set<string> | null;
 }
 
 interface CategoryDraft {
@@ -33,6 +35,8 @@ interface CategoryDraft {
 /** Orders references (with their Hebrew forms at the same positions) by the numbers after the book
  * title. References of different depths, and parts that are not numbers, do not decide. */
 export function sortRefsBySections(refs: string[], heRefs: string[], title: string): [string[], string[]] {
+  // Nothing to order, and a summary has many books of one reference.
+  if (refs.length < 2) return [refs.slice(), refs.map((_, i) => heRefs[i])];
   const cut = title.length + 1;
   const keyed = refs.map((ref, i) => {
     let numbers: number[] = [];
@@ -55,8 +59,8 @@ export function sortRefsBySections(refs: string[], heRefs: string[], title: stri
   return [keyed.map((k) => k.ref), keyed.map((k) => k.heRef)];
 }
 
-function sortBooks(category: string, books: BookDraft[], hebrew: boolean): BookDraft[] {
-  const name = (book: BookDraft) => (hebrew ? book.heTitle ?? '' : book.title ?? '');
+function sortBooks(category: string, books: LinkSummaryBook[], hebrew: boolean): LinkSummaryBook[] {
+  const name = (book: LinkSummaryBook) => (hebrew ? book.heTitle ?? '' : book.title ?? '');
   return books.sort((a, b) => {
     if (category === COMMENTARY) {
       const ra = COMMENTATOR_RANKS[a.title] ?? UNRANKED;
@@ -81,14 +85,8 @@ function categoryOrder(topLevel: string[]) {
   };
 }
 
-function newBook(fields: Omit<LinkSummaryBook, 'count' | 'refList' | 'heRefList'>, ref?: string, heRef?: string): BookDraft {
-  const book: BookDraft = { ...fields, count: 0, refList: [], heRefList: [], refSet: new Set() };
-  if (ref !== undefined) {
-    book.refList.push(ref);
-    book.heRefList.push(heRef ?? '');
-    book.refSet.add(ref);
-  }
-  return book;
+function newBook(book: LinkSummaryBook): BookDraft {
+  return { book, refSet: null };
 }
 
 /** Writes "Other" into links without a category, as the panel reads the category from the link. */
@@ -112,10 +110,12 @@ export function buildLinkSummary(
     const category = ensure(link.category);
     const key = link.collectiveTitle || link.textTitle;
     if (!key) continue;
-    const book = category.books.get(key);
-    if (book) {
-      if (!book.refSet.has(link.sourceRef)) {
-        book.refSet.add(link.sourceRef);
+    const draft = category.books.get(key);
+    if (draft) {
+      const { book } = draft;
+      const seen = (draft.refSet ??= new Set(book.refList));
+      if (!seen.has(link.sourceRef)) {
+        seen.add(link.sourceRef);
         book.refList.push(link.sourceRef);
         book.heRefList.push(link.sourceHeRef);
       }
@@ -126,18 +126,17 @@ export function buildLinkSummary(
     if (!record) continue;
     category.books.set(
       key,
-      newBook(
-        {
-          title: key,
-          heTitle: link.heCollectiveTitle || record.heTitle,
-          collectiveTitle: link.collectiveTitle,
-          heCollectiveTitle: link.heCollectiveTitle,
-          category: link.category,
-          hasEn: !!link.sourceHasEn,
-        },
-        link.sourceRef,
-        link.sourceHeRef,
-      ),
+      newBook({
+        title: key,
+        heTitle: link.heCollectiveTitle || record.heTitle,
+        collectiveTitle: link.collectiveTitle,
+        heCollectiveTitle: link.heCollectiveTitle,
+        category: link.category,
+        hasEn: !!link.sourceHasEn,
+        count: 0,
+        refList: [link.sourceRef],
+        heRefList: [link.sourceHeRef ?? ''],
+      }),
     );
   }
 
@@ -146,35 +145,41 @@ export function buildLinkSummary(
   if (commentators) {
     commentators.en.forEach((en, i) => {
       if (!commentary.books.has(en)) {
-        commentary.books.set(en, newBook({ title: en, heTitle: commentators.he[i], category: COMMENTARY, hasEn: false }));
+        commentary.books.set(
+          en,
+          newBook({ title: en, heTitle: commentators.he[i], category: COMMENTARY, hasEn: false, count: 0, refList: [], heRefList: [] }),
+        );
       }
     });
   }
 
   const hebrew = menuLanguage === 'hebrew';
-  const allRefs: string[] = [];
-  const allHeRefs: string[] = [];
-  const allBooks: LinkSummaryBook[] = [];
   let countedWithCommentary = 0;
   const summary: LinkSummaryCategory[] = [];
+  // The lists are joined by the built-in flatMap: a summary is built once per tap, before the engine has
+  // compiled this code, and joins in script are most of its time then.
   for (const draft of categories.values()) {
-    const entry: LinkSummaryCategory = { category: draft.category, count: 0, hasEn: false, refList: [], heRefList: [], books: [] };
-    for (const { refSet: _refSet, ...fields } of sortBooks(draft.category, [...draft.books.values()], hebrew)) {
-      const book: LinkSummaryBook = fields;
+    const books = sortBooks(draft.category, [...draft.books.values()].map((d) => d.book), hebrew);
+    for (const book of books) {
       [book.refList, book.heRefList] = sortRefsBySections(book.refList, book.heRefList, book.title);
       book.count = book.refList.length;
-      entry.refList.push(...book.refList);
-      entry.heRefList.push(...book.heRefList);
-      if (book.hasEn) entry.hasEn = true;
-      allRefs.push(...book.refList);
-      allHeRefs.push(...book.heRefList);
-      allBooks.push(book);
-      entry.books.push(book);
     }
-    entry.count = entry.refList.length;
+    const refList = books.flatMap((b) => b.refList);
+    const entry: LinkSummaryCategory = {
+      category: draft.category,
+      count: refList.length,
+      hasEn: books.some((b) => b.hasEn),
+      refList,
+      heRefList: books.flatMap((b) => b.heRefList),
+      books,
+    };
     if (COUNTED_WITH_COMMENTARY.includes(entry.category)) countedWithCommentary += entry.count;
     summary.push(entry);
   }
+  // Every category's books and references, in the order the categories were met.
+  const allRefs = summary.flatMap((c) => c.refList);
+  const allHeRefs = summary.flatMap((c) => c.heRefList);
+  const allBooks = summary.flatMap((c) => c.books);
 
   const commentaryEntry = summary.find((c) => c.category === COMMENTARY)!;
   commentaryEntry.totalCount = commentaryEntry.count + countedWithCommentary;
