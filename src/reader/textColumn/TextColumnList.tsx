@@ -57,9 +57,6 @@ const REBUILD_KEYS = [
 
 const keyOf = (item: DataSourceItem) => item.ref;
 const DEFAULT_WINDOW_SIZE = 21;
-// The column takes the whole height of the panel it sits in. The panel lays out its children in a row from
-// the top; a browser sizes such a child by its content, which would let the list grow instead of scroll.
-const FULL_HEIGHT = { alignSelf: 'stretch' } as const;
 
 /** The list renders (windowSize - 1) / 2 view heights below the view; while landing it must reach past the
  * target, or the content is not yet tall enough to scroll to it. */
@@ -355,7 +352,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     const { textTitle, textUnavailableAlert, loadingTextHead, rowSettings } = this.props;
     const { dataSource, jumpState, componentsToMeasure, onTopReaching, landingWindowSize, itemLayoutList } = this.state;
     return (
-      <View style={[AppStyleSheet.textColumn, FULL_HEIGHT]} testID="text-column">
+      <View style={AppStyleSheet.textColumn} testID="text-column">
         <TextErrorBoundary textUnavailableAlert={textUnavailableAlert} title={textTitle}>
           <SectionList<DataSourceItem, DataSourceSection>
             ref={this._list}
