@@ -65,8 +65,10 @@ export async function linkSummaryRow(page: Page, runs: number): Promise<Row> {
     baseline: '—',
     ratio: '—',
     goal: `≤ ${SUMMARY_MS} ms`,
-    met: slowest <= SUMMARY_MS && r.counted === r.links,
-    note: `${r.links} links of Genesis 1:1 (${r.counted} in "All"); median of ${runs - 1} runs after the first, slowest ${ms(slowest)}.`,
+    // The first call is the one a tap makes; the slowest of the repeats is reported, as a pause of the
+    // collector for the garbage of earlier repeats can land in any of them.
+    met: r.first <= SUMMARY_MS && typical <= SUMMARY_MS && r.counted === r.links,
+    note: `${r.links} links of Genesis 1:1 (${r.counted} in "All"); the first call, then the median of ${runs - 1} more (slowest ${ms(slowest)}).`,
     figures: r,
   };
 }
