@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
 import { platform, type HardwareBack, type NetworkMonitor, type NetworkState, type ShakeDetector, type SoundPlayer } from '../../platform';
-import { swapPlatform } from '../../platform/testing';
+import { swapPlatform, testControls } from '../../platform/testing';
 import { BackManager } from '../BackManager';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
@@ -133,6 +133,16 @@ describe('the start-up chain', () => {
     expect(app.state.loaded || app.state.menuOpen === null).toBe(true);
     if (step !== 'library offer') await waitFor(() => expect(alertTitle()).toBe('Welcome'), { timeout: 10_000 });
     else await waitFor(() => expect(platform.crash.errors.join()).toContain('store'));
+  });
+});
+
+describe('construction', () => {
+  it('switches the interface strings to Hebrew on an Android device set to "iw-IL", before any setting loads', async () => {
+    installLinks();
+    testControls().locale.set('iw-IL');
+    const drawn = drawReader();
+    expect(InterfaceStrings.getLanguage()).toBe('he');
+    await started(drawn);
   });
 });
 
