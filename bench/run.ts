@@ -1,7 +1,7 @@
 // npm run bench: generates the full-size library on the first run, builds the app, serves both with the
-// sample server, runs every measure beside its baseline in Chromium and Node, then prints one table and
-// writes the same figures to bench/results/bench.json. It never fails: a measure that cannot run says
-// why in its row.
+// sample server, runs every measure beside its baseline (in Chromium; the bundle in Node), then prints
+// one table and writes the same figures to bench/results/bench.json. It never fails: a measure that
+// cannot run says why in its row.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,14 +25,18 @@ const PAGES_DIR = path.join(APP_DIR, 'bench');
 
 const log = (line: string) => console.log(line);
 
-/** Runs one group of measures; a failure becomes a row that says what went wrong. */
-async function attempt(name: string, goal: string, run: () => Promise<Row | Row[]>): Promise<Row[]> {
+/** A group of measures by name and goal. */
+type Group = [name: string, goal: string][];
+
+/** Runs one group of measures; a failure becomes a row per measure that says what went wrong. */
+async function attempt(group: Group, run: () => Promise<Row | Row[]>): Promise<Row[]> {
   try {
     const rows = await run();
     return Array.isArray(rows) ? rows : [rows];
   } catch (error) {
-    log(`  ${name} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
-    return [notMeasured(name, goal, `the measure failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)];
+    log(`  failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    const why = `the measure failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+    return group.map(([name, goal]) => notMeasured(name, goal, why));
   }
 }
 
@@ -70,14 +74,15 @@ async function main(): Promise<void> {
     chromiumVersion = browser?.version() ?? null;
     const ctx: BenchContext = { origin: server.url, browser, stamp, appDir: APP_DIR, log };
     const why = pagesFailed ?? (browser ? null : 'no Chromium on this machine');
-    const inBrowser = async (name: string, goal: string, run: () => Promise<Row | Row[]>) => {
-      log(`${name}…`);
-      return why ? [notMeasured(name, goal, why)] : attempt(name, goal, run);
+    const inBrowser = async (group: Group, run: () => Promise<Row | Row[]>) => {
+      log(`${group[0][0]}…`);
+      return why ? group.map(([name, goal]) => notMeasured(name, goal, why)) : attempt(group, run);
     };
-    rows.push(...(await inBrowser('reference look-up', '≥ 1000 /ms, ≥ 50×', () => dataRows(ctx))));
-    rows.push(...(await inBrowser('start-up', '≤ 1.3×', () => startupRow(ctx))));
-    rows.push(...(await inBrowser('scrolling', 'no frame over 50 ms', () => scrollingRow(ctx))));
-    rows.push(...(await inBrowser('memory', '≤ 1.5×', () => memoryRow(ctx))));
+    const dataGroup: Group = [['reference look-up', '≥ 1000 /ms, ≥ 50×'], ['offline section', '≤ 1.5×'], ['link summary', '≤ 5 ms']];
+    rows.push(...(await inBrowser(dataGroup, () => dataRows(ctx))));
+    rows.push(...(await inBrowser([['start-up', '≤ 1.3×']], () => startupRow(ctx))));
+    rows.push(...(await inBrowser([['scrolling', 'no frame over 50 ms; first rows before the whole chapter']], () => scrollingRow(ctx))));
+    rows.push(...(await inBrowser([['memory', '≤ 1.5×']], () => memoryRow(ctx))));
   } finally {
     await browser?.close();
     await server?.close();
