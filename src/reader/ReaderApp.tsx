@@ -21,10 +21,6 @@ import { panelHandlers } from './connections';
 import { searchHandlers } from './standIns/search';
 import { sharingHandlers } from './standIns/sharing';
 import { sheetHandlers } from './standIns/sheets';
-import { platform } from '../platform';
-
-/** The window size when this module loads; the panel's drag is measured against it. */
-export const WINDOW_AT_LOAD = platform.window.get();
 
 export interface ReaderApp extends ReaderHandlers {}
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
+import { Tracker } from '../../data/offline';
 import { platform, type Linking } from '../../platform';
 import { BuildAppInfo } from '../../platform/device';
 import { swapPlatform } from '../../platform/testing';
@@ -279,6 +280,27 @@ describe('the screen switch', () => {
     await touch(() => app.update({ textListVisible: true, textListFlex: 0.6, segmentRef: 'Genesis 1:1', segmentIndexRef: 0 }));
     const panel = screen.getByTestId('reader').children[2] as HTMLElement;
     expect(panel.style.flexGrow).toBe('0.4');
+  });
+
+  it('shows the download bar over every screen, over settings only for an update; it opens settings and cancels', async () => {
+    const app = await reader();
+    const cancel = vi.spyOn(Tracker, 'cancelDownload').mockResolvedValue();
+    const report = async (downloadNotification: string) => {
+      Tracker._downloadSession = { downloadNotification, downloadActive: false };
+      await touch(() => Tracker.notify());
+    };
+    await report('Tanakh');
+    expect(screen.getByText(/Connecting/)).toBeTruthy();
+    fireEvent.click(screen.getByText(/Connecting/));
+    await touch(() => undefined);
+    expect(app.state.menuOpen).toBe('settings');
+    expect(screen.queryByText(/Connecting/)).toBeNull();
+    await report('Update');
+    expect(screen.getByText(/Connecting/)).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Close'));
+    expect(cancel).toHaveBeenCalledWith();
+    Tracker._downloadSession = null;
+    await touch(() => Tracker.notify());
   });
 
   it('lets an open display-options menu take the first touch on the text and close', async () => {

@@ -63,6 +63,8 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
     },
 
     openNav() {
+      app.clearAllSearchFilters('text');
+      app.clearAllSearchFilters('sheet');
       app.update({
         loaded: true, searchQuery: '', textSearchState: newSearchState('text'), sheetSearchState: newSearchState('sheet'),
         textListVisible: false, connectionsMode: null, dictLookup: null,
