@@ -15,6 +15,7 @@ const VOWELS = /[\u05B0-\u05BC\u05C1\u05C2\u05C7]/;
  * the system hands the app a link it was opened with. The one-time library offer counts as answered. */
 async function openWith(path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await openApp('/', { colorScheme });
+  await page.waitForFunction(() => '__kelmora' in window, null, { timeout: 20_000 });
   await page.evaluate(async (entries) => {
     const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
     for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
