@@ -1,34 +1,26 @@
-// The screen switch: the frame around every screen, the reader's layout, and each other screen with
-// the inputs it is given, chosen by `menuOpen`.
+// The screen switch: the frame around every screen, and the screen chosen by `menuOpen` with the inputs
+// it is given.
 import type { ReactNode } from 'react';
-import { Animated, SafeAreaView, StatusBar, View } from 'react-native';
-import { ConnectionsPanel } from '../../connections';
+import { SafeAreaView, StatusBar, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
-import { vowelToggleAvailability } from '../../data/hebrew';
 import { Tracker } from '../../data/offline';
-import { VOCALIZATION } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { CategoryColorLine } from '../../kit/category/ColorLines';
 import { themedIcon } from '../../kit/icons';
 import { LoadingView } from '../../kit/lists/LoadingView';
 import { ConditionalProgressWrapper, KelmoraProgressBar } from '../../kit/progress/DownloadProgress';
 import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
-import { ReaderControls } from '../placeholders/ReaderControls';
-import { ReaderDisplayOptionsMenu } from '../placeholders/ReaderDisplayOptionsMenu';
 import {
   AuthPage, AutocompletePage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
   SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
 } from '../placeholders/screens';
-import { TextColumn } from '../textColumn/TextColumn';
-import type { LayoutHandlers, ReaderHost } from './host';
+import type { ReaderHost } from './host';
+import { renderReader } from './readerLayout';
 
 const showsBar = (session: DownloadSessionView | null, { menuOpen }: { menuOpen: string | null }) =>
   !!session && (menuOpen !== 'settings' || session.downloadNotification === 'Update');
-
-const asCategory = (category: unknown) => (typeof category === 'string' ? category : undefined);
 
 export function renderFrame(app: ReaderHost): ReactNode {
   const { theme, interfaceLanguage, debugInterruptingMessage } = app.props;
@@ -75,161 +67,6 @@ export function renderFrame(app: ReaderHost): ReactNode {
         setNavigationCategories={app.setNavigationCategories}
       />
     </View>
-  );
-}
-
-function renderReader(app: ReaderHost): ReactNode {
-  const s = app.state;
-  const p = app.props;
-  const isSheet = s.sheet !== null;
-  const section = s.data?.[s.sectionIndexRef];
-  const textShare = s.textListVisible ? 1 - s.textListFlex : 1;
-  const vowelToggleAvailable = section ? vowelToggleAvailability(section) : VOCALIZATION.NONE;
-  const categories = Kelmora.categoriesForTitle(s.textTitle, isSheet);
-  return (
-    <Animated.View style={[AppStyleSheet.container, p.theme.container]} testID="reader">
-      <CategoryColorLine category={Kelmora.primaryCategoryForTitle(s.textTitle, isSheet)} />
-      <ReaderControls
-        enRef={s.textReference}
-        heRef={s.heRef}
-        categories={categories}
-        openNav={app.openNav}
-        goBack={app.manageBackMain}
-        openTextToc={app.openTextToc}
-        openSheetMeta={app.openSheetMeta}
-        sheet={s.sheet}
-        shouldShowHamburger={app.shouldShowHamburger}
-        toggleReaderDisplayOptionsMenu={app.toggleReaderDisplayOptionsMenu}
-        openUri={app.openUri}
-        getHistoryObject={app.getHistoryObject}
-        showToast={app.showToast}
-      />
-      {s.loaded ? (
-        <View
-          style={[{ flex: textShare }, AppStyleSheet.mainTextPanel, p.theme.mainTextPanel]}
-          onStartShouldSetResponderCapture={app._onStartShouldSetResponderCapture}
-        >
-          <TextColumn
-            key={s.textColumnKey}
-            data={s.data}
-            sectionArray={s.sectionArray ?? []}
-            sectionHeArray={s.sectionHeArray ?? []}
-            textReference={s.textReference}
-            textTitle={s.textTitle}
-            offsetRef={s.offsetRef}
-            segmentRef={s.segmentRef}
-            segmentIndexRef={s.segmentIndexRef}
-            next={s.next}
-            prev={s.prev}
-            linksLoaded={s.linksLoaded}
-            loadingTextTail={s.loadingTextTail}
-            loadingTextHead={s.loadingTextHead}
-            textListVisible={s.textListVisible}
-            textFlow={s.textFlow}
-            textToc={s.textToc}
-            sheetMeta={s.sheetMeta}
-            isSheet={isSheet}
-            highlightedWordID={s.highlightedWordID}
-            highlightedWordSegmentRef={s.highlightedWordSegmentRef}
-            vowelToggleAvailable={vowelToggleAvailable}
-            interfaceLanguage={p.interfaceLanguage}
-            textLanguage={p.textLanguage}
-            showAliyot={p.showAliyot}
-            theme={p.theme}
-            themeStr={p.themeStr}
-            fontSize={p.fontSize}
-            updateData={app.updateData}
-            updateTitle={app.updateTitle}
-            textSegmentPressed={app.textSegmentPressed}
-            handleOpenURL={app.handleOpenURL}
-            textUnavailableAlert={app.textUnavailableAlert}
-            setDictionaryLookup={app.setDictionaryLookup}
-            shareCurrentSegment={app.shareCurrentSegment}
-            getDisplayedText={app.getDisplayedText}
-            setHighlightedWord={app.setHighlightedWord}
-            showToast={app.showToast}
-          />
-        </View>
-      ) : (
-        <LoadingView style={{ flex: textShare }} category={asCategory(Kelmora.primaryCategoryForTitle(s.textTitle))} />
-      )}
-      {s.textListVisible ? (
-        <ConnectionsPanel
-          textListFlex={s.textListFlex}
-          segmentRef={s.segmentRef}
-          segmentRefOnSheet={s.segmentRefOnSheet}
-          sectionRef={s.sectionArray?.[s.sectionIndexRef] ?? ''}
-          heSegmentRef={Kelmora.toHeSegmentRef(s.heRef, s.segmentRef)}
-          textTitle={s.textTitle}
-          textToc={s.textToc}
-          sheet={s.sheet}
-          connectionsMode={s.connectionsMode}
-          linkSummary={s.linkSummary}
-          linkContents={s.linkContents}
-          versionContents={s.versionContents}
-          loading={s.loadingLinks}
-          relatedHasError={s.linksLoaded[s.sectionIndexRef] === 'error'}
-          filterIndex={s.filterIndex}
-          recentFilters={s.linkRecentFilters}
-          versionRecentFilters={s.versionRecentFilters}
-          versionFilterIndex={s.versionFilterIndex}
-          currVersions={s.currVersions}
-          versions={s.versions}
-          versionsApiError={s.versionsApiError}
-          dictLookup={s.dictLookup}
-          relatedData={section?.[s.segmentIndexRef]?.relatedWOLinks ?? {}}
-          theme={p.theme}
-          themeStr={p.themeStr}
-          interfaceLanguage={p.interfaceLanguage}
-          fontSize={p.fontSize}
-          textLanguage={p.textLanguage}
-          openRef={app.openRefConnectionsPanel}
-          openRefSheet={app.openRefSheet}
-          setConnectionsMode={app.setConnectionsMode}
-          openFilter={app.openFilter}
-          closeCat={app.closeLinkCat}
-          updateLinkCat={app.updateLinkCat}
-          updateVersionCat={app.updateVersionCat}
-          loadLinkContent={app.loadLinkContent}
-          loadVersionContent={app.loadVersionContent}
-          loadRelated={app.loadRelated}
-          onDragStart={app.onTextListDragStart}
-          onDragMove={app.onTextListDragMove}
-          onDragEnd={app.onTextListDragEnd}
-          onStartShouldSetResponderCapture={app._onStartShouldSetResponderCapture}
-          openUri={app.openUri}
-          handleOpenURL={app.handleOpenURL}
-          shareCurrentSegment={app.shareCurrentSegment}
-          viewOnSite={app.viewOnSite}
-          reportError={app.reportError}
-          openTopic={app.openTopic}
-        />
-      ) : null}
-      {s.ReaderDisplayOptionsMenuVisible ? (
-        <ReaderDisplayOptionsMenu
-          ref={app._getReaderDisplayOptionsMenuRef}
-          textFlow={s.textFlow}
-          textReference={s.textReference}
-          canBeContinuous={Kelmora.canBeContinuous(s.textTitle)}
-          canHaveAliyot={Kelmora.canHaveAliyot(s.textTitle)}
-          vowelToggleAvailable={vowelToggleAvailable}
-          theme={p.theme}
-          themeStr={p.themeStr}
-          biLayout={p.biLayout}
-          interfaceLanguage={p.interfaceLanguage}
-          textLanguage={p.textLanguage}
-          showAliyot={p.showAliyot}
-          vocalization={p.vocalization}
-          setTextFlow={app.setTextFlow}
-          setBiLayout={app.setBiLayout}
-          setAliyot={app.setAliyot}
-          setTextLanguage={app.setTextLanguage}
-          setVocalization={app.setVocalization}
-          incrementFont={app.incrementFont}
-          setTheme={app.setTheme}
-        />
-      ) : null}
-    </Animated.View>
   );
 }
 
@@ -392,15 +229,4 @@ export function renderContent(app: ReaderHost): ReactNode {
     default:
       return renderReader(app);
   }
-}
-
-export function layoutHandlers(app: ReaderHost): LayoutHandlers {
-  return {
-    // An open display-options menu takes the first touch on the text or the panel and closes.
-    _onStartShouldSetResponderCapture() {
-      if (!app.state.ReaderDisplayOptionsMenuVisible) return false;
-      app.toggleReaderDisplayOptionsMenu();
-      return true;
-    },
-  };
 }
