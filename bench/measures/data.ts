@@ -1,7 +1,7 @@
 // The data-layer measures in Chromium: reference look-up, offline section, link summary.
 import type { Page } from 'playwright-core';
 import { closePage, freshPage, type BenchContext } from '../context';
-import { median } from '../pages/figures';
+import { median, pairedRatio } from '../pages/figures';
 import { ms, times, type Row } from '../report';
 
 type Bench = NonNullable<Window['kelmoraBench']>;
@@ -39,16 +39,17 @@ const OFFLINE_RATIO = 1.5;
 
 export async function offlineRow(page: Page, title: string, ref: string, runs: number): Promise<Row> {
   const r: Result<'offlineSection'> = await page.evaluate(([t, s, n]) => window.kelmoraBench!.offlineSection(t, s, n), [title, ref, runs] as const);
-  const ours = median(r.ours);
-  const base = median(r.baseline);
+  const ratio = pairedRatio(r.ours, r.baseline);
   return {
     measure: `offline section (${ref})`,
-    ours: ms(ours),
-    baseline: ms(base),
-    ratio: times(ours / base),
+    ours: ms(median(r.ours)),
+    baseline: ms(median(r.baseline)),
+    ratio: times(ratio),
     goal: `≤ ${OFFLINE_RATIO}×`,
-    met: ours / base <= OFFLINE_RATIO,
-    note: `${title}.zip ${(r.zipBytes / 1e6).toFixed(2)} MB, ${r.segments} segments; median of ${runs} runs, each with a fresh data object and no unzipped files.`,
+    met: ratio <= OFFLINE_RATIO,
+    note:
+      `${title}.zip ${(r.zipBytes / 1e6).toFixed(2)} MB, ${r.segments} segments; ${runs} runs, each with a fresh data object ` +
+      `and no unzipped files, the baseline right after ours (medians; the ratio is the median of the runs' ratios).`,
     figures: r,
   };
 }

@@ -2,7 +2,7 @@
 // react-native-web page that fetches and parses the core files the app reads before that segment.
 import type { Browser, BrowserContext } from 'playwright-core';
 import { PHONE, type BenchContext } from '../context';
-import { median } from '../pages/figures';
+import { median, pairedRatio } from '../pages/figures';
 import { ms, times, type Row } from '../report';
 import { firstDrawTime, watchFirstDraw } from './firstDraw';
 
@@ -62,18 +62,17 @@ export async function startupRow(ctx: BenchContext, runs = 7): Promise<Row> {
       await page.close();
       return id?.replace('segment-', '') ?? '?';
     })();
-    const o = median(ours);
-    const b = median(base);
+    const ratio = pairedRatio(ours, base);
     return {
       measure: 'start-up',
-      ours: ms(o),
-      baseline: ms(b),
-      ratio: times(o / b),
+      ours: ms(median(ours)),
+      baseline: ms(median(base)),
+      ratio: times(ratio),
       goal: `≤ ${STARTUP_RATIO}×`,
-      met: o / b <= STARTUP_RATIO && drawn.startsWith(LAST_PLACE),
+      met: ratio <= STARTUP_RATIO && drawn.startsWith(LAST_PLACE),
       note:
         `navigation to the first segment drawn (${drawn}; last place ${LAST_PLACE}), cache off, text from the sample server; ` +
-        `baseline reads ${CORE_FILES_BEFORE_TEXT.join(', ')} (the core files the app reads before it); median of ${runs}, alternating.`,
+        `baseline reads ${CORE_FILES_BEFORE_TEXT.join(', ')} (the core files the app reads before it); ${runs} runs alternating (medians; the ratio is the median of the runs' ratios).`,
       figures: { ours, baseline: base, drawn },
     };
   } finally {

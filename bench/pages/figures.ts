@@ -15,3 +15,9 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** The median of the ratios of runs taken side by side, which a change of the machine's load between
+ * runs moves less than the ratio of the two medians. */
+export function pairedRatio(ours: readonly number[], baseline: readonly number[]): number {
+  return median(ours.map((value, i) => value / baseline[i]));
+}
