@@ -50,7 +50,7 @@ export function ConnectionsPanelHeader(props: ConnectionsPanelHeaderProps) {
   if (!textListMode) {
     return (
       <View style={strip} testID="connections-header">
-        <View style={[AppStyleSheet.textListHeaderSummary, hebrew ? AppStyleSheet.rtlRow : null]}>
+        <View style={[AppStyleSheet.textListHeaderSummary, hebrew ? AppStyleSheet.rtlRow : null]} testID="connections-resources">
           <DirectedButton
             language={hebrew ? 'hebrew' : 'english'}
             direction="back"

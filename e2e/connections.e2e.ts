@@ -1,0 +1,209 @@
+// The connections panel in Chromium against the sample server: the walk from a tapped verse through its
+// categories, a book's linked texts, the reader and back, the versions, the lexicon, the drag and the
+// back button; then every view of the panel in both themes and both interface languages (saved under
+// e2e/artifacts/connections/ to look at).
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { control, openApp, test } from './harness';
+
+const OUT = join(import.meta.dirname, 'artifacts', 'connections');
+
+/** Opens a page with stored settings (as the settings screen leaves them, the library offer already
+ * made), then the path. */
+async function openWith(path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await openApp('/', { colorScheme });
+  await page.evaluate(async (entries) => {
+    const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
+    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
+  }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
+  await page.goto(new URL(path, page.url()).href);
+  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** A segment's row; the first match is the drawn one (a measuring copy may share its id). */
+const segment = (page: Page, ref: string): Locator => page.getByTestId(`segment-${ref}`).first();
+const panel = (page: Page): Locator => page.getByTestId('connections-panel');
+const byId = (page: Page, id: string): Locator => page.getByTestId(id);
+/** The title line of a version in the versions box (a press elsewhere may hit its source or licence link). */
+const versionTitle = (page: Page, title: string): Locator => byId(page, `version-${title}`).locator('[dir]').first();
+/** The header's way back to the summary (labelled in the interface language). */
+const resourcesButton = (page: Page): Locator => byId(page, 'connections-resources').locator('[aria-label]').first();
+
+/** Taps a verse and waits for the panel's summary with its categories. */
+async function openPanel(page: Page, ref = 'Genesis 1:1'): Promise<void> {
+  await segment(page, ref).click();
+  await byId(page, 'summary-category-Commentary').waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** Waits until no row of the text list still says it is loading. */
+async function textsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('[data-testid^="text-list-row-"]')];
+    return rows.length > 0 && rows.every((row) => !/Loading\.\.\.|טוען/.test(row.textContent ?? ''));
+  }, undefined, { timeout: 15_000 });
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the word is drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function panelHeight(page: Page): Promise<number> {
+  return (await panel(page).boundingBox())?.height ?? 0;
+}
+
+/** Drags the panel's header by dy (negative: up, the panel taller) and lets go. */
+async function drag(page: Page, dy: number): Promise<void> {
+  const box = await byId(page, 'connections-drag-handle').boundingBox();
+  assert.ok(box, 'the header is drawn');
+  const y = box.y + 10;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(box.x + 20, y + (dy * i) / 8);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+test('from a tapped verse to its commentary, the reader and back, the versions, the lexicon and the drag', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'bilingual', biLayout: 'stacked' });
+  await openPanel(page);
+  const summary = (await byId(page, 'connections-summary').textContent()) ?? '';
+  assert.match(summary, /COMMENTARY \(2\)/);
+  assert.match(summary, /TANAKH \(1\)/);
+  assert.match(summary, /ALL \(\d+\)/);
+  assert.match(summary, /Sheets \(1\)/);
+
+  await byId(page, 'summary-category-Commentary').click();
+  await byId(page, 'summary-book-Rashi').click();
+  await textsLoaded(page);
+  const rashi = byId(page, 'text-list-row-Rashi on Genesis 1:1:1');
+  assert.ok(((await rashi.textContent()) ?? '').length > 20, 'the first comment is drawn');
+
+  await rashi.click();
+  await page.getByRole('button', { name: 'Open Rashi' }).click();
+  await segment(page, 'Rashi on Genesis 1:1:1').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await page.goBack();
+  await segment(page, 'Genesis 1:1').waitFor({ timeout: 20_000 });
+  // Back in the text, the panel is as it was left: the book's linked texts.
+  await textsLoaded(page);
+  await byId(page, 'text-list-row-Rashi on Genesis 1:1:1').waitFor();
+
+  await byId(page, 'connections-back').click();
+  await resourcesButton(page).click();
+  await byId(page, 'tool-translations').click();
+  await versionTitle(page, 'King James Version').click();
+  await textsLoaded(page);
+  assert.match((await byId(page, 'text-list-row-Genesis 1:1').textContent()) ?? '', /In the beginning God created/);
+  const asked = await control.requests();
+  assert.ok(asked.some((r) => r.url.includes('/api/texts/Genesis.1.1') && r.url.includes('ven=King_James_Version')), 'the verse is read in that version');
+
+  await byId(page, 'connections-back').click();
+  await resourcesButton(page).click();
+  const word = segment(page, 'Genesis 1:1').locator('[data-testid^="word-"]').first();
+  await longPress(page, word);
+  await byId(page, 'lexicon-entry').first().waitFor({ timeout: 15_000 });
+  assert.match((await byId(page, 'lexicon-box').textContent()) ?? '', /רֵאשִׁית/);
+
+  const before = await panelHeight(page);
+  await drag(page, -200);
+  const taller = await panelHeight(page);
+  assert.ok(taller > before + 100, `dragged taller: ${before} -> ${taller}`);
+  await drag(page, 250);
+  const shorter = await panelHeight(page);
+  assert.ok(shorter < taller - 150 && shorter > 100, `dragged shorter: ${taller} -> ${shorter}`);
+
+  await page.goBack();
+  await panel(page).waitFor({ state: 'detached' });
+  await segment(page, 'Genesis 1:1').waitFor();
+}, { timeoutMs: 120_000 });
+
+test('a linked text that fails shows its failure and loads on retry', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'bilingual' });
+  await openPanel(page);
+  await control.faults({ pathPrefix: '/api/texts/Isaiah', mode: 'status:500', times: 1 });
+  await byId(page, 'summary-category-Tanakh').click();
+  await byId(page, 'summary-book-Isaiah').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('(Failed to load text)').waitFor();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await textsLoaded(page);
+  assert.match((await byId(page, 'text-list-row-Isaiah 42:5').textContent()) ?? '', /Thus saith God/);
+});
+
+const COMBOS = [
+  ['white', 'english'],
+  ['black', 'english'],
+  ['white', 'hebrew'],
+  ['black', 'hebrew'],
+] as const;
+
+for (const [theme, language] of COMBOS) {
+  test(`every view of the panel, ${theme} theme, ${language} interface`, async () => {
+    await mkdir(OUT, { recursive: true });
+    const page = await openWith(
+      '/Genesis.1',
+      { textLanguage: 'bilingual', biLayout: 'stacked', color: theme, interfaceLanguage: language },
+      theme === 'white' ? 'light' : 'dark',
+    );
+    const shot = async (mode: string) => {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(OUT, `${mode}-${theme}-${language}.png`) });
+    };
+    const toSummary = async () => {
+      await resourcesButton(page).click();
+      await byId(page, 'resources-list').waitFor();
+    };
+
+    await openPanel(page);
+    await shot('summary');
+    await byId(page, 'summary-category-Commentary').click();
+    await byId(page, 'summary-book-Rashi').waitFor();
+    await shot('category');
+    await byId(page, 'summary-book-Rashi').click();
+    await textsLoaded(page);
+    await shot('filter');
+    await byId(page, 'connections-back').click();
+    await toSummary();
+
+    await byId(page, 'tool-translations').click();
+    await byId(page, 'version-King James Version').waitFor();
+    await shot('versions');
+    await versionTitle(page, 'King James Version').click();
+    await textsLoaded(page);
+    await shot('version-open');
+    await byId(page, 'connections-back').click();
+    await toSummary();
+
+    await byId(page, 'tool-about').click();
+    await byId(page, 'about-box').waitFor();
+    await shot('about');
+    await toSummary();
+
+    await byId(page, 'tool-sheets').click();
+    await byId(page, 'sheets-by-ref').waitFor();
+    await shot('sheets');
+    await toSummary();
+
+    await byId(page, 'tool-topics').click();
+    await byId(page, 'topics-by-ref').waitFor();
+    await shot('topics');
+    await toSummary();
+
+    await longPress(page, segment(page, 'Genesis 1:1').locator('[data-testid^="word-"]').nth(1));
+    await byId(page, 'lexicon-entry').first().waitFor({ timeout: 15_000 });
+    await shot('dictionary');
+  }, { timeoutMs: 120_000 });
+}
