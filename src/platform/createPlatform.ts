@@ -49,11 +49,14 @@ export interface PlatformEnvironment {
   print?: DebugPrint;
 }
 
-export function createPlatform(env: PlatformEnvironment): Platform {
+/** Fills `into` (a fresh record when not given). Members that reach other services look them up on that
+ * record at each use, so a test that swaps one member of the registry is seen by the others. */
+export function createPlatform(env: PlatformEnvironment, into?: Platform): Platform {
   const { navigator, settings } = env;
   const storage = navigator.storage;
   const share = navigator.share;
-  const platform: Platform = {
+  const platform = (into ?? {}) as Platform;
+  Object.assign(platform, {
     keyValue: new IndexedDbKeyValueStore(env.indexedDB),
     credentials: new EncryptedCredentialStore(env.indexedDB, env.crypto.subtle, (bytes) => env.crypto.getRandomValues(bytes)),
     fs: new BrowserFileSystem({
@@ -92,7 +95,7 @@ export function createPlatform(env: PlatformEnvironment): Platform {
     analytics: new MemoryAnalytics(env.print),
     crash: new MemoryCrashReporter(env.print),
     window: new DimensionsWindowInfo(),
-  };
+  } satisfies Platform);
   return platform;
 }
 

@@ -53,7 +53,7 @@ export function resetPlatform(options: ResetOptions = {}): TestControls {
   const indexedDB = new IDBFactory();
   globalThis.indexedDB = indexedDB;
   const opened: string[] = [];
-  const fresh = createPlatform({
+  createPlatform({
     indexedDB,
     fetch: (input, init) => globalThis.fetch(input, init),
     crypto: globalThis.crypto,
@@ -64,10 +64,9 @@ export function resetPlatform(options: ResetOptions = {}): TestControls {
     initialURL: () => null,
     createAudio: (url) => new Audio(url),
     settings: { version: __APP_VERSION__, platformName: 'android', connectionType: 'wifi', remoteConfig: {} },
-  });
+  }, platform);
   const network = new MemoryNetworkMonitor({ isConnected: true, isInternetReachable: true, type: 'wifi' });
-  fresh.network = network;
-  Object.assign(platform, fresh);
+  platform.network = network;
   const windowInfo = platform.window as DimensionsWindowInfo;
   windowInfo.set({ width: 390, height: 844 });
   controls = { network, window: windowInfo, locale: platform.locale as BrowserLocale, opened };

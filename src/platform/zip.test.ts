@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { platform } from './index';
+import { swapPlatform } from './testing';
 import { entryNameProblem } from './zip';
 
 const doc = () => platform.fs.documentDirectory;
@@ -85,5 +86,18 @@ describe('zip extraction', () => {
     await platform.fs.writeText(doc() + 'not.zip', 'plain text');
     await expect(platform.zip.unzip(doc() + 'not.zip', doc())).rejects.toThrow(`zip ${doc()}not.zip`);
     await expect(platform.zip.unzip(doc() + 'none.zip', doc())).rejects.toThrow(`No such file: ${doc()}none.zip`);
+  });
+});
+
+describe('zip and the registry', () => {
+  it('reads through the file system the registry holds now, so a test that swaps it is seen', async () => {
+    const zip = await writeZip('Swap.zip', { 'a.json': '1' });
+    const real = platform.fs;
+    const read: string[] = [];
+    swapPlatform('fs', Object.assign(Object.create(real), {
+      readBytes: (path: string) => { read.push(path); return real.readBytes(path); },
+    }));
+    expect(await platform.zip.list(zip)).toEqual(['a.json']);
+    expect(read).toEqual([zip]);
   });
 });
