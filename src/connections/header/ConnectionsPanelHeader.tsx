@@ -29,6 +29,8 @@ export interface ConnectionsPanelHeaderProps {
 const ARROW_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 const TAB_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const ARROW = { width: 16, height: 16 };
+/** In a Hebrew strip laid out left to right, the tabs stand beside the arrow, at the right. */
+const TABS_AT_END = { justifyContent: 'flex-end' } as const;
 
 export function ConnectionsPanelHeader(props: ConnectionsPanelHeaderProps) {
   const { theme, interfaceLanguage, textLanguage, connectionsMode = null } = props;
@@ -75,7 +77,7 @@ export function ConnectionsPanelHeader(props: ConnectionsPanelHeaderProps) {
       </TouchableOpacity>
       <ScrollView
         horizontal
-        contentContainerStyle={[AppStyleSheet.textListHeaderScrollView, I18nManager.isRTL && hebrew ? { flexDirection: 'row-reverse' } : null]}
+        contentContainerStyle={[AppStyleSheet.textListHeaderScrollView, hebrew ? (I18nManager.isRTL ? { flexDirection: 'row-reverse' } : TABS_AT_END) : null]}
       >
         {props.updateCat ? (
           <RecentFilterNav
