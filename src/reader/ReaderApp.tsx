@@ -46,7 +46,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
       linkHandlers(this),
       layoutHandlers(this),
       panel,
-      segmentSelection(panel),
+      segmentSelection(panel, () => this.state.textListVisible),
       sheetHandlers(this),
       searchHandlers(this),
       displayHandlers(this),

@@ -10,7 +10,7 @@ import type { ReaderApp } from '../ReaderApp';
 import { drawReader, installLinks, started, touch, useSampleServer, type ReaderLinks } from '../testing';
 import { encodeAddress } from './links';
 
-useSampleServer();
+const server = useSampleServer();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,6 +46,19 @@ describe('openMenu', () => {
     expect(app.state.offsetRef).toBe('Genesis 1:2');
     await waitFor(() => expect(app.state.linksLoaded).toEqual([true]));
     expect(linkCount(app)).toBeGreaterThan(0);
+  });
+
+  it('keeps the restored place\'s versions when the list of the place just left arrives after back', async () => {
+    const app = await reader();
+    const genesisVersions = app.state.versions;
+    expect(genesisVersions?.length).toBeGreaterThan(0);
+    await server().fault('/api/texts/versions/', 'slow:600', 1);
+    await touch(() => app.openRef('Rashi on Genesis 1:1', 'text list'));
+    await waitFor(() => expect(app.state.textTitle).toBe('Rashi on Genesis'));
+    await touch(() => app.manageBackMain());
+    expect(app.state.textTitle).toBe('Genesis');
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(app.state.versions).toEqual(genesisVersions);
   });
 
   it('pushes nothing from the log-in and sign-up screens, so closing returns past them in one step', async () => {
@@ -159,8 +172,16 @@ describe('the back button', () => {
   });
 });
 
-describe('a long press on a word with the panel open', () => {
-  it('selects the word\'s segment and keeps the panel open', async () => {
+describe('a long press on a word', () => {
+  it('with the panel closed opens it on the word\'s segment', async () => {
+    const app = await reader();
+    await touch(() => app.textSegmentPressed(0, 3, 'Genesis 1:4', true, true));
+    await waitFor(() => expect(app.state.textListVisible).toBe(true));
+    expect(app.state).toMatchObject({ segmentRef: 'Genesis 1:4', segmentIndexRef: 3 });
+    await waitFor(() => expect(app.state.loadingLinks).toBe(false));
+  });
+
+  it('with the panel open selects the word\'s segment and keeps the panel open', async () => {
     const app = await reader();
     await touch(() => app.textSegmentPressed(0, 0, 'Genesis 1:1', true));
     await waitFor(() => expect(app.state.textListVisible).toBe(true));

@@ -133,6 +133,9 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
         return true;
       }
       restored._completedInit = !!restored._completedInit || app.state._completedInit;
+      // Answers still on their way for the place being left (a version list, a neighbour) must not land
+      // on the place restored.
+      app._openingCount++;
       const reader = !namesScreen(restored.menuOpen);
       if (reader) restoreReader(restored);
       app.update(restored, () => {
