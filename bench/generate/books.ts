@@ -2,7 +2,7 @@
 // 176 verses), Berakhot (Talmud pages 2a–64a) and Rashi on Genesis (comments, a depth-three text), in
 // the book-record shape the sample server reads.
 import { hebrewNumeral, type BookEntry, type SectionEntry, type VersionEntry } from '../../server/api/library';
-import type { BookSpec, Shape } from './catalog';
+import type { BookPlan, Shape } from './catalog';
 import type { Random } from './random';
 import { pageName } from './references';
 import { commentHebrew, englishText, hebrewText, talmudEnglish } from './text';
@@ -27,51 +27,51 @@ function version(title: string, language: 'en' | 'he', heTitle: string): Version
   };
 }
 
-function index(spec: BookSpec, sectionNames: string[], schema: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+function index(plan: BookPlan, sectionNames: string[], schema: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return {
-    title: spec.title,
-    heTitle: spec.heTitle,
-    categories: spec.categories,
+    title: plan.title,
+    heTitle: plan.heTitle,
+    categories: plan.categories,
     sectionNames,
-    schema: { nodeType: 'JaggedArrayNode', title: spec.title, heTitle: spec.heTitle, key: spec.title, sectionNames, ...schema },
-    enDesc: `A generated text of the size of ${spec.title}.`,
-    heDesc: `טקסט שנוצר בגודל ${spec.heTitle}.`,
+    schema: { nodeType: 'JaggedArrayNode', title: plan.title, heTitle: plan.heTitle, key: plan.title, sectionNames, ...schema },
+    enDesc: `A generated text of the size of ${plan.title}.`,
+    heDesc: `טקסט שנוצר בגודל ${plan.heTitle}.`,
     ...extra,
   };
 }
 
-function chapters(spec: BookSpec): number[] {
-  if (spec.shape.kind !== 'chapters') throw new Error(`${spec.title} is not a book of chapters`);
-  return spec.shape.counts;
+function chapters(plan: BookPlan): number[] {
+  if (plan.shape.kind !== 'chapters') throw new Error(`${plan.title} is not a book of chapters`);
+  return plan.shape.counts;
 }
 
-function tanakhBook(r: Random, spec: BookSpec): BookEntry {
-  const counts = chapters(spec);
+function tanakhBook(r: Random, plan: BookPlan): BookEntry {
+  const counts = chapters(plan);
   const sections: SectionEntry[] = counts.map((verses, c) => ({
-    ref: `${spec.title} ${c + 1}`,
-    heRef: `${spec.heTitle} ${hebrewNumeral(c + 1)}`,
+    ref: `${plan.title} ${c + 1}`,
+    heRef: `${plan.heTitle} ${hebrewNumeral(c + 1)}`,
     text: {
       [HE_TANAKH]: Array.from({ length: verses }, () => hebrewText(r, r.int(6, 18), { nikkud: true, taamim: true })),
       [EN_TANAKH]: Array.from({ length: verses }, () => englishText(r, r.int(12, 36))),
     },
   }));
   return {
-    title: spec.title,
-    heTitle: spec.heTitle,
-    index: index(spec, ['Chapter', 'Verse'], { depth: 2, addressTypes: ['Integer', 'Integer'], content_counts: counts }),
+    title: plan.title,
+    heTitle: plan.heTitle,
+    index: index(plan, ['Chapter', 'Verse'], { depth: 2, addressTypes: ['Integer', 'Integer'], content_counts: counts }),
     versions: [version(HE_TANAKH, 'he', 'נוסח המסורה'), version(EN_TANAKH, 'en', '')],
     sections,
   };
 }
 
-function talmudBook(r: Random, spec: BookSpec): BookEntry {
-  if (spec.shape.kind !== 'talmud') throw new Error(`${spec.title} is not a tractate`);
-  const { lastPage, lines } = spec.shape;
+function talmudBook(r: Random, plan: BookPlan): BookEntry {
+  if (plan.shape.kind !== 'talmud') throw new Error(`${plan.title} is not a tractate`);
+  const { lastPage, lines } = plan.shape;
   const pages = (lastPage - 1) * 2 - 1;
   const sizes = Array.from({ length: pages }, () => r.int(Math.ceil(lines * 0.6), lines));
   const sections: SectionEntry[] = sizes.map((size, page) => ({
-    ref: `${spec.title} ${pageName(page)}`,
-    heRef: `${spec.heTitle} ${hebrewNumeral(Math.floor(page / 2) + 2)} ${page % 2 === 0 ? 'א' : 'ב'}`,
+    ref: `${plan.title} ${pageName(page)}`,
+    heRef: `${plan.heTitle} ${hebrewNumeral(Math.floor(page / 2) + 2)} ${page % 2 === 0 ? 'א' : 'ב'}`,
     text: {
       [HE_TALMUD]: Array.from({ length: size }, () => hebrewText(r, r.int(15, 60), { nikkud: false, taamim: false }, false)),
       [EN_TALMUD]: Array.from({ length: size }, () => talmudEnglish(r, r.int(30, 110))),
@@ -89,10 +89,10 @@ function talmudBook(r: Random, spec: BookSpec): BookEntry {
     };
   }).filter((node) => node.refs.length > 0);
   return {
-    title: spec.title,
-    heTitle: spec.heTitle,
+    title: plan.title,
+    heTitle: plan.heTitle,
     index: index(
-      spec,
+      plan,
       ['Daf', 'Line'],
       { depth: 2, addressTypes: ['Talmud', 'Integer'], content_counts: [0, 0, ...sizes] },
       { alts: { Chapters: { nodes: chapterNodes } } },
@@ -102,16 +102,16 @@ function talmudBook(r: Random, spec: BookSpec): BookEntry {
   };
 }
 
-function commentaryBook(r: Random, spec: BookSpec, base: Shape): BookEntry {
-  if (base.kind !== 'chapters') throw new Error(`${spec.title} does not comment on chapters`);
+function commentaryBook(r: Random, plan: BookPlan, base: Shape): BookEntry {
+  if (base.kind !== 'chapters') throw new Error(`${plan.title} does not comment on chapters`);
   const sections: SectionEntry[] = [];
   const counts = base.counts.map((verses, c) =>
     Array.from({ length: verses }, (_, v) => {
       const comments = c === 0 && v === 0 ? 5 : r.chance(0.55) ? r.int(1, 4) : 0;
       if (comments > 0) {
         sections.push({
-          ref: `${spec.title} ${c + 1}:${v + 1}`,
-          heRef: `${spec.heTitle} ${hebrewNumeral(c + 1)}:${hebrewNumeral(v + 1)}`,
+          ref: `${plan.title} ${c + 1}:${v + 1}`,
+          heRef: `${plan.heTitle} ${hebrewNumeral(c + 1)}:${hebrewNumeral(v + 1)}`,
           text: { [HE_RASHI]: Array.from({ length: comments }, () => commentHebrew(r, r.int(10, 60))) },
         });
       }
@@ -119,26 +119,26 @@ function commentaryBook(r: Random, spec: BookSpec, base: Shape): BookEntry {
     }),
   );
   return {
-    title: spec.title,
-    heTitle: spec.heTitle,
+    title: plan.title,
+    heTitle: plan.heTitle,
     index: index(
-      spec,
+      plan,
       ['Chapter', 'Verse', 'Comment'],
       { depth: 3, addressTypes: ['Integer', 'Integer', 'Integer'], content_counts: counts },
-      { collectiveTitle: spec.collective, dependence: 'Commentary', base_text_titles: spec.base },
+      { collectiveTitle: plan.collective, dependence: 'Commentary', base_text_titles: plan.base },
     ),
     versions: [version(HE_RASHI, 'he', 'פירוש רש״י')],
     sections,
   };
 }
 
-export function fullBooks(r: Random, specs: Map<string, BookSpec>): BookEntry[] {
-  const spec = (title: string) => {
-    const found = specs.get(title);
+export function fullBooks(r: Random, plans: Map<string, BookPlan>): BookEntry[] {
+  const plan = (title: string) => {
+    const found = plans.get(title);
     if (!found) throw new Error(`The catalog has no "${title}"`);
     return found;
   };
-  const rashi = spec('Rashi on Genesis');
+  const rashi = plan('Rashi on Genesis');
   if (rashi.shape.kind !== 'commentary') throw new Error('Rashi on Genesis is not a commentary');
-  return [tanakhBook(r, spec('Genesis')), tanakhBook(r, spec('Psalms')), talmudBook(r, spec('Berakhot')), commentaryBook(r, rashi, rashi.shape.base)];
+  return [tanakhBook(r, plan('Genesis')), tanakhBook(r, plan('Psalms')), talmudBook(r, plan('Berakhot')), commentaryBook(r, rashi, rashi.shape.base)];
 }

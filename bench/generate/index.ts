@@ -6,7 +6,7 @@ import path from 'node:path';
 import { bookZip } from '../../server/api/bookZips';
 import { loadSampleLibrary, type LinkEntry } from '../../server/api/library';
 import { planPackages } from '../../server/export/packages';
-import { buildCatalog, type BookSpec } from './catalog';
+import { buildCatalog, type BookPlan } from './catalog';
 import { FULL_BOOKS, fullBooks } from './books';
 import { LINKED_SEGMENT, thousandLinks } from './links';
 import { lookupRefs } from './lookups';
@@ -38,7 +38,7 @@ const writeJson = (file: string, value: unknown) => {
 
 /** Links of the full-size books beside the thousand: every Rashi comment to its verse, and Psalm 119's
  * verses to a commentary and a midrash on them. */
-function bookLinks(specs: BookSpec[], rashi: { ref: string; text: Record<string, string[]> }[]): LinkEntry[] {
+function bookLinks(plans: BookPlan[], rashi: { ref: string; text: Record<string, string[]> }[]): LinkEntry[] {
   const links: LinkEntry[] = [];
   for (const section of rashi) {
     const verse = section.ref.replace('Rashi on ', '');
@@ -46,17 +46,17 @@ function bookLinks(specs: BookSpec[], rashi: { ref: string; text: Record<string,
     const comments = Object.values(section.text)[0]?.length ?? 0;
     for (let k = 1; k <= comments; k++) links.push({ refs: [verse, `${section.ref}:${k}`] });
   }
-  const titles = new Set(specs.map((s) => s.title));
+  const titles = new Set(plans.map((s) => s.title));
   for (let v = 1; v <= 176; v++) {
     for (const [title, ref, category] of [
       ['Radak on Psalms', `Radak on Psalms 119:${v}:1`, 'Commentary'],
       ['Midrash Tehillim', `Midrash Tehillim 119:${v}`, 'Midrash'],
     ]) {
       if (!titles.has(title) || v % 3 === 0) continue;
-      const spec = specs.find((s) => s.title === title)!;
+      const plan = plans.find((s) => s.title === title)!;
       links.push({
         anchor: `Psalms 119:${v}`,
-        record: { sourceRef: ref, sourceHeRef: `${spec.heTitle} קיט:${v}`, index_title: title, category, collectiveTitle: spec.collective ?? null, sourceHasEn: false },
+        record: { sourceRef: ref, sourceHeRef: `${plan.heTitle} קיט:${v}`, index_title: title, category, collectiveTitle: plan.collective ?? null, sourceHasEn: false },
       });
     }
   }
@@ -66,11 +66,11 @@ function bookLinks(specs: BookSpec[], rashi: { ref: string; text: Record<string,
 function writeLibrary(folder: string): LibraryStamp {
   const catalog = buildCatalog(createRandom(SEED));
   const toc = buildToc(createRandom(SEED + 1), catalog);
-  const bySpec = new Map(catalog.specs.map((s) => [s.title, s]));
+  const bySpec = new Map(catalog.plans.map((s) => [s.title, s]));
   const books = fullBooks(createRandom(SEED + 2), bySpec);
   const rashi = books.find((b) => b.title === 'Rashi on Genesis')!;
-  const links: LinkEntry[] = [...thousandLinks(createRandom(SEED + 3), catalog.specs), ...bookLinks(catalog.specs, rashi.sections)];
-  const lookups = lookupRefs(createRandom(SEED + 4), catalog.specs);
+  const links: LinkEntry[] = [...thousandLinks(createRandom(SEED + 3), catalog.plans), ...bookLinks(catalog.plans, rashi.sections)];
+  const lookups = lookupRefs(createRandom(SEED + 4), catalog.plans);
 
   const core = path.join(folder, 'core');
   writeJson(path.join(core, 'toc.json'), toc);
@@ -96,7 +96,7 @@ function writeLibrary(folder: string): LibraryStamp {
   const stamp: LibraryStamp = {
     version: GENERATOR_VERSION,
     seed: SEED,
-    books: catalog.specs.length,
+    books: catalog.plans.length,
     tocBytes: fs.statSync(path.join(core, 'toc.json')).size,
     links: links.filter((l) => l.anchor === LINKED_SEGMENT).length,
     lookups: lookups.length,

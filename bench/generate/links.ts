@@ -1,5 +1,5 @@
 // The segment with a thousand links: Genesis 1:1, linked from every part of the library.
-import type { BookSpec } from './catalog';
+import type { BookPlan } from './catalog';
 import type { Random } from './random';
 import { segmentRef } from './references';
 
@@ -20,7 +20,7 @@ export interface LinkRecordEntry {
 
 /** How many links each kind of book gives; the targums and the commentaries on Genesis itself give the
  * rest, at the verse itself. */
-const QUOTAS: [string, number, (s: BookSpec) => boolean][] = [
+const QUOTAS: [string, number, (s: BookPlan) => boolean][] = [
   ['Quoting Commentary', 120, (s) => s.dependence === 'Commentary' && s.base?.[0] !== 'Genesis'],
   ['Modern Commentary', 25, (s) => s.categories[1] === 'Modern'],
   ['Tanakh', 60, (s) => s.primary === 'Tanakh' && s.title !== 'Genesis'],
@@ -39,10 +39,10 @@ const QUOTAS: [string, number, (s: BookSpec) => boolean][] = [
   ['Reference', 3, (s) => s.primary === 'Reference'],
 ];
 
-export function thousandLinks(r: Random, specs: BookSpec[]): LinkRecordEntry[] {
+export function thousandLinks(r: Random, plans: BookPlan[]): LinkRecordEntry[] {
   const links: LinkRecordEntry[] = [];
   const refs = new Set<string>();
-  const add = (spec: BookSpec, category: string, ref: string, heRef: string) => {
+  const add = (plan: BookPlan, category: string, ref: string, heRef: string) => {
     if (refs.has(ref)) return false;
     refs.add(ref);
     links.push({
@@ -50,32 +50,32 @@ export function thousandLinks(r: Random, specs: BookSpec[]): LinkRecordEntry[] {
       record: {
         sourceRef: ref,
         sourceHeRef: heRef,
-        index_title: spec.title,
+        index_title: plan.title,
         category,
-        collectiveTitle: spec.collective ?? null,
+        collectiveTitle: plan.collective ?? null,
         sourceHasEn: r.chance(0.4),
       },
     });
     return true;
   };
   for (const [category, quota, fits] of QUOTAS) {
-    const books = specs.filter(fits);
+    const books = plans.filter(fits);
     const start = links.length;
     for (let tries = 0; links.length - start < quota && tries < quota * 20; tries++) {
-      const spec = r.pick(books);
-      const { ref, heRef } = segmentRef(r, spec);
-      add(spec, category, ref, heRef);
+      const plan = r.pick(books);
+      const { ref, heRef } = segmentRef(r, plan);
+      add(plan, category, ref, heRef);
     }
   }
-  for (const spec of specs.filter((s) => s.dependence === 'Targum' && s.base?.[0] === 'Genesis')) {
-    add(spec, 'Targum', `${spec.title} 1:1`, `${spec.heTitle} א׳:א׳`);
+  for (const plan of plans.filter((s) => s.dependence === 'Targum' && s.base?.[0] === 'Genesis')) {
+    add(plan, 'Targum', `${plan.title} 1:1`, `${plan.heTitle} א׳:א׳`);
   }
-  const onGenesis = specs.filter((s) => s.dependence === 'Commentary' && s.base?.[0] === 'Genesis');
+  const onGenesis = plans.filter((s) => s.dependence === 'Commentary' && s.base?.[0] === 'Genesis');
   for (let comment = 1; links.length < LINK_COUNT; comment++) {
-    for (const spec of onGenesis) {
+    for (const plan of onGenesis) {
       if (links.length >= LINK_COUNT) break;
       if (comment > 1 && !r.chance(0.7)) continue;
-      add(spec, 'Commentary', `${spec.title} 1:1:${comment}`, `${spec.heTitle} א׳:א׳:${comment}`);
+      add(plan, 'Commentary', `${plan.title} 1:1:${comment}`, `${plan.heTitle} א׳:א׳:${comment}`);
     }
   }
   return links;

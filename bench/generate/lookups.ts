@@ -1,6 +1,6 @@
 // The references of the look-up measure: segments, ranges, sections, commentaries, Talmud pages,
 // complex books and references whose title the library does not hold, in a seeded mix.
-import type { BookSpec } from './catalog';
+import type { BookPlan } from './catalog';
 import type { Random } from './random';
 import { rangeRef, sectionRef, segmentRef } from './references';
 
@@ -12,8 +12,8 @@ const UNKNOWN_TITLES = [
 ];
 const HEBREW_REFS = ['בראשית א:א', 'ברכות ב.', 'תהלים קיט:קעו', 'רש״י על בראשית א:א:א'];
 
-export function lookupRefs(r: Random, specs: BookSpec[]): string[] {
-  const by = (fits: (s: BookSpec) => boolean) => specs.filter(fits);
+export function lookupRefs(r: Random, plans: BookPlan[]): string[] {
+  const by = (fits: (s: BookPlan) => boolean) => plans.filter(fits);
   const base = by((s) => s.shape.kind === 'chapters' && !s.dependence);
   const commentaries = by((s) => s.shape.kind === 'commentary');
   const talmud = by((s) => s.shape.kind === 'talmud');
@@ -25,7 +25,7 @@ export function lookupRefs(r: Random, specs: BookSpec[]): string[] {
     [28, () => segmentRef(r, r.pick(commentaries)).ref],
     [10, () => (r.chance(0.7) ? segmentRef(r, r.pick(talmud)).ref : rangeRef(r, r.pick(talmud)))],
     [7, () => (r.chance(0.7) ? segmentRef(r, r.pick(complex)).ref : sectionRef(r, r.pick(complex)))],
-    [2, () => r.pick(specs).title],
+    [2, () => r.pick(plans).title],
     [6, () => `${r.pick(UNKNOWN_TITLES)} ${r.int(1, 40)}:${r.int(1, 30)}`],
   ];
   const total = mix.reduce((sum, [weight]) => sum + weight, 0);

@@ -1,6 +1,6 @@
 // References into a generated book, drawn at random from the book's shape, and their Hebrew forms.
 import { hebrewNumeral } from '../../server/api/library';
-import type { BookSpec, Shape } from './catalog';
+import type { BookPlan, Shape } from './catalog';
 import type { Random } from './random';
 
 /** The address of a Talmud page: 2a is page 0, 2b page 1, and so on. */
@@ -43,34 +43,34 @@ export interface DrawnRef {
   heRef: string;
 }
 
-const join = (spec: BookSpec, section: string) => (section.includes(',') || /^[A-Z]/.test(section) ? `${spec.title}, ${section}` : `${spec.title} ${section}`);
-const heJoin = (spec: BookSpec, section: string) => `${spec.heTitle} ${section}`;
+const join = (plan: BookPlan, section: string) => (section.includes(',') || /^[A-Z]/.test(section) ? `${plan.title}, ${section}` : `${plan.title} ${section}`);
+const heJoin = (plan: BookPlan, section: string) => `${plan.heTitle} ${section}`;
 
-export function segmentRef(r: Random, spec: BookSpec): DrawnRef {
-  const at = sectionOf(r, spec.shape);
+export function segmentRef(r: Random, plan: BookPlan): DrawnRef {
+  const at = sectionOf(r, plan.shape);
   const n = r.int(1, at.size);
-  return { ref: `${join(spec, at.section)}${spec.shape.kind === 'parts' ? ' ' : ':'}${n}`, heRef: `${heJoin(spec, at.heSection)}:${hebrewNumeral(n)}` };
+  return { ref: `${join(plan, at.section)}${plan.shape.kind === 'parts' ? ' ' : ':'}${n}`, heRef: `${heJoin(plan, at.heSection)}:${hebrewNumeral(n)}` };
 }
 
-export function sectionRef(r: Random, spec: BookSpec): string {
-  return join(spec, sectionOf(r, spec.shape).section);
+export function sectionRef(r: Random, plan: BookPlan): string {
+  return join(plan, sectionOf(r, plan.shape).section);
 }
 
 /** A range inside one section, or now and then one that runs into the next chapter. */
-export function rangeRef(r: Random, spec: BookSpec): string {
-  const at = sectionOf(r, spec.shape);
+export function rangeRef(r: Random, plan: BookPlan): string {
+  const at = sectionOf(r, plan.shape);
   const from = r.int(1, Math.max(1, at.size - 1));
   const to = r.int(from + 1, at.size + 1);
-  if (spec.shape.kind === 'chapters' && r.chance(0.3)) {
+  if (plan.shape.kind === 'chapters' && r.chance(0.3)) {
     const next = Number(at.section) + 1;
-    return `${spec.title} ${at.section}:${from}-${next}:${r.int(1, 5)}`;
+    return `${plan.title} ${at.section}:${from}-${next}:${r.int(1, 5)}`;
   }
-  const separator = spec.shape.kind === 'parts' ? ' ' : ':';
-  return `${join(spec, at.section)}${separator}${from}-${to}`;
+  const separator = plan.shape.kind === 'parts' ? ' ' : ':';
+  return `${join(plan, at.section)}${separator}${from}-${to}`;
 }
 
 /** The first section of a book, as the table of contents opens it. */
-export function firstSection(spec: BookSpec): string {
+export function firstSection(plan: BookPlan): string {
   const first = (shape: Shape): string => {
     switch (shape.kind) {
       case 'chapters':
@@ -83,5 +83,5 @@ export function firstSection(spec: BookSpec): string {
         return shape.parts[0];
     }
   };
-  return join(spec, first(spec.shape));
+  return join(plan, first(plan.shape));
 }

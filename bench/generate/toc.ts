@@ -1,6 +1,6 @@
 // The library's table of contents ("toc.json", "search_toc.json") built from the catalog: categories
 // nested as each book's path says, in the order the books come, under the fixed top-level order.
-import { TOP_LEVEL, type BookSpec, type Catalog } from './catalog';
+import { TOP_LEVEL, type BookPlan, type Catalog } from './catalog';
 import type { Random } from './random';
 import { firstSection } from './references';
 import { englishText, hebrewText } from './text';
@@ -13,19 +13,19 @@ interface CategoryNode {
 
 type TocNode = CategoryNode | Record<string, unknown>;
 
-function bookNode(r: Random, spec: BookSpec, order: number): Record<string, unknown> {
+function bookNode(r: Random, plan: BookPlan, order: number): Record<string, unknown> {
   const node: Record<string, unknown> = {
-    title: spec.title,
-    heTitle: spec.heTitle,
-    categories: spec.categories,
-    primary_category: spec.primary,
-    firstSection: firstSection(spec),
-    dependence: spec.dependence ?? false,
+    title: plan.title,
+    heTitle: plan.heTitle,
+    categories: plan.categories,
+    primary_category: plan.primary,
+    firstSection: firstSection(plan),
+    dependence: plan.dependence ?? false,
   };
-  if (spec.base) node.base_text_titles = spec.base;
-  if (spec.collective) {
-    node.collectiveTitle = spec.collective.en;
-    node.heCollectiveTitle = spec.collective.he;
+  if (plan.base) node.base_text_titles = plan.base;
+  if (plan.collective) {
+    node.collectiveTitle = plan.collective.en;
+    node.heCollectiveTitle = plan.collective.he;
   }
   node.enShortDesc = englishText(r, r.int(10, 28)).replace(/<[^>]+>/g, '');
   node.heShortDesc = hebrewText(r, r.int(8, 20), { nikkud: false, taamim: false }, false) + '.';
@@ -35,11 +35,11 @@ function bookNode(r: Random, spec: BookSpec, order: number): Record<string, unkn
 
 export function buildToc(r: Random, catalog: Catalog): TocNode[] {
   const top: CategoryNode[] = TOP_LEVEL.map((name) => ({ category: name, heCategory: catalog.hebrewCategories[name], contents: [] }));
-  catalog.specs.forEach((spec, i) => {
-    const root = top.find((c) => c.category === spec.categories[0]);
-    if (!root) throw new Error(`"${spec.title}" is under no top-level category`);
+  catalog.plans.forEach((plan, i) => {
+    const root = top.find((c) => c.category === plan.categories[0]);
+    if (!root) throw new Error(`"${plan.title}" is under no top-level category`);
     let level: CategoryNode = root;
-    for (const name of spec.categories.slice(1)) {
+    for (const name of plan.categories.slice(1)) {
       let next: CategoryNode | undefined = level.contents.find((n): n is CategoryNode => 'category' in n && n.category === name);
       if (!next) {
         next = { category: name, heCategory: catalog.hebrewCategories[name], contents: [] };
@@ -47,7 +47,7 @@ export function buildToc(r: Random, catalog: Catalog): TocNode[] {
       }
       level = next;
     }
-    level.contents.push(bookNode(r, spec, i));
+    level.contents.push(bookNode(r, plan, i));
   });
   return top;
 }

@@ -1,6 +1,6 @@
 // Halakhah: the Mishneh Torah by its fourteen books, the Shulchan Arukh and the Tur, their commentaries.
 import type { Random } from '../random';
-import { commentaryOn, parseLines, type BookSpec, type Named, type Shape } from './types';
+import { commentaryOn, parseLines, type BookPlan, type Named, type Shape } from './types';
 
 /** Each book of the Mishneh Torah: its name, then its sections. */
 const MISHNEH_TORAH = `
@@ -190,12 +190,12 @@ Sheiltot|שאילתות|171`);
 const chapters = (r: Random, n: number, max = 12): Shape => ({ kind: 'chapters', counts: Array.from({ length: n }, () => r.int(3, max)) });
 
 export interface HalakhahResult {
-  specs: BookSpec[];
+  plans: BookPlan[];
   categories: Record<string, string>;
 }
 
 export function halakhahSpecs(r: Random): HalakhahResult {
-  const specs: BookSpec[] = [];
+  const plans: BookPlan[] = [];
   const categories: Record<string, string> = { Halakhah: 'הלכה', 'Mishneh Torah': 'משנה תורה', 'Shulchan Arukh': 'שולחן ערוך', Tur: 'טור', Commentary: 'מפרשים', Codes: 'ספרי הלכה' };
   const sections: { title: string; he: string; book: Named; shape: Shape }[] = [];
   for (const block of MISHNEH_TORAH.split('#')) {
@@ -205,36 +205,36 @@ export function halakhahSpecs(r: Random): HalakhahResult {
       const shape = chapters(r, r.int(4, 24), 20);
       const title = `Mishneh Torah, ${s.en}`;
       sections.push({ title, he: `משנה תורה, ${s.he}`, book, shape });
-      specs.push({ title, heTitle: `משנה תורה, ${s.he}`, categories: ['Halakhah', 'Mishneh Torah', book.en], primary: 'Halakhah', shape });
+      plans.push({ title, heTitle: `משנה תורה, ${s.he}`, categories: ['Halakhah', 'Mishneh Torah', book.en], primary: 'Halakhah', shape });
     }
   }
   for (const c of MT_COMMENTATORS) {
     categories[c.en] = c.he;
     for (const s of sections) {
       if (!r.chance(0.85)) continue;
-      specs.push(commentaryOn(c, s.title, s.he, ['Halakhah', 'Mishneh Torah', 'Commentary', c.en, s.book.en], s.shape));
+      plans.push(commentaryOn(c, s.title, s.he, ['Halakhah', 'Mishneh Torah', 'Commentary', c.en, s.book.en], s.shape));
     }
   }
   for (const p of SA_PARTS) {
     categories[p.en] = p.he;
     const shape = chapters(r, p.n, 10);
     const title = `Shulchan Arukh, ${p.en}`;
-    specs.push({ title, heTitle: `שולחן ערוך, ${p.he}`, categories: ['Halakhah', 'Shulchan Arukh'], primary: 'Halakhah', shape });
+    plans.push({ title, heTitle: `שולחן ערוך, ${p.he}`, categories: ['Halakhah', 'Shulchan Arukh'], primary: 'Halakhah', shape });
     for (const [c, parts] of SA_COMMENTATORS) {
       categories[c.en] = c.he;
       if (!parts.includes(p.en)) continue;
-      specs.push(commentaryOn(c, title, `שולחן ערוך, ${p.he}`, ['Halakhah', 'Shulchan Arukh', 'Commentary', c.en], shape));
+      plans.push(commentaryOn(c, title, `שולחן ערוך, ${p.he}`, ['Halakhah', 'Shulchan Arukh', 'Commentary', c.en], shape));
     }
     const tur = `Tur, ${p.en}`;
-    specs.push({ title: tur, heTitle: `טור, ${p.he}`, categories: ['Halakhah', 'Tur'], primary: 'Halakhah', shape });
+    plans.push({ title: tur, heTitle: `טור, ${p.he}`, categories: ['Halakhah', 'Tur'], primary: 'Halakhah', shape });
     for (const c of TUR_COMMENTATORS) {
       categories[c.en] = c.he;
-      specs.push(commentaryOn(c, tur, `טור, ${p.he}`, ['Halakhah', 'Tur', 'Commentary', c.en], shape));
+      plans.push(commentaryOn(c, tur, `טור, ${p.he}`, ['Halakhah', 'Tur', 'Commentary', c.en], shape));
     }
   }
   for (const code of OTHER_CODES) {
-    specs.push({ title: code.en, heTitle: code.he, categories: ['Halakhah', 'Codes'], primary: 'Halakhah', shape: chapters(r, Math.min(code.n, 300), 8) });
+    plans.push({ title: code.en, heTitle: code.he, categories: ['Halakhah', 'Codes'], primary: 'Halakhah', shape: chapters(r, Math.min(code.n, 300), 8) });
   }
-  return { specs, categories };
+  return { plans, categories };
 }
 

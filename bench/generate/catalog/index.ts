@@ -3,10 +3,10 @@ import type { Random } from '../random';
 import { halakhahSpecs } from './halakhah';
 import { TALMUD_CATEGORIES, talmudSpecs } from './talmud';
 import { TANAKH_CATEGORIES, tanakhBooks, tanakhSpecs } from './tanakh';
-import type { BookSpec } from './types';
+import type { BookPlan } from './types';
 import { WORKS_CATEGORIES, responsaSpecs, worksSpecs } from './works';
 
-export type { BookSpec, Shape, Named } from './types';
+export type { BookPlan, Shape, Named } from './types';
 export { GENESIS_VERSES } from './tanakh';
 
 /** About the size of the real library. */
@@ -19,29 +19,29 @@ export const TOP_LEVEL = [
 ];
 
 export interface Catalog {
-  specs: BookSpec[];
+  plans: BookPlan[];
   hebrewCategories: Record<string, string>;
 }
 
 export function buildCatalog(r: Random): Catalog {
   const halakhah = halakhahSpecs(r);
-  const specs = [...tanakhSpecs(r, tanakhBooks(r)), ...talmudSpecs(r), ...halakhah.specs];
-  const taken = new Set(specs.map((s) => s.title));
-  specs.push(...worksSpecs(r, taken));
-  specs.push(...responsaSpecs(r, Math.max(0, LIBRARY_SIZE - specs.length), taken));
+  const plans = [...tanakhSpecs(r, tanakhBooks(r)), ...talmudSpecs(r), ...halakhah.plans];
+  const taken = new Set(plans.map((s) => s.title));
+  plans.push(...worksSpecs(r, taken));
+  plans.push(...responsaSpecs(r, Math.max(0, LIBRARY_SIZE - plans.length), taken));
   const seen = new Set<string>();
-  for (const spec of specs) {
-    if (seen.has(spec.title)) throw new Error(`Two books are titled "${spec.title}"`);
-    seen.add(spec.title);
+  for (const plan of plans) {
+    if (seen.has(plan.title)) throw new Error(`Two books are titled "${plan.title}"`);
+    seen.add(plan.title);
   }
   const hebrewCategories: Record<string, string> = {
     ...TANAKH_CATEGORIES, ...TALMUD_CATEGORIES, ...halakhah.categories, ...WORKS_CATEGORIES,
     'Quoting Commentary': 'מפרשים מצטטים', 'Modern Commentary': 'מפרשים מודרניים', Other: 'אחר', Sheets: 'דפי מקורות',
   };
-  for (const spec of specs) {
-    for (const name of spec.categories) {
+  for (const plan of plans) {
+    for (const name of plan.categories) {
       if (!hebrewCategories[name]) throw new Error(`No Hebrew name for the category "${name}"`);
     }
   }
-  return { specs, hebrewCategories };
+  return { plans, hebrewCategories };
 }

@@ -1,6 +1,6 @@
 // Mishnah, Tosefta, the Babylonian and Jerusalem Talmud, and their commentaries, by order (seder).
 import type { Random } from '../random';
-import { commentaryOn, parseLines, type BookSpec, type Named, type Shape } from './types';
+import { commentaryOn, parseLines, type BookPlan, type Named, type Shape } from './types';
 
 export const SEDARIM: Named[] = parseLines(`
 Seder Zeraim|סדר זרעים
@@ -145,27 +145,27 @@ export const TALMUD_COMMENTATOR_NAMES: Named[] = TALMUD_COMMENTATORS;
 
 const chapters = (r: Random, n: number): Shape => ({ kind: 'chapters', counts: Array.from({ length: n }, () => r.int(4, 14)) });
 
-export function talmudSpecs(r: Random): BookSpec[] {
-  const specs: BookSpec[] = [];
+export function talmudSpecs(r: Random): BookPlan[] {
+  const plans: BookPlan[] = [];
   const shapes = new Map<string, Shape>();
   for (const t of TRACTATE_LIST) {
     const shape = chapters(r, r.int(3, 12));
     shapes.set(t.en, shape);
     const title = t.en === 'Pirkei Avot' ? 'Pirkei Avot' : `Mishnah ${t.en}`;
     const heTitle = t.en === 'Pirkei Avot' ? t.he : `משנה ${t.he}`;
-    specs.push({ title, heTitle, categories: ['Mishnah', t.seder.en], primary: 'Mishnah', shape });
+    plans.push({ title, heTitle, categories: ['Mishnah', t.seder.en], primary: 'Mishnah', shape });
   }
   for (const c of MISHNAH_COMMENTATORS) {
     for (const t of TRACTATE_LIST) {
       if (!r.chance(0.9)) continue;
       const base = t.en === 'Pirkei Avot' ? 'Pirkei Avot' : `Mishnah ${t.en}`;
       const heBase = t.en === 'Pirkei Avot' ? t.he : `משנה ${t.he}`;
-      specs.push(commentaryOn(c, base, heBase, ['Mishnah', 'Commentary', c.en, t.seder.en], shapes.get(t.en)!));
+      plans.push(commentaryOn(c, base, heBase, ['Mishnah', 'Commentary', c.en, t.seder.en], shapes.get(t.en)!));
     }
   }
   for (const t of TRACTATE_LIST) {
     if (t.en === 'Pirkei Avot' || t.en === 'Middot' || t.en === 'Kinnim') continue;
-    specs.push({
+    plans.push({
       title: `Tosefta ${t.en}`,
       heTitle: `תוספתא ${t.he}`,
       categories: ['Tosefta', t.seder.en],
@@ -175,12 +175,12 @@ export function talmudSpecs(r: Random): BookSpec[] {
   }
   for (const c of TOSEFTA_COMMENTATORS) {
     for (const t of TRACTATE_LIST.filter(() => r.chance(0.85))) {
-      specs.push(commentaryOn(c, `Tosefta ${t.en}`, `תוספתא ${t.he}`, ['Tosefta', 'Commentary', c.en, t.seder.en], chapters(r, 4)));
+      plans.push(commentaryOn(c, `Tosefta ${t.en}`, `תוספתא ${t.he}`, ['Tosefta', 'Commentary', c.en, t.seder.en], chapters(r, 4)));
     }
   }
   const bavli = TRACTATE_LIST.filter((t) => t.lastPage > 0);
   for (const t of bavli) {
-    specs.push({
+    plans.push({
       title: t.en,
       heTitle: t.he,
       categories: ['Talmud', 'Bavli', t.seder.en],
@@ -192,13 +192,13 @@ export function talmudSpecs(r: Random): BookSpec[] {
     for (const t of bavli) {
       if (c.en !== 'Rashi' && c.en !== 'Tosafot' && !r.chance(0.8)) continue;
       const base: Shape = { kind: 'talmud', lastPage: t.lastPage, lines: 30 };
-      specs.push(commentaryOn(c, t.en, t.he, ['Talmud', 'Bavli', 'Commentary', c.en, t.seder.en], base));
+      plans.push(commentaryOn(c, t.en, t.he, ['Talmud', 'Bavli', 'Commentary', c.en, t.seder.en], base));
     }
   }
   const yerushalmi = TRACTATE_LIST.filter((t) => t.seder.en !== 'Seder Kodashim' && t.en !== 'Pirkei Avot' && t.en !== 'Eduyot');
   for (const t of yerushalmi) {
     const shape = chapters(r, r.int(3, 10));
-    specs.push({
+    plans.push({
       title: `Jerusalem Talmud ${t.en}`,
       heTitle: `תלמוד ירושלמי ${t.he}`,
       categories: ['Talmud', 'Yerushalmi', t.seder.en],
@@ -206,10 +206,10 @@ export function talmudSpecs(r: Random): BookSpec[] {
       shape,
     });
     for (const c of YERUSHALMI_COMMENTATORS) {
-      specs.push(commentaryOn(c, `Jerusalem Talmud ${t.en}`, `תלמוד ירושלמי ${t.he}`, ['Talmud', 'Yerushalmi', 'Commentary', c.en, t.seder.en], shape));
+      plans.push(commentaryOn(c, `Jerusalem Talmud ${t.en}`, `תלמוד ירושלמי ${t.he}`, ['Talmud', 'Yerushalmi', 'Commentary', c.en, t.seder.en], shape));
     }
   }
-  return specs;
+  return plans;
 }
 
 

@@ -1,6 +1,6 @@
 // Tanakh: the 24 books (39 titles), their targums and their commentaries.
 import type { Random } from '../random';
-import { commentaryOn, parseLines, type BookSpec, type Named, type Shape } from './types';
+import { commentaryOn, parseLines, type BookPlan, type Named, type Shape } from './types';
 
 const TORAH = parseLines(`
 Genesis|בראשית|50
@@ -123,8 +123,8 @@ export function tanakhBooks(r: Random): TanakhBook[] {
   return [...of('Torah', TORAH), ...of('Prophets', PROPHETS), ...of('Writings', WRITINGS)];
 }
 
-export function tanakhSpecs(r: Random, books: TanakhBook[]): BookSpec[] {
-  const specs: BookSpec[] = books.map((b) => ({
+export function tanakhSpecs(r: Random, books: TanakhBook[]): BookPlan[] {
+  const plans: BookPlan[] = books.map((b) => ({
     title: b.en,
     heTitle: b.he,
     categories: ['Tanakh', b.section],
@@ -133,26 +133,26 @@ export function tanakhSpecs(r: Random, books: TanakhBook[]): BookSpec[] {
   }));
   const torah = books.filter((b) => b.section === 'Torah');
   for (const b of torah) {
-    specs.push(targum('Onkelos', `Onkelos ${b.en}`, `אונקלוס ${b.he}`, b));
-    specs.push(targum('Targum Jonathan', `Targum Jonathan on ${b.en}`, `תרגום יונתן על ${b.he}`, b));
+    plans.push(targum('Onkelos', `Onkelos ${b.en}`, `אונקלוס ${b.he}`, b));
+    plans.push(targum('Targum Jonathan', `Targum Jonathan on ${b.en}`, `תרגום יונתן על ${b.he}`, b));
   }
   for (const b of books.filter((x) => x.section === 'Prophets')) {
-    specs.push(targum('Targum Jonathan', `Targum Jonathan on ${b.en}`, `תרגום יונתן על ${b.he}`, b));
+    plans.push(targum('Targum Jonathan', `Targum Jonathan on ${b.en}`, `תרגום יונתן על ${b.he}`, b));
   }
   for (const b of books.filter((x) => x.section === 'Writings')) {
-    specs.push(targum('Aramaic Targum', `Aramaic Targum to ${b.en}`, `תרגום ${b.he}`, b));
+    plans.push(targum('Aramaic Targum', `Aramaic Targum to ${b.en}`, `תרגום ${b.he}`, b));
   }
   const commentary = (c: Named, b: TanakhBook) =>
     commentaryOn(c, b.en, b.he, ['Tanakh', 'Commentary', c.en, b.section], b.shape);
   for (const c of ON_ALL) {
     // Not every commentator reached every book: leave a few out, the same ones every time.
-    for (const b of books) if (b.section === 'Torah' || r.chance(0.8)) specs.push(commentary(c, b));
+    for (const b of books) if (b.section === 'Torah' || r.chance(0.8)) plans.push(commentary(c, b));
   }
-  for (const c of ON_TORAH) for (const b of torah) specs.push(commentary(c, b));
-  return specs;
+  for (const c of ON_TORAH) for (const b of torah) plans.push(commentary(c, b));
+  return plans;
 }
 
-function targum(group: string, title: string, heTitle: string, b: TanakhBook): BookSpec {
+function targum(group: string, title: string, heTitle: string, b: TanakhBook): BookPlan {
   return {
     title,
     heTitle,

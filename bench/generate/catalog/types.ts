@@ -10,7 +10,7 @@ export type Shape =
   /** A complex book: named parts, each with numbered segments. */
   | { kind: 'parts'; parts: string[]; segments: number };
 
-export interface BookSpec {
+export interface BookPlan {
   title: string;
   heTitle: string;
   categories: string[];
@@ -39,7 +39,7 @@ export function parseLines(text: string): { en: string; he: string; n: number }[
 }
 
 /** "<commentator> on <book>", grouped under the commentator's collective title. */
-export function commentaryOn(c: Named, base: string, heBase: string, categories: string[], shape: Shape): BookSpec {
+export function commentaryOn(c: Named, base: string, heBase: string, categories: string[], shape: Shape): BookPlan {
   return {
     title: `${c.en} on ${base}`,
     heTitle: `${c.he} על ${heBase}`,

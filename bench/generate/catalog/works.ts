@@ -2,7 +2,7 @@
 // chasidut, musar, second-temple works and reference. Where the library has many works by many
 // authors, names are made from a vocabulary of title words, the same ones every time.
 import type { Random } from '../random';
-import { commentaryOn, parseLines, type BookSpec, type Named, type Shape } from './types';
+import { commentaryOn, parseLines, type BookPlan, type Named, type Shape } from './types';
 
 const WORDS = parseLines(`
 Or|אור
@@ -336,7 +336,7 @@ export const WORKS_CATEGORIES: Record<string, string> = {
   ...Object.fromEntries([...RABBAH_COMMENTATORS, ...YETZIRAH_COMMENTATORS].map((c) => [c.en, c.he])),
 };
 
-const plain = (title: Named, categories: string[], shape: Shape): BookSpec => ({
+const plain = (title: Named, categories: string[], shape: Shape): BookPlan => ({
   title: title.en,
   heTitle: title.he,
   categories,
@@ -345,54 +345,54 @@ const plain = (title: Named, categories: string[], shape: Shape): BookSpec => ({
 });
 
 /** The works of every category but the responsa, which fill the library up to its size. */
-export function worksSpecs(r: Random, taken: Set<string>): BookSpec[] {
-  const specs: BookSpec[] = [];
+export function worksSpecs(r: Random, taken: Set<string>): BookPlan[] {
+  const plans: BookPlan[] = [];
   for (const b of RABBAH) {
     const shape = chapters(r, b.n, 20);
-    specs.push(plain(b, ['Midrash', 'Aggadic Midrash', 'Midrash Rabbah'], shape));
+    plans.push(plain(b, ['Midrash', 'Aggadic Midrash', 'Midrash Rabbah'], shape));
     for (const c of RABBAH_COMMENTATORS) {
-      specs.push(commentaryOn(c, b.en, b.he, ['Midrash', 'Aggadic Midrash', 'Midrash Rabbah', 'Commentary', c.en], shape));
+      plans.push(commentaryOn(c, b.en, b.he, ['Midrash', 'Aggadic Midrash', 'Midrash Rabbah', 'Commentary', c.en], shape));
     }
   }
-  for (const b of AGGADAH) specs.push(plain(b, ['Midrash', 'Aggadic Midrash'], chapters(r, Math.min(b.n, 200))));
-  for (const name of makeNames(r, 60, taken, { en: 'Midrash', he: 'מדרש' })) specs.push(plain(name, ['Midrash', 'Aggadic Midrash'], chapters(r, r.int(3, 30))));
-  for (const b of HALAKHIC_MIDRASH) specs.push(plain(b, ['Midrash', 'Halakhic Midrash'], chapters(r, Math.min(b.n, 200))));
+  for (const b of AGGADAH) plans.push(plain(b, ['Midrash', 'Aggadic Midrash'], chapters(r, Math.min(b.n, 200))));
+  for (const name of makeNames(r, 60, taken, { en: 'Midrash', he: 'מדרש' })) plans.push(plain(name, ['Midrash', 'Aggadic Midrash'], chapters(r, r.int(3, 30))));
+  for (const b of HALAKHIC_MIDRASH) plans.push(plain(b, ['Midrash', 'Halakhic Midrash'], chapters(r, Math.min(b.n, 200))));
 
-  specs.push(plain({ en: 'Zohar', he: 'זוהר' }, ['Kabbalah', 'Zohar'], { kind: 'parts', parts: ZOHAR_PARTS, segments: 40 }));
+  plans.push(plain({ en: 'Zohar', he: 'זוהר' }, ['Kabbalah', 'Zohar'], { kind: 'parts', parts: ZOHAR_PARTS, segments: 40 }));
   for (const b of KABBALAH) {
-    specs.push(plain(b, ['Kabbalah', b.en === 'Tikkunei Zohar' ? 'Zohar' : 'Works'], chapters(r, Math.min(b.n, 200))));
+    plans.push(plain(b, ['Kabbalah', b.en === 'Tikkunei Zohar' ? 'Zohar' : 'Works'], chapters(r, Math.min(b.n, 200))));
   }
   const yetzirah = chapters(r, 6);
   for (const c of YETZIRAH_COMMENTATORS) {
-    specs.push(commentaryOn(c, 'Sefer Yetzirah', 'ספר יצירה', ['Kabbalah', 'Commentary', c.en], yetzirah));
+    plans.push(commentaryOn(c, 'Sefer Yetzirah', 'ספר יצירה', ['Kabbalah', 'Commentary', c.en], yetzirah));
   }
-  for (const name of makeNames(r, 100, taken)) specs.push(plain(name, ['Kabbalah', 'Works'], chapters(r, r.int(2, 40))));
+  for (const name of makeNames(r, 100, taken)) plans.push(plain(name, ['Kabbalah', 'Works'], chapters(r, r.int(2, 40))));
 
   for (const [book, parts] of LITURGY) {
     const group = book.en.startsWith('Siddur') ? 'Siddur' : book.en.startsWith('Pesach') ? 'Haggadah' : 'Machzor';
-    specs.push(plain(book, ['Liturgy', group], { kind: 'parts', parts, segments: 12 }));
+    plans.push(plain(book, ['Liturgy', group], { kind: 'parts', parts, segments: 12 }));
   }
-  for (const name of makeNames(r, 150, taken)) specs.push(plain(name, ['Liturgy', 'Piyutim'], chapters(r, 1, 30)));
+  for (const name of makeNames(r, 150, taken)) plans.push(plain(name, ['Liturgy', 'Piyutim'], chapters(r, 1, 30)));
 
-  for (const [book, parts] of THOUGHT) specs.push(plain(book, ['Jewish Thought'], { kind: 'parts', parts, segments: 60 }));
-  for (const b of THOUGHT_WORKS) specs.push(plain(b, ['Jewish Thought'], chapters(r, b.n, 40)));
-  for (const b of MAHARAL) specs.push(plain(b, ['Jewish Thought', 'Maharal'], chapters(r, b.n, 20)));
-  for (const name of makeNames(r, 160, taken)) specs.push(plain(name, ['Jewish Thought', 'Modern'], chapters(r, r.int(3, 30), 30)));
+  for (const [book, parts] of THOUGHT) plans.push(plain(book, ['Jewish Thought'], { kind: 'parts', parts, segments: 60 }));
+  for (const b of THOUGHT_WORKS) plans.push(plain(b, ['Jewish Thought'], chapters(r, b.n, 40)));
+  for (const b of MAHARAL) plans.push(plain(b, ['Jewish Thought', 'Maharal'], chapters(r, b.n, 20)));
+  for (const name of makeNames(r, 160, taken)) plans.push(plain(name, ['Jewish Thought', 'Modern'], chapters(r, r.int(3, 30), 30)));
 
-  for (const b of CHASIDUT) specs.push(plain(b, ['Chasidut', 'Early Works'], chapters(r, Math.min(b.n, 200), 20)));
-  for (const name of makeNames(r, 260, taken)) specs.push(plain(name, ['Chasidut', 'Later Works'], chapters(r, r.int(5, 54), 12)));
+  for (const b of CHASIDUT) plans.push(plain(b, ['Chasidut', 'Early Works'], chapters(r, Math.min(b.n, 200), 20)));
+  for (const name of makeNames(r, 260, taken)) plans.push(plain(name, ['Chasidut', 'Later Works'], chapters(r, r.int(5, 54), 12)));
 
-  for (const b of MUSAR) specs.push(plain(b, ['Musar', 'Classic Musar'], chapters(r, Math.min(b.n, 200), 20)));
-  for (const name of makeNames(r, 80, taken)) specs.push(plain(name, ['Musar', 'Works'], chapters(r, r.int(3, 30), 20)));
+  for (const b of MUSAR) plans.push(plain(b, ['Musar', 'Classic Musar'], chapters(r, Math.min(b.n, 200), 20)));
+  for (const name of makeNames(r, 80, taken)) plans.push(plain(name, ['Musar', 'Works'], chapters(r, r.int(3, 30), 20)));
 
-  for (const [group, list] of SECOND_TEMPLE) for (const b of list) specs.push(plain(b, ['Second Temple', group], chapters(r, b.n, 40)));
-  for (const b of REFERENCE) specs.push(plain(b, ['Reference', 'Dictionary'], chapters(r, b.n, 50)));
-  for (const s of specs) taken.add(s.title);
-  return specs;
+  for (const [group, list] of SECOND_TEMPLE) for (const b of list) plans.push(plain(b, ['Second Temple', group], chapters(r, b.n, 40)));
+  for (const b of REFERENCE) plans.push(plain(b, ['Reference', 'Dictionary'], chapters(r, b.n, 50)));
+  for (const s of plans) taken.add(s.title);
+  return plans;
 }
 
 /** Collections of responsa, made up to `count` titles, in three periods. */
-export function responsaSpecs(r: Random, count: number, taken: Set<string>): BookSpec[] {
+export function responsaSpecs(r: Random, count: number, taken: Set<string>): BookPlan[] {
   const periods = ['Rishonim', 'Acharonim', 'Modern'];
   return makeNames(r, count, taken, { en: 'Responsa', he: 'שו״ת' }).map((name) =>
     plain(name, ['Responsa', r.pick(periods)], chapters(r, r.int(20, 300), 6)),
