@@ -106,15 +106,26 @@ test('a pull at the top of Genesis 2 loads Genesis 1 above and keeps Genesis 2 i
   await page.screenshot({ path: join(OUT, 'pull-genesis-2.png') });
 });
 
-test('opening Genesis 1:20 puts verse 20 near the top, highlighted', async () => {
+test('opening Genesis 1:20 puts verse 20 near the top, highlighted, after the book\'s markers came', async () => {
   const page = await openWith('/Genesis.1.20', { textLanguage: 'bilingual', biLayout: 'stacked' });
   const verse = segment(page, 'Genesis 1:20');
   await verse.getByTestId('segment-highlighted').waitFor();
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(2000); // past the jump's settle window
+  await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
+  // The jump leaves 100 units above the row, where the end of verse 19 shows.
   const top = await listTop(page);
   const box = await verse.boundingBox();
-  assert.ok(box && box.y >= top && box.y < top + 250, `verse 20 near the top (${box?.y} under ${top})`);
-  await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
+  assert.ok(box && Math.abs(box.y - (top + 100)) <= 4, `verse 20 lands 100 units under the top (${box?.y} under ${top})`);
+  // The user's own scroll stays where it went.
+  await page.mouse.move(150, top + 300);
+  await page.mouse.wheel(0, -200);
+  await page.waitForTimeout(600);
+  const after = await verse.boundingBox();
+  assert.ok(after && Math.abs(after.y - (box.y + 200)) <= 4, `the wheel moved the text by 200 (${after?.y} from ${box.y})`);
+  // The portion's marker that came with the book's index stands above verse 1.
+  const marker = page.getByText('Bereshit', { exact: true });
+  await wheelUntil(page, -400, () => inView(page, marker), 20);
+  assert.ok(await inView(page, marker), 'the Bereshit marker above verse 1');
 });
 
 test('a long press on a Hebrew word highlights it and shows its dictionary entry', async () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { GlobalStateContext, VOCALIZATION } from '../../data/settings';
 import { TextColumn } from './TextColumn';
+import { SETTLE_MS } from './landing';
 import { TextColumnList } from './TextColumnList';
 import { columnProps, rowSettings, section, segment, settingsState } from './testing';
 import type { TextColumnProps } from './types';
@@ -125,6 +126,63 @@ describe('text column', () => {
     expect(column().state.dataSource).toBe(shown);
     expect(column().state.jumpInfoMap.get('Genesis 1:4')).toBe(4);
     expect(column().backupItemLayoutList).toHaveLength(6);
+  });
+
+  describe('a landed jump whose cells above the target change soon after', () => {
+    // Verse 2 has no text at first, so it has no row; the rebuild that gives it one moves verse 3 down.
+    const sparse = [[segment(1), segment(2, '', ''), segment(3)]];
+    const full = [[segment(1), segment(2), segment(3)]];
+    const scrollEvent = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as Parameters<TextColumnList['handleScroll']>[0];
+    const measureAll = (column: TextColumnList) => {
+      const requests = column.state.componentsToMeasure;
+      act(() => column.allHeightsMeasured(requests, new Map(requests.map((r) => [r.id, 50]))));
+    };
+
+    function landOnVerse3() {
+      vi.useFakeTimers();
+      const mounted = mount({ offsetRef: 'Genesis 1:3', data: sparse });
+      const scroll = vi.fn();
+      Object.assign(screen.getByTestId('text-column-list'), { scroll });
+      measureAll(mounted.column());
+      expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }));
+      act(() => vi.advanceTimersByTime(300)); // the landing's checks run out: nothing reports viewable cells here
+      expect(mounted.column().state.itemLayoutList).toBeNull();
+      return { ...mounted, scroll };
+    }
+    afterEach(() => vi.useRealTimers());
+
+    it('measures the new cells and lands on the target again', () => {
+      const { column, update, scroll } = landOnVerse3();
+      update({ data: full, linksLoaded: [true] });
+      expect(column().state.jumpState).toMatchObject({ jumping: true, targetRef: 'Genesis 1:3' });
+      expect(column().state.dataSource[0].data.map((r) => r.ref)).toEqual(['Genesis 1:1', 'Genesis 1:2', 'Genesis 1:3']);
+      measureAll(column());
+      expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ top: 50 }));
+    });
+
+    it.each([
+      ['after the user scrolled', (column: TextColumnList) => column.handleScroll(scrollEvent(400))],
+      ['after the settle window', () => vi.advanceTimersByTime(SETTLE_MS)],
+      ['after a tap', (column: TextColumnList) => column.textSegmentPressed(0, 0, 'Genesis 1:1')],
+    ])('leaves the list where it is %s', (_name, release) => {
+      const { column, update, scroll } = landOnVerse3();
+      column().handleScroll(scrollEvent(0));
+      act(() => release(column()));
+      scroll.mockClear();
+      update({ data: full, linksLoaded: [true] });
+      expect(column().state.jumpState.jumping).toBe(false);
+      expect(column().state.dataSource[0].data).toHaveLength(3);
+      act(() => vi.advanceTimersByTime(300));
+      expect(scroll).not.toHaveBeenCalled();
+    });
+
+    it('keeps its hold for a rebuild that leaves the cells above the target as they were', () => {
+      const { column, update } = landOnVerse3();
+      update({ linksLoaded: [true], data: [[...sparse[0], segment(4)]] });
+      expect(column().state.jumpState.jumping).toBe(false);
+      update({ data: [[...full[0], segment(4)]], linksLoaded: [false] });
+      expect(column().state.jumpState.jumping).toBe(true);
+    });
   });
 
   it('clears the word highlight on a tap while the panel is open, then reports the tap to the reader', () => {

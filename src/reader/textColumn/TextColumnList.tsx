@@ -12,7 +12,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { _standardizeOffsetRef, buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
-import { Landing } from './landing';
+import { HeldTarget, Landing } from './landing';
 import {
   buildItemLayoutList, currentRow, getItemLayout, getViewableSectionData, titleSectionIndex, type Frame,
   type ViewableCell, type ViewableSectionData,
@@ -85,6 +85,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   /** Where a tap scrolled the list; the scroll it makes does not move the current segment off the tapped row. */
   private _tapScrollOffset: number | null = null;
   private _pull: { sections: number; sawLoading: boolean } | null = null;
+  private _held = new HeldTarget();
   private _vowelLevels = new WeakMap<ColumnSegment[], number>();
   private _list = createRef<SectionList<DataSourceItem, DataSourceSection>>();
   private _renderers = createRowRenderers(this);
@@ -131,6 +132,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   override componentWillUnmount(): void {
     this._isMounted = false;
     this._landing.stop();
+    this._held.release();
   }
 
   flow(): Flow {
@@ -182,8 +184,24 @@ export class TextColumnList extends Component<Props, State> implements RendererH
         componentsToMeasure: built.componentsToMeasure,
       });
     } else {
-      this.setState({ dataSource: built.dataSource, jumpInfoMap: built.jumpInfoMap });
+      const moved = this._held.movedIn(built.dataSource);
+      if (moved !== null) this.landAgain(moved, built.dataSource, built.jumpInfoMap);
+      else this.setState({ dataSource: built.dataSource, jumpInfoMap: built.jumpInfoMap });
     }
+  }
+
+  /** The cells above a just-landed target changed: shown at once, then measured and landed on as a new jump. */
+  private landAgain(targetRef: string, dataSource: DataSourceSection[], jumpInfoMap: Map<string, number>): void {
+    this._held.release();
+    this._landing.cancel();
+    this.measuringHeights = true;
+    this.setState({
+      dataSource,
+      jumpInfoMap,
+      nextDataSource: dataSource,
+      componentsToMeasure: this._renderers.measureRequests(dataSource),
+      jumpState: { jumping: true, targetRef, animated: false },
+    });
   }
 
   allHeightsMeasured = (requests: readonly MeasureRequest[], heights: ReadonlyMap<string, number>): void => {
@@ -200,8 +218,12 @@ export class TextColumnList extends Component<Props, State> implements RendererH
       const { jumping, targetRef, animated } = this.state.jumpState;
       if (!jumping) return;
       const target = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
-      if (target === undefined || target >= itemLayoutList.length) this.onScrollToLocation();
-      else this._landing.start(target - 1, this.getItemLayout(target).offset - 100, animated);
+      if (targetRef === null || target === undefined || target >= itemLayoutList.length) this.onScrollToLocation();
+      else {
+        const offset = this.getItemLayout(target).offset - 100;
+        this._held.hold(targetRef, this.state.dataSource, offset);
+        this._landing.start(target - 1, offset, animated);
+      }
       this.setState({ jumpState: IDLE });
     });
   };
@@ -212,6 +234,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
 
   onScrollToLocation(): void {
     this._pull = null;
+    this._held.settle();
     if (this._isMounted) this.setState({ onTopReaching: false, itemLayoutList: null, landingWindowSize: null });
   }
 
@@ -234,6 +257,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const previous = this.currentY;
     this.currentY = e.nativeEvent.contentOffset.y;
+    if (this.state.itemLayoutList === null) this._held.scrolled(this.currentY);
     if (this._tapScrollOffset !== null) {
       if (Math.abs(this.currentY - this._tapScrollOffset) < 1) return;
       this._tapScrollOffset = null;
@@ -293,6 +317,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   onTopReached = (): void => {
     const { loadingTextHead, prev, isSheet, textReference } = this.props;
     if (loadingTextHead || !prev || this.state.jumpState.jumping || isSheet) return;
+    this._held.release();
     this._pull = { sections: sectionCount(this.props), sawLoading: false };
     this.setState({ onTopReaching: true, jumpState: { jumping: true, targetRef: textReference, animated: false } });
     this.props.updateData('prev');
@@ -306,6 +331,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   };
 
   textSegmentPressed = (sectionIndex: number, segmentIndex: number, ref: string, keepOpen?: boolean): void => {
+    this._held.release();
     if (this.props.textListVisible) {
       this.props.setHighlightedWord(null);
     } else if (this.flow() === 'continuous') {

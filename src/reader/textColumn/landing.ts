@@ -1,5 +1,8 @@
 // The landing loop of a jump: scroll to the target's offset, then check every 5 ms that the list shows the
-// cell before the target first, scrolling again at a few tries, and give up after try 50.
+// cell before the target first, scrolling again at a few tries, and give up after try 50. And the hold on a
+// landed target, which lands again when the cells above it change soon after.
+import { cellsBefore } from './layout';
+import type { DataSourceSection } from './types';
 
 export interface LandingDeps {
   scrollTo(offset: number, animated: boolean): void;
@@ -20,7 +23,7 @@ export class Landing {
   constructor(private readonly deps: LandingDeps) {}
 
   start(targetScrollIndex: number, offset: number, animated: boolean): void {
-    this.clear();
+    this.cancel();
     this.targetScrollIndex = targetScrollIndex;
     this.waitForScrollToLocation(0, offset, animated, true);
   }
@@ -47,11 +50,50 @@ export class Landing {
   /** The column is gone: no further tries. */
   stop(): void {
     this._stopped = true;
-    this.clear();
+    this.cancel();
   }
 
-  private clear(): void {
+  /** Drops the pending try; the loop ends without calling `onEnd`. */
+  cancel(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
+  }
+}
+
+/** How long after its landing ends a target stays held. */
+export const SETTLE_MS = 1500;
+
+/** A landed target, held until the user scrolls or the settle window passes: a rebuild that changes the cells
+ * above it (the markers of a table of contents that came late) must land the jump again. */
+export class HeldTarget {
+  private _held: { targetRef: string; above: string | null; offset: number } | null = null;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** A landing on `targetRef` in `dataSource` scrolls the list to `offset`. */
+  hold(targetRef: string, dataSource: readonly DataSourceSection[], offset: number): void {
+    this.release();
+    this._held = { targetRef, above: cellsBefore(dataSource, targetRef), offset };
+  }
+
+  /** The landing ended: the hold lasts the settle window. */
+  settle(): void {
+    if (this._held && this._timer === null) this._timer = setTimeout(() => this.release(), SETTLE_MS);
+  }
+
+  /** A scroll event after the landing: one to anywhere but the landing's offset is the user's. */
+  scrolled(y: number): void {
+    if (this._held && Math.abs(y - Math.max(0, this._held.offset)) > 1) this.release();
+  }
+
+  /** The held target when the cells above it are not the same in `dataSource`, else null. */
+  movedIn(dataSource: readonly DataSourceSection[]): string | null {
+    const held = this._held;
+    return held && cellsBefore(dataSource, held.targetRef) !== held.above ? held.targetRef : null;
+  }
+
+  release(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    this._held = null;
   }
 }

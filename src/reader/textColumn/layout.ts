@@ -23,6 +23,21 @@ export function buildItemLayoutList(
   return { itemLayoutList, jumpInfoMap };
 }
 
+/** The refs of the headers and rows before the target's cell, in list order; null when the target is not among
+ * them. Two data sources with the same value place the target at the same height. */
+export function cellsBefore(dataSource: readonly DataSourceSection[], targetRef: string): string | null {
+  const refs: string[] = [];
+  for (const section of dataSource) {
+    if (section.ref === targetRef) return refs.join('\n');
+    refs.push(section.ref);
+    for (const row of section.data) {
+      if (row.ref === targetRef) return refs.join('\n');
+      refs.push(row.ref);
+    }
+  }
+  return null;
+}
+
 const estimate = (index: number): ItemLayout => ({ length: 100, offset: 100 * index, index });
 
 /** A cell's frame: from the landing table while one is set, else from the last measured one, else guessed. */
