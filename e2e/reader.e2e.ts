@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
 import { appUrl, openApp, test } from './harness';
+import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
 
@@ -38,6 +39,7 @@ test('a first start opens Genesis 1', async () => {
   await showsText(page, 'Genesis 1', /In the beginning God created/);
   await dismissLibraryOffer(page);
   assert.equal(await title(page), 'Genesis 1');
+  await checkAccessibility(page, 'the reader');
 });
 
 test('a second start opens the last place read', async () => {

@@ -17,7 +17,7 @@ interface IconButtonProps {
 function IconButton({ onPress, icon, touchableStyle, iconStyle, accessibilityLabel, disabled, fit = true }: IconButtonProps) {
   const { themeStr } = useSettings();
   return (
-    <TouchableOpacity onPress={onPress} style={touchableStyle} accessibilityLabel={accessibilityLabel} disabled={disabled}>
+    <TouchableOpacity onPress={onPress} style={touchableStyle} accessibilityRole="button" accessibilityLabel={accessibilityLabel} disabled={disabled}>
       <Image source={themedIcon(icon, themeStr)} style={iconStyle} resizeMode={fit ? 'contain' : undefined} />
     </TouchableOpacity>
   );

@@ -21,7 +21,8 @@ export function KelmoraPressable({ extraStyles = [], children, ...rest }: Kelmor
     [extraStyles],
   );
   return (
-    <Pressable style={style} android_ripple={RIPPLE} {...rest}>
+    // A pressable is a button to assistive technology unless its caller says otherwise.
+    <Pressable style={style} android_ripple={RIPPLE} accessibilityRole="button" {...rest}>
       {children}
     </Pressable>
   );

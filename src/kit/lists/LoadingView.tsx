@@ -1,5 +1,6 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
+import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../AppStyleSheet';
 import { isAndroid } from '../platformInfo';
 
@@ -19,6 +20,7 @@ export function LoadingView({ style, category, size = 'large', height, color = K
     <View style={[AppStyleSheet.loadingViewBox, style]}>
       <ActivityIndicator
         animating
+        accessibilityLabel={InterfaceStrings.loading}
         size={size}
         color={tint}
         style={[AppStyleSheet.loadingView, height !== undefined ? { height } : null]}
