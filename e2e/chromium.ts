@@ -1,26 +1,32 @@
-// Finds the Chromium the end-to-end tests drive: CHROMIUM_PATH, else chromium or chromium-browser on PATH.
+// Finds the Chromium the end-to-end tests drive: CHROMIUM_PATH, else chromium or chromium-browser on PATH
+// (or where Debian's package puts it).
 import fs from 'node:fs';
 import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
+const DEBIAN_DIR = '/usr/bin';
+
+function executable(full: string): boolean {
+  try {
+    fs.accessSync(full, fs.constants.X_OK);
+    return fs.statSync(full).isFile();
+  } catch {
+    return false;
+  }
+}
 
 function onPath(name: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const full = path.join(dir, name);
-    try {
-      fs.accessSync(full, fs.constants.X_OK);
-      return full;
-    } catch {
-      // not in this folder
-    }
+  const dirs = [...(process.env.PATH ?? '').split(path.delimiter), DEBIAN_DIR];
+  for (const dir of dirs) {
+    if (dir && executable(path.join(dir, name))) return path.join(dir, name);
   }
   return null;
 }
 
+/** The Chromium to drive, or null. A CHROMIUM_PATH that names nothing runnable falls back to the search. */
 export function findChromium(): string | null {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) return fs.existsSync(configured) ? configured : null;
+  if (configured && executable(configured)) return configured;
   for (const name of NAMES) {
     const found = onPath(name);
     if (found) return found;

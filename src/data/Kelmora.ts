@@ -3,7 +3,7 @@
 import { platform as defaultPlatform } from '../platform';
 import type { Platform } from '../platform/registry';
 import { InterfaceStrings } from './strings';
-import { util } from './util';
+import { setAppUpdateTimeSource, util } from './util';
 import { hebrew, hebrewCategory, hebrewSectionName } from './hebrew';
 import { createApiClient } from './api/client';
 import { API_BASE_HOST, withSlash } from './api/hosts';
@@ -198,3 +198,4 @@ export function createKelmora(options: KelmoraOptions = {}) {
 export type KelmoraData = ReturnType<typeof createKelmora>;
 
 export const Kelmora: KelmoraData = createKelmora();
+setAppUpdateTimeSource(() => Kelmora.lastAppUpdateTime);

@@ -17,10 +17,14 @@ async function readJSON(path: string): Promise<unknown> {
 const isEmpty = (value: unknown) =>
   value === null || typeof value !== 'object' || Object.keys(value).length === 0;
 
+// The data object assembles these utilities, so it hands over its app-update time rather than being imported.
+let appUpdateTimeSource: () => unknown = () => 0;
+export function setAppUpdateTimeSource(source: () => unknown): void {
+  appUpdateTimeSource = source;
+}
+
 async function lastAppUpdateTime(): Promise<number> {
-  // Imported late: the data object assembles these utilities, so a static import would be circular.
-  const { Kelmora } = await import('../Kelmora');
-  const time = (Kelmora as { lastAppUpdateTime?: unknown }).lastAppUpdateTime;
+  const time = appUpdateTimeSource();
   return typeof time === 'number' ? time : 0;
 }
 
