@@ -1,0 +1,37 @@
+// The user's stored choice of packages ("packagesSelected") and the titles it covers. Deletions go by the
+// stored choice, read when they run, so a choice the tree in memory has not caught up with still holds.
+import { platform } from '../../platform';
+import { ROOT_PACKAGE } from './paths';
+import { PackagesState } from './packageState';
+
+export const SELECTION_KEY = 'packagesSelected';
+
+/** The names of the stored selection; null when it cannot be read (it is logged). */
+export async function readStoredSelection(): Promise<string[] | null> {
+  const text = await platform.keyValue.getItem(SELECTION_KEY);
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return Object.keys(parsed);
+  } catch {
+    // Falls through to the log below.
+  }
+  platform.crash.log(`ignored an unreadable ${SELECTION_KEY}`);
+  return null;
+}
+
+/** Whether a title is covered by the stored selection: listed by a stored package or one below it. A
+ * selection that cannot be read, or holds the whole library, covers every title. */
+export async function storedSelectionCovers(): Promise<(title: string) => boolean> {
+  const names = await readStoredSelection();
+  if (names === null || names.includes(ROOT_PACKAGE)) return () => true;
+  const covered = new Set<string>();
+  const add = (name: string) => {
+    const pkg = PackagesState.get(name);
+    if (!pkg) return;
+    for (const title of pkg.jsonData.indexes) covered.add(title);
+    for (const child of pkg.children) add(child);
+  };
+  for (const name of names) add(name);
+  return (title) => covered.has(title);
+}
