@@ -1,6 +1,7 @@
 // Small file operations of the offline library, also used by the data object's loaders.
 import { platform } from '../../platform';
 import { FILE_DIRECTORY, TMP_DIRECTORY, libraryFilePath, shippedFilePath, titleOfBundleEntry } from './paths';
+import { emptyingTmpFolder } from './tmpFolder';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -37,16 +38,19 @@ export async function addDir(path: string): Promise<void> {
   }
 }
 
-/** Deletes every file in the temp folder; a folder that cannot be listed is left alone. */
-export async function cleanTmpDirectory(): Promise<void> {
-  const dir = TMP_DIRECTORY();
-  let names: string[];
-  try {
-    names = await platform.fs.readDir(dir);
-  } catch {
-    return;
-  }
-  await Promise.all(names.map((name) => simpleDelete(`${dir}/${name}`)));
+/** Deletes every file in the temp folder, once no core file is on its way through it; a folder that
+ * cannot be listed is left alone. */
+export function cleanTmpDirectory(): Promise<void> {
+  return emptyingTmpFolder(async () => {
+    const dir = TMP_DIRECTORY();
+    let names: string[];
+    try {
+      names = await platform.fs.readDir(dir);
+    } catch {
+      return;
+    }
+    await Promise.all(names.map((name) => simpleDelete(`${dir}/${name}`)));
+  });
 }
 
 /** Extracts the book zips of a bundle into the library folder. Only top-level "<title>.zip" entries with

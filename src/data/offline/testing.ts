@@ -6,6 +6,7 @@ import { setOfflineHost, type OfflineHost } from './host';
 import { setPackagesState } from './packageState';
 import { FILE_DIRECTORY } from './paths';
 import { repopulateBooksState } from './books';
+import { resetTmpFolder } from './tmpFolder';
 import { DownloadTracker, Tracker } from './tracker';
 
 const DEFAULT_TIMINGS = { ...DOWNLOAD_TIMINGS };
@@ -25,6 +26,7 @@ export async function resetOfflineLibrary(host: Partial<OfflineHost> = {}): Prom
   Tracker.removeEventListener();
   Object.assign(Tracker, new DownloadTracker());
   resetCancelMethods();
+  resetTmpFolder();
   Object.assign(DOWNLOAD_TIMINGS, DEFAULT_TIMINGS);
   setPackagesState(new Map());
   const none = async () => {};
