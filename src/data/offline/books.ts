@@ -169,16 +169,21 @@ export async function schemaCheckAndPurge(): Promise<void> {
   if (version !== Number(SCHEMA_VERSION)) await platform.keyValue.setItem('lastUpdateSchema', SCHEMA_VERSION);
 }
 
-/** Installs a downloaded bundle: its book zips replace those of the same name. */
-export async function postDownload(path: string): Promise<void> {
-  if (!(await platform.fs.exists(path))) return;
+/** Installs a downloaded bundle: its book zips of the titles asked for (`wanted`, when given) replace
+ * those of the same name. A bundle that is missing, does not unzip whole or installs no book is deleted
+ * and rejects saying why; its books stay due. */
+export async function postDownload(path: string, wanted?: ReadonlySet<string>): Promise<void> {
+  let failure: string | null = null;
   try {
-    await unzipBundle(path);
+    if (!(await platform.fs.exists(path))) failure = 'the downloaded file is missing';
+    else if ((await unzipBundle(path, wanted)).length === 0) failure = 'it held no book that could be installed';
   } catch (e) {
-    platform.crash.log(`Error when unzipping bundle: ${e instanceof Error ? e.message : String(e)}`);
+    failure = e instanceof Error ? e.message : String(e);
   }
+  if (failure) platform.crash.log(`Error when unzipping bundle: ${failure}`);
   await simpleDelete(path);
   await cleanTmpDirectory();
   await repopulateBooksState();
   Tracker.downloadSavable = null;
+  if (failure) throw new Error(`the bundle was not installed: ${failure}`);
 }

@@ -287,10 +287,10 @@ describe('installing a bundle', () => {
     expect(platform.crash.lines).toContain(`Refused bundle entries: ${name}`);
   });
 
-  it('a bundle that is not a zip is logged, deleted and forgotten', async () => {
+  it('a bundle that is not a zip is logged, deleted and refused', async () => {
     await setUp({ Torah: true });
     await platform.fs.writeText(bundlePath(), '<html>portal</html>');
-    await postDownload(bundlePath());
+    await expect(postDownload(bundlePath())).rejects.toThrow('the bundle was not installed');
     expect(platform.crash.lines.some((l) => l.startsWith('Error when unzipping bundle: '))).toBe(true);
     expect(await platform.fs.exists(bundlePath())).toBe(false);
     expect(await getLocalBookList()).toEqual([]);

@@ -2,7 +2,10 @@
 // stored choice, read when they run, so a choice the tree in memory has not caught up with still holds.
 import { platform } from '../../platform';
 import { ROOT_PACKAGE } from './paths';
+import { offlineHost } from './host';
 import { PackagesState } from './packageState';
+
+const getFullBookList = () => Object.keys(offlineHost().booksDict);
 
 export const SELECTION_KEY = 'packagesSelected';
 
@@ -25,13 +28,20 @@ export async function readStoredSelection(): Promise<string[] | null> {
 export async function storedSelectionCovers(): Promise<(title: string) => boolean> {
   const names = await readStoredSelection();
   if (names === null || names.includes(ROOT_PACKAGE)) return () => true;
-  const covered = new Set<string>();
-  const add = (name: string) => {
-    const pkg = PackagesState.get(name);
+  const covered = new Set(names.flatMap((name) => [...titlesOfPackage(name)]));
+  return (title) => covered.has(title);
+}
+
+/** The titles a package holds: its own and those of the packages below it. The whole library holds every
+ * title of the table of contents as well. */
+export function titlesOfPackage(name: string): Set<string> {
+  const titles = new Set<string>(name === ROOT_PACKAGE ? getFullBookList() : []);
+  const add = (at: string) => {
+    const pkg = PackagesState.get(at);
     if (!pkg) return;
-    for (const title of pkg.jsonData.indexes) covered.add(title);
+    for (const title of pkg.jsonData.indexes) titles.add(title);
     for (const child of pkg.children) add(child);
   };
-  for (const name of names) add(name);
-  return (title) => covered.has(title);
+  add(name);
+  return titles;
 }
