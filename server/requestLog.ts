@@ -102,7 +102,8 @@ export function redactBody(body: Buffer, path: string): string {
   }
   const redacted = redactText(text);
   if (ACCOUNT_ROUTE.test(path) && !redacted.read) return REDACTED;
-  return redacted.text.slice(0, MAX_BODY);
+  // Readable bodies are kept whole for tests to parse; other texts only in part.
+  return redacted.read ? redacted.text : redacted.text.slice(0, MAX_BODY);
 }
 
 export function redactUrl(rawUrl: string): string {
