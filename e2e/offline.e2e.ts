@@ -130,3 +130,24 @@ test('the first start\'s offer leads to the complete library, read afterwards wi
     .filter((url) => url.startsWith('/api/texts/') && !url.startsWith('/api/texts/versions/'));
   assert.deepEqual(textRequests, [], 'the texts came from the device');
 }, { timeoutMs: 120_000 });
+
+test('a bundle cut short ends in the "Download Error" alert, with nothing installed and the package kept', async () => {
+  const page = await openApp('/');
+  await page.getByText('Welcome').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Not Now' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await control.state({ exportBrokenBundle: 'truncated' });
+  await startPackageDownload(page, 'Torah');
+  await page.getByText('Download Error').waitFor({ timeout: 30_000 });
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/download-error.png` });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.waitForFunction(() => (window as KelmoraWindow).__kelmora!.offline.Tracker.getDownloadStatus() === null, undefined, {
+    timeout: 30_000,
+  });
+  const state = await page.evaluate(async () => {
+    const { offline } = (window as KelmoraWindow).__kelmora!;
+    return { local: await offline.getLocalBookList(), kept: offline.PackagesState.get('Torah')!.clicked };
+  });
+  assert.deepEqual(state, { local: [], kept: true });
+});

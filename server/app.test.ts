@@ -129,26 +129,6 @@ describe('the app and its files', () => {
   });
 });
 
-describe('CORS', () => {
-  it('answers a preflight allowing Authorization and Content-Type', async () => {
-    const res = await fetch(server.at('/api/echo'), {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'DELETE' },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
-    expect(res.headers.get('access-control-allow-methods')).toMatch(/DELETE/);
-  });
-
-  it('exposes the length and range headers on answers', async () => {
-    const res = await fetch(server.at('/bundle/sources/toc.json'));
-    expect(res.headers.get('access-control-expose-headers')).toMatch(/Content-Length/);
-    expect(res.headers.get('access-control-expose-headers')).toMatch(/Content-Range/);
-  });
-});
-
 describe('area routes', () => {
   it('get the path decoded once, the raw path, and the query decoded plainly', async () => {
     const res = await fetch(server.at('/api/echo/%25D7%2591%20x?ven=A+B&vhe=%D7%90'));

@@ -1,8 +1,9 @@
 // The sample library server: one Node HTTP server for the built app, the site paths, the area route
-// modules and the test control surface. Faults and the request log sit in this dispatch layer, so they
-// cover every route alike.
+// modules and, when started for tests, the test control surface. Faults and the request log sit in this
+// dispatch layer, so they cover every route alike.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Mount, ServerContext, ServerReply, ServerRequest } from './routing';
@@ -13,11 +14,15 @@ import { decodeOnce, parseQuery } from './decode';
 import { takeFault, type FaultMode } from './faults';
 import { MOUNTS } from './mounts';
 import { logRequest } from './requestLog';
-import { CORS_HEADERS, send } from './respond';
+import { createBodyReader } from './body';
+import { createGuard } from './guard';
+import { send } from './respond';
 import { siteMount } from './site';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_BODY = 32 * 1024 * 1024;
+const DEFAULT_BODIES_IN_FLIGHT = 128 * 1024 * 1024;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface StartOptions {
   /** 0 picks a free port. Default 8080. */
@@ -30,6 +35,16 @@ export interface StartOptions {
   mounts?: Mount[];
   /** One line per request (method, path, status) on stdout. */
   log?: boolean;
+  /** The control surface under /__control/ and the request log behind it; only servers started for tests. */
+  testControls?: boolean;
+  /** Origins of other sites allowed to read answers (CORS); none by default. */
+  allowedOrigins?: string[];
+  /** Host names besides the loopback ones and `host` that requests may carry in Host. */
+  allowedHosts?: string[];
+  /** A request whose headers and body have not arrived by then is answered 408. Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Bytes all request bodies being read may hold together; beyond it a body is answered 503. */
+  maxBodiesInFlight?: number;
 }
 
 export interface RunningServer {
@@ -37,7 +52,15 @@ export interface RunningServer {
   url: string;
   port: number;
   ctx: ServerContext;
+  /** Whether the control surface is on. */
+  testControls: boolean;
   close(): Promise<void>;
+}
+
+/** The data folder holds the account database and the signing secret: only the server's user may enter. */
+function makePrivateFolder(folder: string): void {
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  fs.chmodSync(folder, 0o700);
 }
 
 const CAPTIVE_PORTAL =
@@ -57,24 +80,6 @@ function faultReply(mode: FaultMode): ServerReply | null {
     default:
       return null;
   }
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        resolve(null);
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 function findRoute(mounts: Mount[], method: string, decodedPath: string, rawPath: string) {
@@ -98,6 +103,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     data: path.resolve(options.data ?? path.join(ROOT, 'server-data')),
   };
   const dist = path.resolve(options.dist ?? path.join(ROOT, 'dist'));
+  makePrivateFolder(ctx.data);
+  const testControls = options.testControls === true;
+  const listenHost = options.host ?? '127.0.0.1';
+  const guard = createGuard(listenHost, options.allowedHosts ?? [], options.allowedOrigins ?? []);
+  const bodies = createBodyReader(MAX_BODY, options.maxBodiesInFlight ?? DEFAULT_BODIES_IN_FLIGHT);
   const mounts = [...(options.mounts ?? MOUNTS), siteMount];
   for (const mount of mounts) await mount.start?.(ctx);
   calendarPath(ctx);
@@ -108,28 +118,40 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const q = rawUrl.indexOf('?');
     const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
     const decodedPath = decodeOnce(rawPath);
+    const cors = guard.corsHeaders(req.headers);
 
+    if (!guard.hostAllowed(req.headers)) {
+      req.resume();
+      await send(req, res, { status: 421, body: { error: 'This server does not answer for that host' } });
+      return;
+    }
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      req.resume();
+      res.writeHead(204, cors);
       res.end();
       return;
     }
-    const body = await readBody(req);
-    if (body === null) {
-      await send(req, res, { status: 413, body: { error: 'Body too large' } });
+    const read = await bodies.read(req);
+    if (read.kind !== 'body') {
+      const reply: ServerReply =
+        read.kind === 'too-large'
+          ? { status: 413, body: { error: 'Body too large' } }
+          : { status: 503, headers: { 'Retry-After': '1' }, body: { error: 'Busy: try again' } };
+      await send(req, res, reply, { cors });
       return;
     }
-    const isControl = decodedPath.startsWith(CONTROL_PREFIX);
+    const body = read.body;
+    const isControl = testControls && decodedPath.startsWith(CONTROL_PREFIX);
     let cutAtPercent: number | undefined;
     if (!isControl) {
-      logRequest(method, rawUrl, req.headers, body);
+      if (testControls) logRequest(method, rawUrl, decodedPath, req.headers, body);
       const fault = takeFault(method, rawUrl, decodedPath);
       if (fault?.kind === 'drop') return void req.socket.destroy();
       if (fault?.kind === 'hang') return;
       if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms));
       if (fault?.kind === 'drop-at') cutAtPercent = fault.percent;
       const replaced = fault ? faultReply(fault) : null;
-      if (replaced) return send(req, res, replaced);
+      if (replaced) return send(req, res, replaced, { cors });
     }
 
     const found = findRoute(isControl ? [controlMount] : mounts, method, decodedPath, rawPath);
@@ -152,29 +174,40 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     } else {
       reply = { status: 404, body: { error: 'Not found' } };
     }
-    await send(req, res, reply, { cutAtPercent });
+    await send(req, res, reply, { cutAtPercent, cors });
   }
 
-  const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
-    if (options.log) {
-      res.on('finish', () => console.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode}`));
-    }
-    dispatch(req, res).catch((e: unknown) => {
-      console.error(`server: ${req.method} ${(req.url ?? '/').split('?')[0]} failed: ${(e as Error).message}`);
-      if (!res.headersSent) void send(req, res, { status: 500, body: { error: 'Internal error' } });
-      else res.destroy();
-    });
-  });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server = http.createServer(
+    {
+      maxHeaderSize: 64 * 1024,
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // How often slow requests are looked for; Node's default (30 s) would let short time-outs run long.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+    (req, res) => {
+      if (options.log) {
+        res.on('finish', () => console.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode}`));
+      }
+      dispatch(req, res).catch((e: unknown) => {
+        console.error(`server: ${req.method} ${(req.url ?? '/').split('?')[0]} failed: ${(e as Error).message}`);
+        if (!res.headersSent) void send(req, res, { status: 500, body: { error: 'Internal error' } });
+        else res.destroy();
+      });
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 8080, listenHost, () => resolve());
   });
   const address = server.address() as AddressInfo;
   return {
     url: `http://${address.address}:${address.port}/`,
     port: address.port,
     ctx,
+    testControls,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -8,10 +8,19 @@ import { safeJoin } from './safePath';
 /** Path prefixes that belong to the API or the data hosts: an unknown address there is a 404, not the app. */
 const NOT_APP = /^(api|__control|bundle|static|export|assets)(\/|$)/;
 
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+  } catch {
+    // A name the file system refuses (too long, a folder on the way that is a file) is not a file here.
+    return false;
+  }
+}
+
 export function appFile(dist: string, decodedPath: string): ServerReply {
   const relative = decodedPath.replace(/^\/+/, '');
   const file = relative === '' ? null : safeJoin(dist, relative);
-  if (file && fs.statSync(file, { throwIfNoEntry: false })?.isFile()) return { file };
+  if (file && isFile(file)) return { file };
   if (NOT_APP.test(relative)) return { status: 404, body: { error: 'Not found' } };
   const index = path.join(dist, 'index.html');
   if (!fs.existsSync(index)) {

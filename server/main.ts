@@ -1,10 +1,25 @@
 // Starts the sample library server from the command line. Settings: PORT (default 8080; 0 = a free
-// port), KELMORA_LIBRARY (library folder), KELMORA_DATA (server data folder), KELMORA_LOG=1 (request log).
+// port), KELMORA_LIBRARY (library folder), KELMORA_DATA (server data folder), KELMORA_LOG=1 (request log),
+// KELMORA_TEST_CONTROLS=1 (the control surface for tests), KELMORA_ALLOWED_ORIGINS and
+// KELMORA_ALLOWED_HOSTS (comma-separated), KELMORA_REQUEST_TIMEOUT (ms).
 import { startServer } from './app';
+import { listSetting } from './guard';
+
+const testControls = process.env.KELMORA_TEST_CONTROLS === '1';
+console.log(
+  testControls
+    ? 'Kelmora sample server: TEST CONTROLS ON (/__control/ can reset accounts and read the request log)'
+    : 'Kelmora sample server: test controls off (KELMORA_TEST_CONTROLS=1 switches them on for tests)',
+);
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(2);
+}
+const timeout = process.env.KELMORA_REQUEST_TIMEOUT ? Number(process.env.KELMORA_REQUEST_TIMEOUT) : undefined;
+if (timeout !== undefined && !(Number.isInteger(timeout) && timeout > 0)) {
+  console.error(`KELMORA_REQUEST_TIMEOUT must be a number of milliseconds, not "${process.env.KELMORA_REQUEST_TIMEOUT}"`);
   process.exit(2);
 }
 
@@ -13,6 +28,10 @@ const server = await startServer({
   library: process.env.KELMORA_LIBRARY || undefined,
   data: process.env.KELMORA_DATA || undefined,
   log: process.env.KELMORA_LOG === '1',
+  testControls,
+  allowedOrigins: listSetting(process.env.KELMORA_ALLOWED_ORIGINS),
+  allowedHosts: listSetting(process.env.KELMORA_ALLOWED_HOSTS),
+  requestTimeoutMs: timeout,
 }).catch((e: unknown) => {
   console.error(`Kelmora could not start: ${(e as Error).message}`);
   process.exit(1);

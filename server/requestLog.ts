@@ -1,5 +1,6 @@
-// What the app sent, for tests to read through GET /__control/requests. Secrets never enter the log:
-// Authorization values and fields named like passwords or tokens are replaced before an entry is kept.
+// What the app sent, for tests to read through GET /__control/requests (kept only by a server started for
+// tests). Secrets never enter the log: Authorization values and fields named like passwords or tokens are
+// replaced before an entry is kept, in whatever shape the body came.
 import type { IncomingHttpHeaders } from 'node:http';
 
 export interface LoggedRequest {
@@ -7,7 +8,8 @@ export interface LoggedRequest {
   /** The URL as sent (path and query, before decoding), with secret query values redacted. */
   url: string;
   headers: Record<string, string>;
-  /** Text bodies with secret fields redacted; binary bodies as "<N bytes>"; "" when empty. */
+  /** Text bodies with secret fields redacted; binary bodies as "<N bytes>"; "" when empty. An account
+   * route's body that cannot be read as JSON or a form is "[redacted]" whole. */
   body: string;
   time: number;
 }
@@ -67,23 +69,41 @@ export function redactHeaders(headers: IncomingHttpHeaders): Record<string, stri
   return out;
 }
 
-export function redactBody(body: Buffer, contentType: string | undefined): string {
+/** Paths of the account area: their bodies carry passwords and refresh tokens whatever their label. */
+const ACCOUNT_ROUTE = /^\/api\/(login\/(refresh\/)?|register\/|account\/delete\/?)$/;
+/** A text that may name a secret field: logged only when it can be read and its secrets taken out. */
+const MENTIONS_SECRET = /password|token|refresh|access/i;
+const FORM_LIKE = /^[^=&\s{}[\]"]+=/;
+
+type Redacted = { text: string; read: boolean };
+
+/** The body with secret fields taken out, read in every shape the server accepts (JSON whatever its
+ * label, then a form); a text of neither shape that mentions a secret name is left out whole. */
+function redactText(text: string): Redacted {
+  try {
+    return { text: JSON.stringify(redactValue(JSON.parse(text))), read: true };
+  } catch {
+    // not JSON: try a form
+  }
+  if (FORM_LIKE.test(text)) return { text: redactForm(text), read: true };
+  return { text: MENTIONS_SECRET.test(text) ? REDACTED : text, read: false };
+}
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** How a body is kept in the log; `path` is the decoded request path. */
+export function redactBody(body: Buffer, path: string): string {
   if (body.length === 0) return '';
-  const type = (contentType ?? '').toLowerCase();
-  const text = body.toString('utf8');
-  if (type.includes('json') || (!type && /^\s*[[{]/.test(text))) {
-    try {
-      return JSON.stringify(redactValue(JSON.parse(text)));
-    } catch {
-      return text.slice(0, MAX_BODY);
-    }
+  let text: string;
+  try {
+    text = decoder.decode(body);
+  } catch {
+    return `<${body.length} bytes>`;
   }
-  if (type.includes('x-www-form-urlencoded')) return redactForm(text);
-  if (type.startsWith('text/') || !type) {
-    // An unknown text may be a form sent without its type; redact it as one when it looks like one.
-    return (/^[^=&\s]+=/.test(text) ? redactForm(text) : text).slice(0, MAX_BODY);
-  }
-  return `<${body.length} bytes>`;
+  const redacted = redactText(text);
+  if (ACCOUNT_ROUTE.test(path) && !redacted.read) return REDACTED;
+  // Readable bodies are kept whole for tests to parse; other texts only in part.
+  return redacted.read ? redacted.text : redacted.text.slice(0, MAX_BODY);
 }
 
 export function redactUrl(rawUrl: string): string {
@@ -91,12 +111,12 @@ export function redactUrl(rawUrl: string): string {
   return q < 0 ? rawUrl : rawUrl.slice(0, q + 1) + redactForm(rawUrl.slice(q + 1));
 }
 
-export function logRequest(method: string, rawUrl: string, headers: IncomingHttpHeaders, body: Buffer): void {
+export function logRequest(method: string, rawUrl: string, path: string, headers: IncomingHttpHeaders, body: Buffer): void {
   entries.push({
     method,
     url: redactUrl(rawUrl),
     headers: redactHeaders(headers),
-    body: redactBody(body, headers['content-type']),
+    body: redactBody(body, path),
     time: Date.now(),
   });
   if (entries.length > MAX_ENTRIES) entries = entries.slice(-MAX_ENTRIES);

@@ -1,18 +1,10 @@
 // Turns a route's reply into bytes on the wire: JSON, text or a file, with Range and HEAD support and
-// the CORS headers the browser build needs. A drop-at fault cuts the body here.
+// the CORS headers of an allowed origin. A drop-at fault cuts the body here.
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerReply } from './routing';
 import { contentTypeFor } from './contentTypes';
 import { parseRange } from './range';
-
-export const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Range',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
-  'Access-Control-Max-Age': '600',
-};
 
 type Payload = { kind: 'bytes'; data: Buffer } | { kind: 'file'; path: string; size: number; mtime: Date };
 
@@ -81,6 +73,8 @@ async function readSlice(p: Payload, start: number, length: number): Promise<Buf
 export interface SendOptions {
   /** Send only this share (0-100) of the body, then destroy the connection. */
   cutAtPercent?: number;
+  /** The CORS headers for the request's origin (none for a same-origin request). */
+  cors?: Record<string, string>;
 }
 
 export async function send(
@@ -90,7 +84,8 @@ export async function send(
   options: SendOptions = {},
 ): Promise<void> {
   const out = await toOutgoing(reply);
-  const headers: Record<string, string> = { ...CORS_HEADERS, 'Cache-Control': 'no-cache', ...out.headers };
+  const cors = options.cors ?? {};
+  const headers: Record<string, string> = { ...cors, 'Cache-Control': 'no-cache', ...out.headers };
   let status = out.status;
   const payload = out.payload;
   let start = 0;
@@ -101,7 +96,7 @@ export async function send(
     const size = length;
     const range = parseRange(req.headers.range, size);
     if (range.kind === 'unsatisfiable') {
-      res.writeHead(416, { ...CORS_HEADERS, 'Content-Range': `bytes */${size}`, 'Content-Length': '0' });
+      res.writeHead(416, { ...cors, 'Content-Range': `bytes */${size}`, 'Content-Length': '0' });
       res.end();
       return;
     }

@@ -32,7 +32,7 @@ export async function startTestServer(mounts: Mount[] = []): Promise<TestServer>
   for (const name of ['assets/app.js', 'assets/app.css', 'assets/font.woff2', 'assets/icon.png', 'data.json']) {
     write(path.join(dist, name), 'x');
   }
-  const server = await startServer({ port: 0, library, dist, data: path.join(root, 'data'), mounts });
+  const server = await startServer({ port: 0, library, dist, data: path.join(root, 'data'), mounts, testControls: true });
   return {
     ...server,
     root,

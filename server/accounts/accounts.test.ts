@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_USER } from './sampleUser';
-import { startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from './testing';
+import { loggedRequests, startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from './testing';
 
 let server: AccountsTestServer;
 
@@ -74,11 +74,11 @@ const SETTINGS = {
   time_stamp: 0,
 };
 
+const syncForm = (items: Item[], lastSync: string | number = '0', settings: object = SETTINGS) =>
+  form({ user_history: JSON.stringify(items), last_sync: String(lastSync), settings: JSON.stringify(settings) });
+
 async function sync(token: string, items: Item[], lastSync: string | number = '0', settings: object = SETTINGS) {
-  const answer = await call('POST', 'api/profile/sync', {
-    token,
-    form: form({ user_history: JSON.stringify(items), last_sync: String(lastSync), settings: JSON.stringify(settings) }),
-  });
+  const answer = await call('POST', 'api/profile/sync', { token, form: syncForm(items, lastSync, settings) });
   expect(answer.status).toBe(200);
   return answer.json as unknown as SyncAnswer;
 }
@@ -151,17 +151,31 @@ describe('sign-up', () => {
 });
 
 describe('refresh', () => {
-  it('rotates: the new pair works, the spent refresh token is refused', async () => {
+  it('rotates: the new pair works, and the new refresh token can be spent in turn', async () => {
     const first = await login();
     const next = await call('POST', 'api/login/refresh/', { json: { refresh: first.refresh } });
     expect(next.status).toBe(200);
     expect(next.json.refresh).not.toBe(first.refresh);
     expect(claims(next.json.access as string).user_id).toBe(SAMPLE_USER.id);
+    expect((await sync(next.json.access as string, [])).last_sync).toBeGreaterThan(0);
+    const again = await call('POST', 'api/login/refresh/', { json: { refresh: next.json.refresh } });
+    expect(again.status).toBe(200);
+  });
+
+  it('ends the whole log-in when a spent refresh token is used again, and only that log-in', async () => {
+    const first = await login();
+    const other = await login();
+    const next = await call('POST', 'api/login/refresh/', { json: { refresh: first.refresh } });
     const replay = await call('POST', 'api/login/refresh/', { json: { refresh: first.refresh } });
     expect(replay.status).toBe(401);
     expect(replay.json.access).toBeUndefined();
-    const again = await call('POST', 'api/login/refresh/', { json: { refresh: next.json.refresh } });
-    expect(again.status).toBe(200);
+    expect((await call('POST', 'api/login/refresh/', { json: { refresh: next.json.refresh } })).status).toBe(401);
+    for (const access of [first.access, next.json.access as string]) {
+      expect((await call('POST', 'api/profile/sync', { form: syncForm([], 0), token: access })).status).toBe(401);
+    }
+    // Another log-in of the same user goes on.
+    expect((await sync(other.access, [])).last_sync).toBeGreaterThan(0);
+    expect((await call('POST', 'api/login/refresh/', { json: { refresh: other.refresh } })).status).toBe(200);
   });
 
   it.each([
@@ -298,5 +312,44 @@ describe('what the data folder holds', () => {
     }
     const secretFile = path.join(server.dataDir, 'token-secret');
     expect(fs.statSync(secretFile).mode & 0o077).toBe(0);
+  });
+
+  it('is a folder only its owner may enter, and the database files only its owner may read', () => {
+    expect(fs.statSync(server.dataDir).mode & 0o777).toBe(0o700);
+    const files = fs.readdirSync(server.dataDir).filter((f) => f.startsWith('accounts.sqlite'));
+    expect(files).toContain('accounts.sqlite');
+    for (const f of files) expect(fs.statSync(path.join(server.dataDir, f)).mode & 0o777, f).toBe(0o600);
+  });
+});
+
+describe('the request log', () => {
+  const password = 'a password for the log 42';
+  const json = JSON.stringify({ username: SAMPLE_USER.email, password });
+  // A body whose declared type is not its shape, or that cannot be read at all.
+  it.each([
+    ['JSON sent as text/plain', 'api/login/', 'text/plain;charset=UTF-8', json],
+    ['JSON without a type', 'api/login/', '', json],
+    ['malformed JSON', 'api/login/', 'application/json', json.slice(0, -3)],
+    ['JSON labelled as a form', 'api/login/', 'application/x-www-form-urlencoded', json],
+    ['a form labelled as JSON', 'api/register/', 'application/json', form({ email: 'x@y.example', password1: password, password2: password })],
+    ['a refresh as a form', 'api/login/refresh/', 'text/plain', form({ refresh: password })],
+    ['bytes that are not text', 'api/login/', 'application/octet-stream', Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(password)])],
+    ['a password sent to another route', 'api/profile/sync', 'text/plain', `{"password": "${password}"`],
+  ])('never holds the password of %s, nor do the server files', async (_label, route, type, body) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    await fetch(server.url + route, { method: 'POST', headers, body: typeof body === 'string' ? body : new Uint8Array(body) });
+    const logged = JSON.stringify(await loggedRequests(server, route));
+    expect(logged).toContain(route);
+    expect(logged).not.toContain(password);
+    for (const f of fs.readdirSync(server.dataDir)) {
+      const file = path.join(server.dataDir, f);
+      if (fs.statSync(file).isFile()) expect(fs.readFileSync(file).toString('latin1'), f).not.toContain(password);
+    }
+  });
+
+  it('keeps what is not secret of a readable body', async () => {
+    await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: json });
+    const [entry] = await loggedRequests(server, 'api/login/');
+    expect(JSON.parse(entry.body)).toEqual({ username: SAMPLE_USER.email, password: '[redacted]' });
   });
 });

@@ -1,5 +1,6 @@
-// The account database: one SQLite file in the data folder. WAL with full sync, so an answered
-// exchange survives the process being killed.
+// The account database: one SQLite file in the data folder, readable only by the server's user. WAL with
+// full sync, so an answered exchange survives the process being killed; several servers may share the
+// file (writes start as immediate transactions and wait for each other up to the busy timeout).
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -15,11 +16,18 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL,
   created INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS refresh_tokens (
-  token_hash TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  expires INTEGER NOT NULL
+DROP TABLE IF EXISTS refresh_tokens;
+CREATE TABLE IF NOT EXISTS logins (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
 );
+CREATE TABLE IF NOT EXISTS login_tokens (
+  token_hash TEXT PRIMARY KEY,
+  login_id INTEGER NOT NULL REFERENCES logins(id) ON DELETE CASCADE,
+  expires INTEGER NOT NULL,
+  spent INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS login_tokens_by_login ON login_tokens (login_id);
 CREATE TABLE IF NOT EXISTS history (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -52,8 +60,12 @@ CREATE TABLE IF NOT EXISTS sync_clock (
 export const DB_FILE = 'accounts.sqlite';
 
 export function openAccountDb(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DB_FILE);
+  // Made (or narrowed) before SQLite opens it: its journal files take the same mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');

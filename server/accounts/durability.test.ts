@@ -1,6 +1,6 @@
 // @vitest-environment node
-// A server killed while syncs are running keeps every exchange it had answered, and never writes a
-// password or token to its output.
+// A server killed while syncs are running keeps every exchange it had answered, never writes a password
+// or token to its output, and two servers on one data folder answer every sync.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,11 +18,11 @@ afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-function launch(): Promise<{ child: ChildProcess; url: string }> {
+function launch(data = dataDir): Promise<{ child: ChildProcess; url: string; firstLine: string }> {
   // Node itself with the tsx loader (not the tsx wrapper), so the pid killed is the server's.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', KELMORA_DATA: dataDir, KELMORA_LOG: '1', KELMORA_SAMPLE_PASSWORD: PASSWORD },
+    env: { ...process.env, PORT: '0', KELMORA_DATA: data, KELMORA_LOG: '1', KELMORA_SAMPLE_PASSWORD: PASSWORD, KELMORA_TEST_CONTROLS: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -33,7 +33,7 @@ function launch(): Promise<{ child: ChildProcess; url: string }> {
       output += d.toString();
       own += d.toString();
       const m = /running at (http:\/\/\S+\/)/.exec(own);
-      if (m) resolve({ child, url: m[1] });
+      if (m) resolve({ child, url: m[1], firstLine: own.split('\n')[0] });
     });
     child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output}`)));
   });
@@ -88,3 +88,33 @@ it('loses nothing it had answered when killed in the middle of syncs', async () 
 
   for (const secret of [PASSWORD, access, tokens.refresh as string]) expect(output).not.toContain(secret);
 });
+
+it('says in its first line that the test controls are off, and has none', async () => {
+  const server = await launch(fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-controls-')));
+  expect(server.firstLine).toMatch(/test controls off/);
+  expect((await fetch(server.url + '__control/reset', { method: 'POST' })).status).toBe(404);
+  server.child.kill('SIGKILL');
+});
+
+it('answers all of 100 syncs sent side by side to two servers on one data folder', async () => {
+  const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-shared-'));
+  const servers = [await launch(shared), await launch(shared)];
+  const tokens = await post(servers[0].url + 'api/login/', JSON.stringify({ username: 'reader@kelmora.example', password: PASSWORD }), 'application/json');
+  const type = 'application/x-www-form-urlencoded;charset=UTF-8';
+  const statuses = await Promise.all(
+    Array.from({ length: 100 }, async (_, i) => {
+      const res = await fetch(servers[i % 2].url + 'api/profile/sync', {
+        method: 'POST',
+        headers: { 'Content-Type': type, Authorization: `Bearer ${tokens.access as string}` },
+        body: syncBody([`Exodus ${i}:1`], 2000 + i),
+      });
+      return res.status;
+    }),
+  );
+  expect(statuses.filter((s) => s !== 200)).toEqual([]);
+  const all = await post(servers[1].url + 'api/profile/sync', syncBody([], 0), type, tokens.access as string);
+  const kept = new Set((all.user_history as { ref: string }[]).map((item) => item.ref));
+  for (let i = 0; i < 100; i++) expect(kept).toContain(`Exodus ${i}:1`);
+  for (const s of servers) s.child.kill('SIGKILL');
+  fs.rmSync(shared, { recursive: true, force: true });
+}, 60_000);

@@ -4,7 +4,7 @@ import type { Handler, ServerReply, ServerRequest } from '../routing';
 import { onReset, serverState } from '../state';
 import { openAccountDb } from './db';
 import { parseJsonObject, readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
-import { signAccessToken, verifyAccessToken } from './jwt';
+import { signAccessToken, verifyAccessClaims } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
 import { SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_USER, SEED_STAMP } from './sampleUser';
 import { loadSigningSecret } from './secret';
@@ -81,21 +81,23 @@ export async function createAccountService(
     sync.setSaved(SAMPLE_USER.id, SAMPLE_SAVED, true, SEED_STAMP);
     sync.setSaved(SAMPLE_USER.id, SAMPLE_REMOVED, false, SEED_STAMP);
   });
-  ensureSampleUser();
+  ensureSampleUser.immediate();
 
-  function issueTokens(userId: number): { access: string; refresh: string } {
+  /** Tokens of a log-in: a new one, or the one whose refresh token was just spent. */
+  function issueTokens(userId: number, loginId = users.startLogin(userId)): { access: string; refresh: string } {
     const t = now();
     return {
-      access: signAccessToken(userId, t, accessLifetime(settings.accessTokenLifetime), secret),
-      refresh: users.issueRefreshToken(userId, t + settings.refreshTokenLifetime),
+      access: signAccessToken(userId, loginId, t, accessLifetime(settings.accessTokenLifetime), secret),
+      refresh: users.issueRefreshToken(loginId, t + settings.refreshTokenLifetime),
     };
   }
 
   function bearerUser(req: ServerRequest): number | null {
     const header = req.headers.authorization;
     if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
-    const userId = verifyAccessToken(header.slice('Bearer '.length).trim(), now(), secret);
-    return userId !== null && users.findById(userId) ? userId : null;
+    const claims = verifyAccessClaims(header.slice('Bearer '.length).trim(), now(), secret);
+    if (!claims || claims.loginId === null) return null;
+    return users.loginAlive(claims.loginId, claims.userId) ? claims.userId : null;
   }
 
   async function login(req: ServerRequest): Promise<ServerReply> {
@@ -104,7 +106,7 @@ export async function createAccountService(
     const user = users.findByEmail(parsed.form.username);
     const matches = await verifyPassword(parsed.form.password, user?.password_hash ?? absentUserHash);
     if (!user || !matches) return reply(401, BAD_CREDENTIALS);
-    return reply(200, db.transaction(() => issueTokens(user.id))());
+    return reply(200, db.transaction(() => issueTokens(user.id)).immediate());
   }
 
   async function register(req: ServerRequest): Promise<ServerReply> {
@@ -114,7 +116,7 @@ export async function createAccountService(
     if (users.findByEmail(names.email)) return reply(400, EMAIL_TAKEN);
     const password_hash = await hashPassword(password);
     try {
-      const tokens = db.transaction(() => issueTokens(users.create({ ...names, password_hash }, now())))();
+      const tokens = db.transaction(() => issueTokens(users.create({ ...names, password_hash }, now()))).immediate();
       return reply(201, tokens);
     } catch (e) {
       if (e instanceof EmailTakenError) return reply(400, EMAIL_TAKEN);
@@ -127,18 +129,19 @@ export async function createAccountService(
     const token = json?.refresh;
     if (typeof token !== 'string' || token === '') return reply(400, { refresh: REQUIRED });
     if (refreshRefused()) return reply(401, TOKEN_NOT_VALID);
-    // Spending the old token and issuing the new one commit together: a crash leaves the old one usable.
+    // Spending the old token and issuing the new one commit together: a crash leaves the old one usable and
+    // no new one, or the new one alone. A spent token used again ends its log-in, and the end is kept.
     const tokens = db.transaction(() => {
-      const userId = users.spendRefreshToken(token, now());
-      return userId !== null && users.findById(userId) ? issueTokens(userId) : null;
-    })();
+      const spent = users.spendRefreshToken(token, now());
+      return spent.kind === 'spent' ? issueTokens(spent.userId, spent.loginId) : null;
+    }).immediate();
     return tokens ? reply(200, tokens) : reply(401, TOKEN_NOT_VALID);
   }
 
   function deleteAccount(req: ServerRequest): ServerReply {
     const userId = bearerUser(req);
     if (userId === null) return unauthorized();
-    db.transaction(() => users.delete(userId))();
+    db.transaction(() => users.delete(userId)).immediate();
     return reply(200, { success: true });
   }
 
@@ -154,7 +157,7 @@ export async function createAccountService(
     db.prepare('DELETE FROM users').run();
     ensureSampleUser();
   });
-  const removeResetHook = onReset(() => reset());
+  const removeResetHook = onReset(() => reset.immediate());
 
   return {
     bearerUser,
@@ -163,7 +166,7 @@ export async function createAccountService(
     refresh,
     deleteAccount,
     profileSync,
-    reset: () => reset(),
+    reset: () => reset.immediate(),
     close() {
       removeResetHook();
       db.close();

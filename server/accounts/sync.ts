@@ -176,7 +176,7 @@ export class SyncStore {
 
       const user_history = [...saved, ...places].sort((a, b) => b.time_stamp - a.time_stamp);
       return { last_sync: stamp, user_history, settings };
-    })();
+    }).immediate();
   }
 
   /** Forgets everything kept for the user's sync. */

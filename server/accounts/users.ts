@@ -1,4 +1,5 @@
-// Users and their refresh tokens. Refresh tokens are random and kept only as their SHA-256.
+// Users, their log-ins and the refresh tokens of each log-in. Refresh tokens are random and kept only as
+// their SHA-256.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './db';
 
@@ -16,6 +17,8 @@ export interface NewUser {
   last_name: string;
   password_hash: string;
 }
+
+export type SpentToken = { kind: 'spent'; userId: number; loginId: number } | { kind: 'reused' } | { kind: 'unknown' };
 
 export class EmailTakenError extends Error {
   constructor() {
@@ -62,23 +65,37 @@ export class Users {
     return this.db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
   }
 
-  /** A new refresh token for the user; only its hash is stored. */
-  issueRefreshToken(userId: number, expires: number): string {
+  /** A new log-in of the user: its id, to which its refresh tokens and access tokens belong. */
+  startLogin(userId: number): number {
+    return Number(this.db.prepare('INSERT INTO logins (user_id) VALUES (?)').run(userId).lastInsertRowid);
+  }
+
+  /** Whether the log-in exists (it ends when a spent refresh token of it is used again). */
+  loginAlive(loginId: number, userId: number): boolean {
+    return this.db.prepare('SELECT 1 FROM logins WHERE id = ? AND user_id = ?').get(loginId, userId) !== undefined;
+  }
+
+  /** A new refresh token of a log-in; only its hash is stored. */
+  issueRefreshToken(loginId: number, expires: number): string {
     const token = randomBytes(32).toString('base64url');
-    this.db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires) VALUES (?, ?, ?)').run(
-      tokenHash(token),
-      userId,
-      expires,
-    );
+    this.db.prepare('INSERT INTO login_tokens (token_hash, login_id, expires) VALUES (?, ?, ?)').run(tokenHash(token), loginId, expires);
     return token;
   }
 
-  /** Spends a refresh token: the user id when it was valid (it is then gone), else null. */
-  spendRefreshToken(token: string, now: number): number | null {
-    this.db.prepare('DELETE FROM refresh_tokens WHERE expires <= ?').run(now);
+  /** Spends a refresh token. A spent token is kept until it expires, so a copy of it used again is known
+   * for what it is: a stolen token, or a stolen successor. Either way the whole log-in ends. */
+  spendRefreshToken(token: string, now: number): SpentToken {
+    this.db.prepare('DELETE FROM login_tokens WHERE expires <= ?').run(now);
+    this.db.prepare('DELETE FROM logins WHERE id NOT IN (SELECT login_id FROM login_tokens)').run();
     const row = this.db
-      .prepare('DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id')
-      .get(tokenHash(token)) as { user_id: number } | undefined;
-    return row ? row.user_id : null;
+      .prepare('SELECT t.login_id, t.spent, l.user_id FROM login_tokens t JOIN logins l ON l.id = t.login_id WHERE t.token_hash = ?')
+      .get(tokenHash(token)) as { login_id: number; spent: number; user_id: number } | undefined;
+    if (!row) return { kind: 'unknown' };
+    if (row.spent) {
+      this.db.prepare('DELETE FROM logins WHERE id = ?').run(row.login_id);
+      return { kind: 'reused' };
+    }
+    this.db.prepare('UPDATE login_tokens SET spent = 1 WHERE token_hash = ?').run(tokenHash(token));
+    return { kind: 'spent', userId: row.user_id, loginId: row.login_id };
   }
 }

@@ -11,6 +11,12 @@ import { planPackages, type PackageEntry } from './packages';
 const MAX_BOOKS_PER_BUNDLE = 3;
 
 export type CraftedEntry = 'dotdot' | 'absolute';
+/** Ways a bundle can come broken: cut short (with an honest length), noise, nothing, a zip bomb, an
+ * entry the request did not ask for, or a book zip that does not open. */
+export const BROKEN_BUNDLES = ['truncated', 'garbage', 'empty', 'bomb', 'foreign', 'broken-book'] as const;
+export type BrokenBundle = (typeof BROKEN_BUNDLES)[number];
+/** What the bomb's one entry expands to. */
+const BOMB_BYTES = 64 * 1024 * 1024;
 const CRAFTED_NAMES: Record<CraftedEntry, string> = { dotdot: '../evil.zip', absolute: '/tmp/evil.zip' };
 
 interface BundleRecord {
@@ -91,6 +97,37 @@ export class ExportLibrary {
     const first = record.titles[0];
     entries[CRAFTED_NAMES[kind]] = [first ? (this.books.get(first) as Uint8Array) : new Uint8Array(0), { level: 0 }];
     return zipSync(entries);
+  }
+
+  /** The bundle broken in the given way, or null for a bundle the host does not have. */
+  brokenBundle(name: string, kind: BrokenBundle): Uint8Array | null {
+    const record = this.bundles.get(name);
+    if (!record) return null;
+    const whole = zipSync(this.entriesFor(record.titles));
+    const first = record.titles[0] ?? 'book';
+    switch (kind) {
+      case 'truncated':
+        return whole.subarray(0, Math.floor(whole.length / 2));
+      case 'garbage':
+        return Uint8Array.from({ length: whole.length }, (_, i) => (i * 7919 + 13) % 251);
+      case 'empty':
+        return new Uint8Array(0);
+      case 'bomb':
+        return zipSync({ [`${first}.zip`]: new Uint8Array(BOMB_BYTES) }, { level: 9 });
+      case 'foreign': {
+        const entries = this.entriesFor(record.titles);
+        entries['Intruder.zip'] = [new Uint8Array([1, 2, 3]), { level: 0 }];
+        for (const title of this.books.keys()) {
+          if (!record.titles.includes(title)) entries[`${title}.zip`] = [new TextEncoder().encode('not this book'), { level: 0 }];
+        }
+        return zipSync(entries);
+      }
+      case 'broken-book': {
+        const entries = this.entriesFor(record.titles);
+        entries[`${first}.zip`] = [new TextEncoder().encode('this is no zip'), { level: 0 }];
+        return zipSync(entries);
+      }
+    }
   }
 
   /** Every bundled book dated by the build, except `newer`, dated a day after now (so they are due). */

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { coreFilePath } from '../coreFiles';
 import type { Route, ServerReply } from '../routing';
 import { onReset, serverState } from '../state';
-import type { CraftedEntry, ExportLibrary } from './bundles';
+import { BROKEN_BUNDLES, type BrokenBundle, type CraftedEntry, type ExportLibrary } from './bundles';
 
 export const EXPORT_SCHEMA_VERSION = '6';
 
@@ -28,6 +28,8 @@ export interface ExportSwitches {
   exportCraftedBundle: CraftedEntry | null;
   /** Titles "last_updated.json" dates after any local copy, so they are due. */
   exportDueTitles: string[];
+  /** Every bundle comes broken in this way. */
+  exportBrokenBundle: BrokenBundle | null;
 }
 
 export function exportSwitches(): ExportSwitches {
@@ -35,10 +37,12 @@ export function exportSwitches(): ExportSwitches {
   const count = s.makeBundle202Count;
   const crafted = s.exportCraftedBundle;
   const due = s.exportDueTitles;
+  const broken = BROKEN_BUNDLES.find((kind) => kind === s.exportBrokenBundle) ?? null;
   return {
     makeBundle202Count: typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0,
     exportCraftedBundle: crafted === 'dotdot' || crafted === 'absolute' ? crafted : null,
     exportDueTitles: Array.isArray(due) ? due.filter((t): t is string => typeof t === 'string') : [],
+    exportBrokenBundle: broken,
   };
 }
 
@@ -96,7 +100,11 @@ export function exportRoutes(current: () => ExportLibrary): Route[] {
       handler(req) {
         const library = current();
         const name = req.params[0] as string;
-        const crafted = exportSwitches().exportCraftedBundle;
+        const { exportCraftedBundle: crafted, exportBrokenBundle: broken } = exportSwitches();
+        if (broken) {
+          const bytes = library.brokenBundle(name, broken);
+          if (bytes) return { headers: { 'Content-Type': 'application/zip' }, body: bytes };
+        }
         if (crafted) {
           const bytes = library.craftedBundle(name, crafted);
           if (bytes) return { headers: { 'Content-Type': 'application/zip' }, body: bytes };

@@ -100,6 +100,11 @@ export interface UnzipOptions {
   /** Given the entries to be written, once every name has been checked and before anything is written,
    * so a caller can use them without waiting for the files. */
   onEntries?: (entries: { name: string; bytes: Uint8Array }[]) => void;
+  /** The entries to extract may expand to at most this many bytes together (by the sizes the zip
+   * declares, which also bound what is inflated); more rejects the call before anything is inflated. */
+  maxExpandedBytes?: number;
+  /** Given each inflated entry before anything is written; an entry it refuses is not written. */
+  accept?: (entryName: string, bytes: Uint8Array) => boolean;
 }
 
 export interface Unzipper {

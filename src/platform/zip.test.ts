@@ -1,7 +1,7 @@
 import { strToU8, zipSync } from 'fflate';
 import { platform } from './index';
 import { swapPlatform } from './testing';
-import { entryNameProblem } from './zip';
+import { entryNameProblem, zipEntries } from './zip';
 
 const doc = () => platform.fs.documentDirectory;
 
@@ -25,6 +25,33 @@ async function tree(folder = doc()): Promise<string[]> {
 }
 
 describe('zip extraction', () => {
+  it('refuses, before writing anything, a zip whose entries would expand past the ceiling', async () => {
+    const path = doc() + 'bomb.zip';
+    await platform.fs.writeBytes(path, zipSync({ 'small.json': strToU8('{}'), 'big.json': new Uint8Array(4 * 1024 * 1024) }, { level: 9 }));
+    const before = await tree();
+    await expect(platform.zip.unzip(path, doc(), { maxExpandedBytes: 1024 * 1024 })).rejects.toThrow('past the ceiling of 1048576 bytes');
+    expect(await tree()).toEqual(before);
+    // The ceiling counts only what the filter lets through.
+    const written = await platform.zip.unzip(path, doc(), { maxExpandedBytes: 1024, filter: (n) => n === 'small.json' });
+    expect(written).toEqual([doc() + 'small.json']);
+  });
+
+  it('writes only the inflated entries that `accept` takes', async () => {
+    const zip = await writeZip('c.zip', { 'good.json': 'g', 'bad.json': 'b' });
+    const seen: string[] = [];
+    const written = await platform.zip.unzip(zip, doc(), {
+      accept: (name, bytes) => (seen.push(`${name}:${new TextDecoder().decode(bytes)}`), name === 'good.json'),
+    });
+    expect(written).toEqual([doc() + 'good.json']);
+    expect(seen.sort()).toEqual(['bad.json:b', 'good.json:g']);
+    expect(await platform.fs.exists(doc() + 'bad.json')).toBe(false);
+  });
+
+  it('zipEntries names the entries of a zip in memory with their declared sizes, and throws for other bytes', () => {
+    expect(zipEntries(zipSync({ 'a.json': strToU8('abc') }))).toEqual([{ name: 'a.json', size: 3 }]);
+    expect(() => zipEntries(strToU8('<html>'))).toThrow();
+  });
+
   it('extracts every entry into the folder, making its folders, and lists the paths written', async () => {
     const zip = await writeZip('Genesis.zip', { 'Genesis 1.json': '{"content":[]}', 'Genesis_index.json': '{}', 'deep/a.json': 'A' });
     await platform.fs.mkdir(doc() + 'out');

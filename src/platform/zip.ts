@@ -30,13 +30,22 @@ export class FflateUnzipper implements Unzipper {
     const wanted: string[] = [];
     let refused: string | null = null;
     let contents: Record<string, Uint8Array>;
+    const ceiling = options?.maxExpandedBytes ?? Infinity;
+    let expanded = 0;
     try {
       // One pass reads the names and inflates the wanted entries. Every name to be written is checked
       // before anything is written, so a refused entry leaves the folder as it was; an entry the filter
       // leaves out is never written and needs no check.
       contents = unzipSync(zip, {
-        filter: ({ name }) => {
+        filter: ({ name, originalSize }) => {
           if (isFolderEntry(name) || !(options?.filter?.(name) ?? true)) return false;
+          // Counted on the declared sizes, which also bound what each entry inflates to: a zip bomb is
+          // refused before its big entry is inflated.
+          expanded += originalSize;
+          if (expanded > ceiling) {
+            refused ??= `Refused the zip ${zipPath}: its entries would expand past the ceiling of ${ceiling} bytes`;
+            return false;
+          }
           const problem = entryNameProblem(name);
           if (problem) refused ??= `Refused the zip ${zipPath}: the entry "${name}" would land outside ${targetDir} (${problem})`;
           else wanted.push(name);
@@ -48,12 +57,26 @@ export class FflateUnzipper implements Unzipper {
     }
     if (refused) throw new Error(refused);
     const folder = targetDir.endsWith('/') ? targetDir : targetDir + '/';
-    const names = [...new Set(wanted)];
+    const names = [...new Set(wanted)].filter((name) => options?.accept?.(name, contents[name]) ?? true);
     options?.onEntries?.(names.map((name) => ({ name, bytes: contents[name] })));
     const files = names.map((name) => ({ path: folder + name, bytes: contents[name] }));
     await fs.writeFiles(files);
     return files.map((f) => f.path);
   }
+
+}
+
+/** Names and declared sizes of the entries of a zip held in memory, read without inflating any; throws
+ * when the bytes are not a zip. */
+export function zipEntries(zip: Uint8Array): { name: string; size: number }[] {
+  const entries: { name: string; size: number }[] = [];
+  unzipSync(zip, {
+    filter: (file) => {
+      entries.push({ name: file.name, size: file.originalSize });
+      return false;
+    },
+  });
+  return entries;
 }
 
 function entryNames(zip: Uint8Array, zipPath: string): string[] {

@@ -1,6 +1,6 @@
 // The dictionary look-up of the long-pressed words.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { LexiconEntryRecord } from '../../data/api/types';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
@@ -19,6 +19,8 @@ export interface LexiconBoxProps {
 interface Lookup {
   words: string | null | undefined;
   entries: LexiconEntryRecord[] | null;
+  /** The look-up of these words failed: a failure line with a retry stands in for the entries. */
+  failed?: boolean;
 }
 
 function notFound(hebrew: boolean, words?: string | null): string {
@@ -32,6 +34,7 @@ export default function LexiconBox({ selectedWords, oref, handleOpenURL }: Lexic
   const active = shouldActivate(selectedWords);
   // Entries are kept with the words they answer: a late answer for earlier words is never shown.
   const [lookup, setLookup] = useState<Lookup>({ words: selectedWords, entries: null });
+  const [attempt, setAttempt] = useState(0);
   // A change of the reference alone starts no look-up; a look-up uses the reference of its moment.
   const orefNow = useRef(oref);
   orefNow.current = oref;
@@ -44,20 +47,32 @@ export default function LexiconBox({ selectedWords, oref, handleOpenURL }: Lexic
         (entries) => {
           if (current) setLookup({ words: selectedWords, entries });
         },
-        () => undefined,
+        () => {
+          if (current) setLookup({ words: selectedWords, entries: null, failed: true });
+        },
       );
     }
     return () => {
       current = false;
     };
-  }, [selectedWords]);
+  }, [selectedWords, attempt]);
 
   const message = (words?: string | null) => (
     <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, { marginTop: 20 }, theme.text]}>{notFound(hebrew, words)}</Text>
   );
   let body;
+  const intStyle = hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt;
   if (!active) body = message();
-  else if (lookup.words !== selectedWords || lookup.entries === null) body = <LoadingView />;
+  else if (lookup.words === selectedWords && lookup.failed) {
+    body = (
+      <View style={[{ marginTop: 20, alignItems: hebrew ? 'flex-end' : 'flex-start' }]} testID="lexicon-failed">
+        <Text style={[intStyle, theme.text]}>{InterfaceStrings.definitionsFailedToLoad}</Text>
+        <TouchableOpacity onPress={() => setAttempt((n) => n + 1)} accessibilityRole="button" style={{ paddingVertical: 8 }}>
+          <Text style={[intStyle, theme.tertiaryText]}>{InterfaceStrings.tryAgain}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  } else if (lookup.words !== selectedWords || lookup.entries === null) body = <LoadingView />;
   else {
     const entries = lookup.entries.filter((e) => passesCategory(e, oref));
     body = entries.length

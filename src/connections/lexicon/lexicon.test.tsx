@@ -159,4 +159,33 @@ describe('LexiconBox', () => {
     screen.getByText(message);
     expect(server.asked).toEqual([]);
   });
+
+  const reply = (status: number, text: string, type = 'application/json'): HttpResponse => ({
+    status, ok: status >= 200 && status < 300, headers: { 'content-type': type },
+    text: async () => text, json: async () => JSON.parse(text) as unknown,
+  });
+  it.each([
+    ['a 500', () => Promise.resolve(reply(500, '{"error":"x"}'))],
+    ['a 404', () => Promise.resolve(reply(404, 'Not found', 'text/plain'))],
+    ['a 503', () => Promise.resolve(reply(503, ''))],
+    ['an error record', () => Promise.resolve(reply(200, '{"error":"Fault switch: error answer"}'))],
+    ['malformed JSON', () => Promise.resolve(reply(200, '{"text": ["cut off'))],
+    ['an HTML page', () => Promise.resolve(reply(200, '<!doctype html><title>Sign in</title>', 'text/html'))],
+    ['a record where a list belongs', () => Promise.resolve(reply(200, '{"headword":"x"}'))],
+    ['a dropped connection', () => Promise.reject(new Error('Network request failed: api/words/'))],
+  ])('after %s shows a failure line whose retry brings the entries', async (label, fail) => {
+    // Words of their own for each case: a found answer is kept in the look-up cache.
+    const words = `אור ${[...label].reduce((sum, c) => sum * 31 + c.charCodeAt(0), 7) % 1_000_000}`;
+    let failing = true;
+    swapPlatform('http', {
+      fetch: () => (failing ? fail() : Promise.resolve(reply(200, JSON.stringify([entry('אוֹר')])))),
+    });
+    renderKit(<LexiconBox selectedWords={words} oref={oref} handleOpenURL={() => undefined} />);
+    await screen.findByText('The definitions could not be loaded.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.click(screen.getByText('Try Again')));
+    await screen.findByText('אוֹר');
+    expect(screen.queryByText('The definitions could not be loaded.')).toBeNull();
+  });
 });

@@ -16,7 +16,7 @@ let scratch: string;
 
 beforeAll(async () => {
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-calendar-'));
-  server = await startServer({ port: 0, library: path.join(ROOT, 'sample-library'), data: path.join(scratch, 'data'), dist: scratch, mounts: MOUNTS });
+  server = await startServer({ port: 0, library: path.join(ROOT, 'sample-library'), data: path.join(scratch, 'data'), dist: scratch, mounts: MOUNTS, testControls: true });
 });
 afterAll(async () => {
   await server.close();

@@ -5,6 +5,8 @@ import { FILE_DIRECTORY, ROOT_PACKAGE, SCHEMA_VERSION, bookZipPath } from './pat
 import { cleanTmpDirectory, lastUpdated, simpleDelete, throttlePromiseAll, unzipBundle } from './files';
 import { offlineHost } from './host';
 import { PackagesState } from './packageState';
+import { inSelectionQueue } from './selectionQueue';
+import { storedSelectionCovers } from './storedSelection';
 import { Tracker } from './tracker';
 
 export interface Book {
@@ -121,8 +123,20 @@ export function booksNotDownloaded(titles: readonly string[]): string[] {
   return titles.filter((t) => !BooksState.get(t)?.localLastUpdated);
 }
 
-/** Deletes the books' zips (failures ignored) and marks them absent and unwanted. */
-export async function deleteBooks(titles: readonly string[], cleanTmp = true): Promise<void> {
+/** Deletes the books' zips (failures ignored) and marks them absent and unwanted; queued behind the
+ * selection changes asked for before. A title the stored selection, read then, still covers is kept:
+ * the selection in memory may be one a later change has already replaced. */
+export function deleteBooks(titles: readonly string[], cleanTmp = true): Promise<void> {
+  return inSelectionQueue(async () => {
+    const covered = await storedSelectionCovers();
+    const kept = titles.filter(covered);
+    if (kept.length > 0) platform.crash.log(`kept books the stored selection still holds: ${kept.join(', ')}`);
+    await removeBooks(titles.filter((t) => !covered(t)), cleanTmp);
+  });
+}
+
+/** Deletes the books whatever the selection (the schema purge). */
+async function removeBooks(titles: readonly string[], cleanTmp: boolean): Promise<void> {
   const paths = titles.map((title) => bookZipPath(title)).filter((p): p is string => p !== null);
   await throttlePromiseAll(paths, simpleDelete, 50);
   for (const title of titles) {
@@ -149,22 +163,27 @@ export async function schemaCheckAndPurge(): Promise<void> {
   }
   if (version !== 0 && version !== Number(SCHEMA_VERSION)) {
     platform.crash.log("a user's library has been purged");
-    await deleteBooks(getFullBookList());
+    await removeBooks(getFullBookList(), true);
     setDesiredBooks();
   }
   if (version !== Number(SCHEMA_VERSION)) await platform.keyValue.setItem('lastUpdateSchema', SCHEMA_VERSION);
 }
 
-/** Installs a downloaded bundle: its book zips replace those of the same name. */
-export async function postDownload(path: string): Promise<void> {
-  if (!(await platform.fs.exists(path))) return;
+/** Installs a downloaded bundle: its book zips of the titles asked for (`wanted`, when given) replace
+ * those of the same name. A bundle that is missing, does not unzip whole or installs no book is deleted
+ * and rejects saying why; its books stay due. */
+export async function postDownload(path: string, wanted?: ReadonlySet<string>): Promise<void> {
+  let failure: string | null = null;
   try {
-    await unzipBundle(path);
+    if (!(await platform.fs.exists(path))) failure = 'the downloaded file is missing';
+    else if ((await unzipBundle(path, wanted)).length === 0) failure = 'it held no book that could be installed';
   } catch (e) {
-    platform.crash.log(`Error when unzipping bundle: ${e instanceof Error ? e.message : String(e)}`);
+    failure = e instanceof Error ? e.message : String(e);
   }
+  if (failure) platform.crash.log(`Error when unzipping bundle: ${failure}`);
   await simpleDelete(path);
   await cleanTmpDirectory();
   await repopulateBooksState();
   Tracker.downloadSavable = null;
+  if (failure) throw new Error(`the bundle was not installed: ${failure}`);
 }

@@ -17,6 +17,10 @@ export interface BundleCursor extends BundleSteps {
   bytesAtLastFailure: number;
   /** Asks the host for the bundle list again and goes on with it; false when that is not possible. */
   relist(): Promise<boolean>;
+  /** The titles this download asked for; a bundle installs no other. */
+  readonly wanted?: ReadonlySet<string>;
+  /** Set once a bundle of the list failed to install, so the reader is told once. */
+  installFailed: boolean;
 }
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -150,10 +154,11 @@ export async function downloadBundle(
   steps.failures = 0;
   steps.bytesAtLastFailure = 0;
   try {
-    await postDownload(result.path);
+    await postDownload(result.path, steps.wanted);
   } catch (e) {
     platform.crash.log(`failed to install ${url}: ${errorText(e)}`);
-    downloadErrorAlert();
+    if (!steps.installFailed && !steps.cancelled) downloadErrorAlert();
+    steps.installFailed = true;
   }
   if (steps.cancelled) {
     release(transfer);

@@ -17,6 +17,7 @@ export interface Relist {
 class BundleList implements BundleCursor {
   failures = 0;
   bytesAtLastFailure = 0;
+  installFailed = false;
   private steps: Step[] = [];
   private index = 0;
 
@@ -25,6 +26,7 @@ class BundleList implements BundleCursor {
     private readonly setting: NetworkSetting,
     private readonly arrayState: ArrayDownloadState,
     private readonly relister: Relist | undefined,
+    readonly wanted: ReadonlySet<string> | undefined,
   ) {}
 
   get cancelled(): boolean {
@@ -58,24 +60,26 @@ class BundleList implements BundleCursor {
       return false;
     }
     // This list is abandoned: its cursor is never asked for a step again.
-    if (!this.cancelled) await downloadBundleArray(paths, this.arrayState, this.setting, relister);
+    if (!this.cancelled) await downloadBundleArray(paths, this.arrayState, this.setting, relister, this.wanted);
     return true;
   }
 }
 
-/** Starts the download of a bundle list; `arrayState` is always `Tracker.arrayDownloadState`. */
+/** Starts the download of a bundle list; `arrayState` is always `Tracker.arrayDownloadState`. `wanted`
+ * holds the titles the download asked for: its bundles install no other. */
 export async function downloadBundleArray(
   paths: readonly string[],
   arrayState: ArrayDownloadState,
   setting: NetworkSetting,
   relist?: Relist,
+  wanted?: ReadonlySet<string>,
 ): Promise<void> {
   const flag = cancelFlag();
   await deleteBooks(calculateBooksToDelete(BooksState));
   arrayState.currentDownload = -1;
   arrayState.totalDownloads = paths.length;
   const host = getExportHost();
-  const cursor = new BundleList(flag, setting, arrayState, relist);
+  const cursor = new BundleList(flag, setting, arrayState, relist, wanted);
   const bundleSteps: Step[] = paths.map((path) => async () => {
     arrayState.currentDownload += 1;
     if (flag.cancelled) return;

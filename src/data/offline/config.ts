@@ -30,3 +30,11 @@ export const DOWNLOAD_TIMINGS = {
   /** Times a download asks again for its bundle list after a bundle the host no longer has. */
   maxListRequests: 2,
 };
+
+/** Limits of what the downloader installs; tests lower them. */
+export const DOWNLOAD_LIMITS = {
+  /** Bytes the book zips of one bundle may expand to, together: far above the largest real bundle. */
+  maxBundleExpansion: 512 * 1024 * 1024,
+  /** Bytes the files of one book zip may expand to: far above the largest real book. */
+  maxBookExpansion: 256 * 1024 * 1024,
+};

@@ -9,6 +9,7 @@ import { addDir, simpleDelete } from './files';
 import { offlineHost } from './host';
 import { parsePackagesFile, packageSetupProtocol } from './packages';
 import { FILE_DIRECTORY, SCHEMA_VERSION, TMP_DIRECTORY, libraryFilePath, tmpFilePath } from './paths';
+import { usingTmpFolder } from './tmpFolder';
 
 const isList = (v: unknown) => Array.isArray(v);
 
@@ -47,7 +48,11 @@ async function parsedShape(path: string, name: string): Promise<boolean> {
 /** Downloads one core file into the library folder. Resolves whether a new copy arrived: false when the
  * host could not be reached or the move failed (the old copy stays). An error status or a file that is
  * not what its name says fails. */
-export async function downloadCoreFile(name: string): Promise<boolean> {
+export function downloadCoreFile(name: string): Promise<boolean> {
+  return usingTmpFolder(() => fetchCoreFile(name));
+}
+
+async function fetchCoreFile(name: string): Promise<boolean> {
   await addDir(TMP_DIRECTORY());
   await addDir(FILE_DIRECTORY());
   const url = `${getExportHost()}static/ios-export/${SCHEMA_VERSION}/${encodeURIComponent(name)}`;
@@ -81,21 +86,17 @@ export async function downloadCoreFile(name: string): Promise<boolean> {
   return true;
 }
 
-/** The update check: new core files, then the titles due and the new ones among them. The check counts
- * as done only when every core file arrived. */
+/** The update check: new core files, then the titles due and the new ones among them. Its time is stored
+ * as it starts, so a host that fails is asked again at the next due time, not at every start. */
 export async function checkUpdatesFromServer(): Promise<[string[], string[]]> {
   await schemaCheckAndPurge();
-  const arrived = await Promise.all(
+  await platform.keyValue.setItem('lastUpdateCheck', new Date().toISOString());
+  await platform.keyValue.setItem('lastUpdateSchema', SCHEMA_VERSION);
+  await Promise.all(
     CORE_FILE_NAMES.map(async (name) => {
-      const ok = await downloadCoreFile(name);
-      if (ok) await CORE_FILES[name]?.reload();
-      return ok;
+      if (await downloadCoreFile(name)) await CORE_FILES[name]?.reload();
     }),
   );
-  if (arrived.every(Boolean)) {
-    await platform.keyValue.setItem('lastUpdateCheck', new Date().toISOString());
-    await platform.keyValue.setItem('lastUpdateSchema', SCHEMA_VERSION);
-  }
   await repopulateBooksState();
   const due = await calculateBooksToDownload(BooksState);
   return [due, booksNotDownloaded(due)];

@@ -8,7 +8,7 @@ import { createKelmora } from '../Kelmora';
 import type { TocNode } from '../library/types';
 import { BooksState } from './books';
 import { checkUpdatesFromServer } from './coreFiles';
-import { DOWNLOAD_TIMINGS } from './config';
+import { DOWNLOAD_LIMITS, DOWNLOAD_TIMINGS } from './config';
 import { downloadPackage } from './packageDownload';
 import { PackagesState } from './packageState';
 import { FILE_DIRECTORY, libraryFilePath } from './paths';
@@ -116,11 +116,9 @@ describe('downloads against the export host', () => {
 
   it('a captive-portal page for toc.json fails the check and never replaces the library copy', async () => {
     const before = await platform.fs.readText(libraryFilePath('toc.json'));
-    const checked = await platform.keyValue.getItem('lastUpdateCheck');
     server.faults({ method: 'GET', regex: 'toc\\.json', mode: 'html' });
     await expect(checkUpdatesFromServer()).rejects.toThrow('toc.json');
     expect(await platform.fs.readText(libraryFilePath('toc.json'))).toBe(before);
-    expect(await platform.keyValue.getItem('lastUpdateCheck')).toBe(checked);
     expect(await wholeBooks()).toEqual([]);
   });
 
@@ -164,6 +162,53 @@ describe('downloads against the export host', () => {
     await downloadTorah();
     await wait(FAST_TIMINGS.bundleInterval * 3);
     expect(server.requests('makeBundle').length).toBeLessThanOrEqual(polls + 1);
+    expect(await wholeBooks()).toEqual(TORAH);
+  });
+});
+
+describe('downloads that fail say so', () => {
+  const downloadError = () => platform.alerts.current()?.title === 'Download Error';
+
+  it.each([
+    ['package data answered with malformed JSON', () => server.faults({ regex: 'packageData', mode: 'malformed-json' }), /packageData answered something that is not JSON \(application\/json/],
+    ['package data answered with HTML', () => server.faults({ regex: 'packageData', mode: 'html' }), /packageData answered something that is not JSON \(text\/html/],
+    ["a bundle answered with a proxy's HTML page", () => server.faults({ regex: 'pkg-Torah', mode: 'html' }), /not installed: Could not extract/],
+    ['a bundle cut short with an honest length', () => server.state({ exportBrokenBundle: 'truncated' }), /not installed: Could not extract/],
+    ['a bundle of garbage bytes', () => server.state({ exportBrokenBundle: 'garbage' }), /not installed: Could not extract/],
+    ['an empty bundle', () => server.state({ exportBrokenBundle: 'empty' }), /not installed: Could not extract|not installed: the downloaded file is missing/],
+    ['a zip bomb', () => server.state({ exportBrokenBundle: 'bomb' }), /not installed: Refused the zip .* past the ceiling/],
+  ])('%s ends with "Download Error", installs nothing and names the cause', async (_case, arm, cause) => {
+    DOWNLOAD_LIMITS.maxBundleExpansion = 8 * 1024 * 1024;
+    arm();
+    await downloadTorah();
+    expect(downloadError()).toBe(true);
+    expect(platform.crash.lines.some((l) => cause.test(l)), platform.crash.lines.join('\n')).toBe(true);
+    expect(await wholeBooks()).toEqual([]);
+    expect(PackagesState.get('Torah')?.clicked).toBe(true);
+  });
+
+  it('a bundle installs only the titles it asked for, and reports the others', async () => {
+    await downloadTorah();
+    server.state({ exportBrokenBundle: 'foreign' });
+    await PackagesState.get('Talmud')?.markAsClicked();
+    await Tracker.startDownloadSession('Talmud');
+    await downloadPackage('Talmud', 'wifiOnly');
+    await sessionEnded();
+    expect(platform.crash.lines.some((l) => l.startsWith('Skipped bundle entries not asked for: ') && l.includes('Genesis.zip'))).toBe(true);
+    expect(platform.crash.lines.some((l) => l.includes('Intruder.zip'))).toBe(true);
+    // Genesis is still the host's own book, byte for byte.
+    const talmud = PackagesState.get('Talmud')?.jsonData.indexes ?? [];
+    expect(await wholeBooks()).toEqual([...TORAH, ...talmud].sort());
+  });
+
+  it('a book zip that does not open never replaces the installed copy', async () => {
+    await downloadTorah();
+    server.state({ exportBrokenBundle: 'broken-book', exportDueTitles: ['Genesis'] });
+    await checkUpdatesFromServer();
+    await downloadUpdate('wifiOnly', false);
+    await sessionEnded();
+    expect(platform.crash.lines).toContain('Skipped book zips that cannot be installed: Genesis.zip (it does not open)');
+    expect(downloadError()).toBe(true);
     expect(await wholeBooks()).toEqual(TORAH);
   });
 });

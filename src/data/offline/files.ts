@@ -1,6 +1,9 @@
 // Small file operations of the offline library, also used by the data object's loaders.
 import { platform } from '../../platform';
 import { FILE_DIRECTORY, TMP_DIRECTORY, libraryFilePath, shippedFilePath, titleOfBundleEntry } from './paths';
+import { zipEntries } from '../../platform/zip';
+import { DOWNLOAD_LIMITS } from './config';
+import { emptyingTmpFolder } from './tmpFolder';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -37,27 +40,65 @@ export async function addDir(path: string): Promise<void> {
   }
 }
 
-/** Deletes every file in the temp folder; a folder that cannot be listed is left alone. */
-export async function cleanTmpDirectory(): Promise<void> {
-  const dir = TMP_DIRECTORY();
-  let names: string[];
-  try {
-    names = await platform.fs.readDir(dir);
-  } catch {
-    return;
-  }
-  await Promise.all(names.map((name) => simpleDelete(`${dir}/${name}`)));
+/** Deletes every file in the temp folder, once no core file is on its way through it; a folder that
+ * cannot be listed is left alone. */
+export function cleanTmpDirectory(): Promise<void> {
+  return emptyingTmpFolder(async () => {
+    const dir = TMP_DIRECTORY();
+    let names: string[];
+    try {
+      names = await platform.fs.readDir(dir);
+    } catch {
+      return;
+    }
+    await Promise.all(names.map((name) => simpleDelete(`${dir}/${name}`)));
+  });
 }
 
-/** Extracts the book zips of a bundle into the library folder. Only top-level "<title>.zip" entries with
- * a title that stays inside the folder are installed; the others are reported and skipped. */
-export async function unzipBundle(path: string): Promise<string[]> {
+/** Why a book zip may not replace the installed copy, or null when it may: it must open, hold the book's
+ * index, and expand to no more than the ceiling. */
+function bookZipProblem(title: string, bytes: Uint8Array): string | null {
+  let entries: { name: string; size: number }[];
+  try {
+    entries = zipEntries(bytes);
+  } catch {
+    return 'it does not open';
+  }
+  if (!entries.some((e) => e.name === `${title}_index.json`)) return 'it has no index';
+  const size = entries.reduce((sum, e) => sum + e.size, 0);
+  return size > DOWNLOAD_LIMITS.maxBookExpansion ? 'it would expand past the ceiling' : null;
+}
+
+/** Extracts the book zips of a bundle into the library folder; resolves the paths written. Installed are
+ * only top-level "<title>.zip" entries with a safe title, of the titles asked for (`wanted`, when given),
+ * that open and hold their index; the others are reported and skipped. A bundle that does not unzip
+ * whole, or would expand past the ceiling, installs nothing and rejects saying why. */
+export async function unzipBundle(path: string, wanted?: ReadonlySet<string>): Promise<string[]> {
   const dir = FILE_DIRECTORY();
   await addDir(dir);
-  const entries = await platform.zip.list(path);
-  const refused = entries.filter((name) => titleOfBundleEntry(name) === null);
-  if (refused.length > 0) platform.crash.log(`Refused bundle entries: ${refused.join(', ')}`);
-  return platform.zip.unzip(path, dir, { filter: (name) => titleOfBundleEntry(name) !== null });
+  const refused: string[] = [];
+  const unasked: string[] = [];
+  const broken: string[] = [];
+  try {
+    return await platform.zip.unzip(path, dir, {
+      maxExpandedBytes: DOWNLOAD_LIMITS.maxBundleExpansion,
+      filter: (name) => {
+        const title = titleOfBundleEntry(name);
+        if (title === null) refused.push(name);
+        else if (wanted && !wanted.has(title)) unasked.push(name);
+        return title !== null && (!wanted || wanted.has(title));
+      },
+      accept: (name, bytes) => {
+        const problem = bookZipProblem(name.slice(0, -'.zip'.length), bytes);
+        if (problem) broken.push(`${name} (${problem})`);
+        return problem === null;
+      },
+    });
+  } finally {
+    if (refused.length > 0) platform.crash.log(`Refused bundle entries: ${refused.join(', ')}`);
+    if (unasked.length > 0) platform.crash.log(`Skipped bundle entries not asked for: ${unasked.join(', ')}`);
+    if (broken.length > 0) platform.crash.log(`Skipped book zips that cannot be installed: ${broken.join(', ')}`);
+  }
 }
 
 /** A core file: the library folder's copy when it exists, else the one shipped with the app. A failed

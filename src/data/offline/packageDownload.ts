@@ -1,15 +1,22 @@
 // A package download: its bundle paths from the export host, then the bundle list.
 import { platform } from '../../platform';
-import { doubleDownload, downloadBlockedNotification } from './alerts';
+import { doubleDownload, downloadBlockedNotification, downloadErrorAlert } from './alerts';
 import { schemaCheckAndPurge } from './books';
 import { downloadBundleArray } from './bundleArray';
 import { addCancelMethod, cancelFlag } from './cancelMethods';
 import { getExportHost } from './config';
 import { PackagesState } from './packageState';
 import { SCHEMA_VERSION } from './paths';
+import { titlesOfPackage } from './storedSelection';
 import { Tracker, isDownloadAllowed, type NetworkSetting } from './tracker';
 
-function parsePathList(value: unknown): string[] {
+function parsePathList(text: string, type: string): string[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error(`packageData answered something that is not JSON (${type || 'no type'}, ${text.length} characters)`);
+  }
   if (Array.isArray(value) && value.every((p) => typeof p === 'string')) return value as string[];
   throw new Error('packageData answered without a list of bundle paths');
 }
@@ -27,7 +34,7 @@ export function getPackageUrls(name: string): Promise<string[]> {
       .fetch(url, { signal: controller.signal })
       .then(async (response) => {
         if (!response.ok) throw new Error(`packageData answered ${response.status}`);
-        return parsePathList(await response.json());
+        return parsePathList(await response.text(), response.headers['content-type'] ?? '');
       })
       .then(resolve, reject);
   });
@@ -65,8 +72,10 @@ export async function downloadPackage(name: string, setting: NetworkSetting): Pr
   try {
     first = await paths();
   } catch (e) {
+    // A cancel says nothing; any other failure is told, and the package stays selected for a retry.
+    if (!flag.cancelled) downloadErrorAlert();
     return stop(e instanceof Error ? e.message : String(e));
   }
   if (flag.cancelled) return;
-  await downloadBundleArray(first, Tracker.arrayDownloadState, setting, { requests: 0, fetch: paths });
+  await downloadBundleArray(first, Tracker.arrayDownloadState, setting, { requests: 0, fetch: paths }, titlesOfPackage(name));
 }

@@ -18,7 +18,8 @@ const PACKAGES = [
 const store = () => platform.keyValue;
 const selected = async () => JSON.parse((await store().getItem('packagesSelected')) ?? 'null') as unknown;
 const writeJSON = (path: string, value: unknown) => platform.fs.writeText(path, JSON.stringify(value));
-const bookZip = (title: string) => zipSync({ [`${title} 1.json`]: new TextEncoder().encode(JSON.stringify({ content: [] })) });
+const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+const bookZip = (title: string) => zipSync({ [`${title} 1.json`]: json({ content: [] }), [`${title}_index.json`]: json({ title }) });
 
 async function placeBook(title: string): Promise<number> {
   await platform.fs.writeBytes(`${FILE_DIRECTORY()}/${title}.zip`, bookZip(title));
@@ -98,6 +99,48 @@ describe('package selection', () => {
     await markLibraryForDeletion();
     expect(wereBooksDownloaded()).toBe(false);
     expect(await selected()).toEqual({});
+  });
+});
+
+describe('selection changes running side by side', () => {
+  it('a press just after a set-up has started is kept, in the store and in the new tree', async () => {
+    await setUp();
+    const held = pkg('Torah');
+    const setup = packageSetupProtocol();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await held.markAsClicked();
+    await setup;
+    expect(await selected()).toEqual({ Torah: true });
+    expect(pkg('Torah').clicked).toBe(true);
+    expect(BooksState.get('Genesis')?.desired).toBe(true);
+  });
+
+  it('a set-up started just after a press reads the selection the press stored', async () => {
+    await setUp();
+    const press = pkg('Talmud').markAsClicked();
+    await Promise.all([press, packageSetupProtocol()]);
+    expect(pkg('Talmud').clicked).toBe(true);
+    expect(await selected()).toEqual({ Talmud: true });
+  });
+
+  it('no book is deleted while the stored selection still covers it, whatever the tree in memory says', async () => {
+    await setUp({ Torah: true });
+    await placeBook('Genesis');
+    await placeBook('Psalms');
+    await packageSetupProtocol();
+    // A tree that lost the press, as one replaced under it would.
+    pkg('Torah').clicked = false;
+    for (const book of BooksState.values()) book.desired = false;
+    await deleteBooks(calculateBooksToDelete(BooksState));
+    expect(await getLocalBookList()).toEqual(['Genesis']);
+  });
+
+  it('a deselection followed by its deletion removes the books', async () => {
+    await setUp({ Torah: true });
+    await placeBook('Genesis');
+    await packageSetupProtocol();
+    await deleteBooks(await pkg('Torah').unclick());
+    expect(await getLocalBookList()).toEqual([]);
   });
 });
 
@@ -244,10 +287,10 @@ describe('installing a bundle', () => {
     expect(platform.crash.lines).toContain(`Refused bundle entries: ${name}`);
   });
 
-  it('a bundle that is not a zip is logged, deleted and forgotten', async () => {
+  it('a bundle that is not a zip is logged, deleted and refused', async () => {
     await setUp({ Torah: true });
     await platform.fs.writeText(bundlePath(), '<html>portal</html>');
-    await postDownload(bundlePath());
+    await expect(postDownload(bundlePath())).rejects.toThrow('the bundle was not installed');
     expect(platform.crash.lines.some((l) => l.startsWith('Error when unzipping bundle: '))).toBe(true);
     expect(await platform.fs.exists(bundlePath())).toBe(false);
     expect(await getLocalBookList()).toEqual([]);

@@ -4,8 +4,9 @@ import { ROOT_PACKAGE, FILE_DIRECTORY } from './paths';
 import { addDir, loadCoreFile } from './files';
 import { PackagesState, setPackagesState } from './packageState';
 import { calculateBooksToDelete, repopulateBooksState, setDesiredBooks, BooksState } from './books';
+import { inSelectionQueue } from './selectionQueue';
+import { SELECTION_KEY, readStoredSelection } from './storedSelection';
 
-const SELECTION_KEY = 'packagesSelected';
 
 export interface PackageEntry {
   en: string;
@@ -41,24 +42,34 @@ export class Package {
     return this.jsonData.parent ? this.jsonData.parent : ROOT_PACKAGE;
   }
 
-  /** Selects the package and, as parts of it, every descendant. */
-  async markAsClicked(save = true): Promise<void> {
+  /** Selects the package and, as parts of it, every descendant. Queued behind the selection changes
+   * already asked for, and applied to the package of this name in the tree current by then. */
+  markAsClicked(save = true): Promise<void> {
+    return inSelectionQueue(() => current(this).select(save));
+  }
+
+  /** Deselects the package and its descendants; resolves the titles now to be deleted. Queued as
+   * `markAsClicked` is. */
+  unclick(): Promise<string[]> {
+    return inSelectionQueue(async () => {
+      const pkg = current(this);
+      if (pkg.supersededByParent) throw new Error('A disabled package cannot be unclicked');
+      pkg.clicked = false;
+      pkg._propagateClick(false);
+      await storeSelection();
+      setDesiredBooks();
+      return calculateBooksToDelete(BooksState);
+    });
+  }
+
+  /** The selection itself, for callers already inside the queue. */
+  async select(save: boolean): Promise<void> {
     this.clicked = true;
     const parent = this.parent === null ? undefined : PackagesState.get(this.parent);
     this.supersededByParent = parent?.clicked ?? false;
     this._propagateClick(true);
     if (save) await storeSelection();
     await repopulateBooksState();
-  }
-
-  /** Deselects the package and its descendants; resolves the titles now to be deleted. */
-  async unclick(): Promise<string[]> {
-    if (this.supersededByParent) throw new Error('A disabled package cannot be unclicked');
-    this.clicked = false;
-    this._propagateClick(false);
-    await storeSelection();
-    setDesiredBooks();
-    return calculateBooksToDelete(BooksState);
   }
 
   wasSelectedByUser(): boolean {
@@ -74,6 +85,11 @@ export class Package {
       child._propagateClick(flag);
     }
   }
+}
+
+/** The package of the same name in the current tree: a screen may hold one of a tree replaced since. */
+function current(pkg: Package): Package {
+  return PackagesState.get(pkg.name) ?? pkg;
 }
 
 function selectionRecord(): Record<string, true> {
@@ -144,28 +160,20 @@ function buildTree(entries: PackageEntry[]): Map<string, Package> {
   return tree;
 }
 
-async function readStoredSelection(): Promise<string[]> {
-  const text = await platform.keyValue.getItem(SELECTION_KEY);
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return Object.keys(parsed);
-  } catch {
-    // Falls through to the log below.
-  }
-  platform.crash.log(`ignored an unreadable ${SELECTION_KEY}`);
-  return [];
+/** Builds the package tree, re-applies the stored selection and rebuilds the book states; queued behind
+ * the selection changes already asked for, so it reads the selection they stored. */
+export function packageSetupProtocol(): Promise<void> {
+  return inSelectionQueue(setUpPackages);
 }
 
-/** Builds the package tree, re-applies the stored selection and rebuilds the book states. */
-export async function packageSetupProtocol(): Promise<void> {
+async function setUpPackages(): Promise<void> {
   await addDir(FILE_DIRECTORY());
   let tree: Map<string, Package>;
   let selection: string[];
   try {
     [tree, selection] = await Promise.all([
       loadCoreFile('packages.json').then((parsed) => buildTree(parsePackagesFile(parsed))),
-      readStoredSelection(),
+      readStoredSelection().then((names) => names ?? []),
     ]);
   } catch (e) {
     platform.crash.log(`failed in packageSetupProtocol: ${e instanceof Error ? e.message : String(e)}`);
@@ -174,7 +182,7 @@ export async function packageSetupProtocol(): Promise<void> {
   setPackagesState(tree);
   // A stored name the new file lacks is dropped rather than failing every later start.
   const known = selection.filter((name) => tree.has(name));
-  await Promise.all(known.map((name) => tree.get(name)?.markAsClicked(false)));
+  await Promise.all(known.map((name) => tree.get(name)?.select(false)));
   const kept = known.filter((name) => !tree.get(name)?.supersededByParent);
   if (kept.length !== selection.length) {
     await storeSelection(Object.fromEntries(kept.map((name) => [name, true as const])));

@@ -34,6 +34,7 @@ export async function startExportServer(books: Map<string, Uint8Array>): Promise
     data,
     dist: data,
     mounts: [createExportMount(source)],
+    testControls: true,
   });
   setExportHost(`${server.url}export/`);
   resetAll();

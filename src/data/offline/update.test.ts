@@ -1,7 +1,8 @@
 import { zipSync } from 'fflate';
 import { platform } from '../../platform';
-import { testControls } from '../../platform/testing';
-import { checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
+import { swapPlatform, testControls } from '../../platform/testing';
+import { CORE_FILE_NAMES, checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
+import { cleanTmpDirectory } from './files';
 import { DOWNLOAD_TIMINGS } from './config';
 import { downloadPackage } from './packageDownload';
 import { PackagesState } from './packageState';
@@ -13,7 +14,9 @@ import { Tracker, type DownloadSession } from './tracker';
 import { downloadUpdate, promptLibraryUpdate } from './update';
 
 const TOC_TITLES = ['Genesis', 'Isaiah', 'Rashi on Genesis', 'Mishnah Berakhot', 'Berakhot'];
-const book = (title: string) => zipSync({ [`${title} 1.json`]: new TextEncoder().encode(`{"content":[],"t":"${title}"}`) });
+const encode = (text: string) => new TextEncoder().encode(text);
+const book = (title: string) =>
+  zipSync({ [`${title} 1.json`]: encode(`{"content":[],"t":"${title}"}`), [`${title}_index.json`]: encode(`{"title":"${title}"}`) });
 
 let server: ExportServer;
 beforeAll(async () => {
@@ -92,12 +95,13 @@ describe('downloadPackage', () => {
     expect(server.requests('packageData')).toEqual([]);
   });
 
-  it('ends its session when the package data cannot be had', async () => {
+  it('ends its session with "Download Error" when the package data cannot be had', async () => {
     server.faults({ method: 'GET', regex: 'packageData', mode: 'status:500' });
     await Tracker.startDownloadSession('Torah');
     await downloadPackage('Torah', 'wifiOnly');
     await sessionEnded(1000);
-    expect(alert()).toBeNull();
+    expect(alert()?.title).toBe('Download Error');
+    expect(platform.crash.lines).toContain('package Torah stopped: packageData answered 500');
   });
 
   it('gives up with "Download Error" after failed tries that gain nothing, and ends the session', async () => {
@@ -128,16 +132,52 @@ describe('downloadPackage', () => {
 describe('the update check', () => {
   beforeEach(() => fresh(false));
 
-  it('replaces the core files it got when one answers 500, and does not count as done', async () => {
+  it('replaces the core files it got when one answers 500, and the next automatic check is a week later', async () => {
     server.faults({ method: 'GET', regex: 'calendar\\.json', mode: 'status:500' });
     await expect(checkUpdatesFromServer()).rejects.toThrow('bad download status; got : 500');
     await wait(50);
     expect(await platform.fs.exists(libraryFilePath('toc.json'))).toBe(true);
     expect(await platform.fs.exists(libraryFilePath('calendar.json'))).toBe(false);
-    expect(await platform.keyValue.getItem('lastUpdateCheck')).toBeNull();
+    const stored = new Date((await platform.keyValue.getItem('lastUpdateCheck')) ?? '').getTime();
+    expect(stored).toBeGreaterThan(Date.now() - 5000);
+    expect(await autoUpdateCheck()).toBe(false);
+    const realNow = Date.now;
+    Date.now = () => stored + 7 * 24 * 3600_000 + 60_000;
+    try {
+      expect(await autoUpdateCheck()).toBe(true);
+    } finally {
+      Date.now = realNow;
+    }
   });
 
-  it('without a host to reach keeps the old copies and does not count as done', async () => {
+  it('stores its time when it starts, before any core file is asked for', async () => {
+    let storedWhenAsked: string | null | undefined;
+    const original = platform.fs;
+    swapPlatform('fs', Object.assign(Object.create(original) as typeof original, {
+      downloadFile: async (...args: Parameters<typeof original.downloadFile>) => {
+        storedWhenAsked ??= await platform.keyValue.getItem('lastUpdateCheck');
+        return original.downloadFile(...args);
+      },
+    }));
+    await checkUpdatesFromServer();
+    expect(storedWhenAsked).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  it('never has a core file deleted on its way by the clean-up of an installed bundle', async () => {
+    const original = platform.fs;
+    swapPlatform('fs', Object.assign(Object.create(original) as typeof original, {
+      downloadFile: async (...args: Parameters<typeof original.downloadFile>) => {
+        const result = await original.downloadFile(...args);
+        void cleanTmpDirectory();
+        return result;
+      },
+    }));
+    await checkUpdatesFromServer();
+    expect(platform.crash.lines.filter((l) => l.startsWith('failed to move file'))).toEqual([]);
+    for (const name of CORE_FILE_NAMES) expect(await platform.fs.exists(libraryFilePath(name)), name).toBe(true);
+  });
+
+  it('without a host to reach keeps the old copies, and is not asked again at the next start', async () => {
     const { setExportHost, getExportHost } = await import('./config');
     const host = getExportHost();
     setExportHost('http://127.0.0.1:9/export/');
@@ -146,7 +186,7 @@ describe('the update check', () => {
     } finally {
       setExportHost(host);
     }
-    expect(await platform.keyValue.getItem('lastUpdateCheck')).toBeNull();
+    expect(await autoUpdateCheck()).toBe(false);
   });
 
   it('counts as done once every core file arrived, and gives the due and the new titles', async () => {

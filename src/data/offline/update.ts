@@ -89,10 +89,13 @@ export async function downloadUpdate(
       const local = BooksState.get(t)?.localLastUpdated;
       return !local || local.getTime() < startedAt;
     });
-  await downloadBundleArray(answer.bundleArray, Tracker.arrayDownloadState, setting, {
-    requests: 0,
-    fetch: async () => (await ask(stillDue())).bundleArray,
-  });
+  await downloadBundleArray(
+    answer.bundleArray,
+    Tracker.arrayDownloadState,
+    setting,
+    { requests: 0, fetch: async () => (await ask(stillDue())).bundleArray },
+    new Set(titles),
+  );
 }
 
 /** Offers the update of the titles, of which `newTitles` were never downloaded. */

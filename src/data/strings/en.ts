@@ -189,6 +189,7 @@ export function englishStrings(platformName: string) {
     readingHistory: 'Reading History',
     turningThisFeatureOff: 'Turning this feature off will permanently delete your reading history.',
     readingHistoryIsCurrentlyDisabled: 'Reading history is currently disabled. You can re-enable this feature in your',
+    definitionsFailedToLoad: 'The definitions could not be loaded.',
   };
 }
 

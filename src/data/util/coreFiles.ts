@@ -33,7 +33,9 @@ async function readDownloadedCopy(name: string): Promise<unknown> {
   const path = libraryCopyPath(name);
   try {
     const stat = await platform.fs.stat(path);
-    if (!stat.exists || stat.mtime * 1000 <= (await lastAppUpdateTime())) return undefined;
+    // File times are whole seconds: the app's start is compared in seconds too, so a copy the update check
+    // wrote in the same second as the version's first start counts.
+    if (!stat.exists || stat.mtime < Math.floor((await lastAppUpdateTime()) / 1000)) return undefined;
     const parsed = await readJSON(path);
     return isEmpty(parsed) ? undefined : parsed;
   } catch (error) {

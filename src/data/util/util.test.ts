@@ -247,6 +247,18 @@ describe('openFileInSources', () => {
     await expect(openFileInSources('toc.json')).resolves.toEqual(expected);
   });
 
+  it('counts a copy written in the same second as the first start of the version, whatever its fraction', async () => {
+    withShipped({ 'toc.json': '{"from":"shipped"}' });
+    await download('toc.json', '{"from":"library"}');
+    const written = (await platform.fs.stat(libraryCopyPath('toc.json'))).mtime;
+    for (const fraction of [0, 1, 500, 999]) {
+      Kelmora.lastAppUpdateTime = written * 1000 + fraction;
+      await expect(openFileInSources('toc.json'), String(fraction)).resolves.toEqual({ from: 'library' });
+    }
+    Kelmora.lastAppUpdateTime = (written + 1) * 1000;
+    await expect(openFileInSources('toc.json')).resolves.toEqual({ from: 'shipped' });
+  });
+
   it('reads an unparsable shipped copy as an empty record and rejects when neither copy can be read', async () => {
     withShipped({ 'people.json': 'nope' });
     await expect(openFileInSources('people.json')).resolves.toEqual({});

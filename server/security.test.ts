@@ -1,0 +1,182 @@
+// @vitest-environment node
+// What a page of another site, a rebinding DNS name or a hostile client can do with a running server.
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from './app';
+import { MOUNTS } from './mounts';
+import type { Mount } from './routing';
+
+const echo: Mount = { prefix: '/api/', routes: [{ method: 'POST', pattern: /^echo$/, handler: (req) => ({ body: { length: req.body.length } }) }] };
+
+const started: { server: RunningServer; root: string }[] = [];
+
+async function serve(options: StartOptions = {}): Promise<RunningServer> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-security-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  const server = await startServer({ port: 0, dist: root, data: path.join(root, 'data'), mounts: [echo], ...options });
+  started.push({ server, root });
+  return server;
+}
+
+afterAll(async () => {
+  for (const { server, root } of started) {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});
+
+/** A request sent as written, with the headers given (fetch would set Host and Origin itself). */
+function raw(
+  server: RunningServer,
+  options: { method?: string; path: string; headers?: Record<string, string> },
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, method: options.method ?? 'GET', path: options.path, headers: options.headers }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the control surface', () => {
+  it('is absent unless the server is started for tests', async () => {
+    const server = await serve();
+    expect((await fetch(server.url + '__control/reset', { method: 'POST' })).status).toBe(404);
+    expect((await fetch(server.url + '__control/requests')).status).toBe(404);
+    expect((await fetch(server.url + '__control/faults', { method: 'POST', body: '[{"mode":"hang"}]' })).status).toBe(404);
+    expect((await fetch(server.url)).status).toBe(200);
+  });
+
+  it('answers when the server is started for tests', async () => {
+    const server = await serve({ testControls: true });
+    expect((await fetch(server.url + '__control/reset', { method: 'POST' })).status).toBe(200);
+    expect((await fetch(server.url + '__control/requests')).status).toBe(200);
+  });
+});
+
+describe('other origins and host names', () => {
+  it('gives no CORS headers to an origin that is not configured, preflight or not', async () => {
+    const server = await serve({ testControls: true });
+    const headers = { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' };
+    for (const method of ['OPTIONS', 'GET']) {
+      const answer = await raw(server, { method, path: '/__control/requests', headers });
+      expect(answer.headers['access-control-allow-origin'], method).toBeUndefined();
+    }
+  });
+
+  it('allows a configured origin, by name', async () => {
+    const server = await serve({ allowedOrigins: ['http://127.0.0.1:5173'] });
+    const allowed = await raw(server, { method: 'OPTIONS', path: '/api/echo', headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' } });
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    expect(allowed.headers['access-control-allow-headers']).toMatch(/Authorization/);
+    const answer = await raw(server, { path: '/', headers: { Origin: 'http://127.0.0.1:5173' } });
+    expect(answer.headers['access-control-expose-headers']).toMatch(/Content-Range/);
+  });
+
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LOCALHOST', 200],
+    ['[::1]:PORT', 200],
+    ['reader.example:PORT', 200],
+    ['evil.example:PORT', 421],
+    ['127.0.0.1.evil.example', 421],
+  ])('a request with Host "%s" answers %i', async (host, status) => {
+    const server = await serve({ testControls: true, allowedHosts: ['reader.example'] });
+    const answer = await raw(server, { path: '/__control/state', headers: { Host: host.replace('PORT', String(server.port)) } });
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.body).not.toContain('self');
+  });
+});
+
+/** Writes the head of a POST and `bytes` of its body, and leaves it open. */
+function openUpload(server: RunningServer, declared: number, bytes: number): Promise<net.Socket> {
+  return new Promise((resolve) => {
+    const socket = net.connect(server.port, '127.0.0.1', () => {
+      socket.write(`POST /api/echo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${declared}\r\n\r\n`);
+      socket.write(Buffer.alloc(bytes, 120), () => resolve(socket));
+    });
+    socket.on('error', () => {});
+  });
+}
+
+function answerOf(socket: net.Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    socket.on('data', (c: Buffer) => (text += c.toString()));
+    socket.on('close', () => resolve(text));
+  });
+}
+
+describe('request bodies', () => {
+  it('answers 413 to a body over 32 MB, and the connection gets the answer', async () => {
+    const server = await serve();
+    const res = await fetch(server.url + 'api/echo', { method: 'POST', body: new Uint8Array(33 * 1024 * 1024) });
+    expect(res.status).toBe(413);
+    const ok = await fetch(server.url + 'api/echo', { method: 'POST', body: 'x'.repeat(1000) });
+    expect(await ok.json()).toEqual({ length: 1000 });
+  });
+
+  it('answers 503 to a body that would take the bodies in flight past their cap, and takes it once room is made', async () => {
+    const server = await serve({ maxBodiesInFlight: 100_000 });
+    const held = await openUpload(server, 90_000, 80_000);
+    const heldAnswer = answerOf(held);
+    let status = 0;
+    const end = Date.now() + 5000;
+    // The held body's bytes reach the server at its own pace: ask until they are counted.
+    while (status !== 503 && Date.now() < end) {
+      status = (await fetch(server.url + 'api/echo', { method: 'POST', body: 'y'.repeat(30_000) })).status;
+    }
+    expect(status).toBe(503);
+    held.end(Buffer.alloc(10_000, 120));
+    expect(await heldAnswer).toMatch(/^HTTP\/1.1 200[\s\S]*"length":90000/);
+    expect((await fetch(server.url + 'api/echo', { method: 'POST', body: 'y'.repeat(30_000) })).status).toBe(200);
+  });
+
+  it('answers 408 to a body that stops coming, after the request time-out', async () => {
+    const server = await serve({ requestTimeoutMs: 300 });
+    const socket = await openUpload(server, 1000, 10);
+    const started = Date.now();
+    expect(await answerOf(socket)).toMatch(/^HTTP\/1.1 408/);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
+
+describe('long path segments', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-security-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    server = await startServer({ port: 0, dist: root, data: path.join(root, 'data'), mounts: MOUNTS });
+    started.push({ server, root });
+  });
+
+  const long = 'a'.repeat(256);
+  const hebrew = encodeURIComponent('א'.repeat(128));
+  it.each([
+    `/${long}`,
+    `/${long}.js`,
+    `/assets/${long}`,
+    `/static/${long}`,
+    `/static/mobile/${long}/x.json`,
+    `/bundle/sources/${long}`,
+    `/${hebrew}/x`,
+    `/export/${long}`,
+    `/export/static/ios-export/6/${long}`,
+    `/api/${long}`,
+    `/api/texts/${long}`,
+    `/api/index/${long}`,
+    `/api/related/${long}`,
+    `/api/sheets/${long}`,
+  ])('%s never answers 500', async (p) => {
+    const status = (await raw(server, { path: p })).status;
+    expect(status).toBeLessThan(500);
+  });
+});
