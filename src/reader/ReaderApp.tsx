@@ -13,6 +13,7 @@ import { navigationHandlers } from './app/navigation';
 import { openingHandlers } from './app/opening';
 import { PAGE_FIELDS, screenView } from './app/pageView';
 import { segmentSelection } from './app/segmentSelection';
+import { sheetHandlers } from './app/sheets';
 import { layoutHandlers } from './app/readerLayout';
 import { renderFrame } from './app/screenSwitch';
 import { mountReader, startupHandlers } from './app/startup';
@@ -21,7 +22,6 @@ import { displayHandlers } from './standIns/display';
 import { panelHandlers } from './connections';
 import { searchHandlers } from './standIns/search';
 import { sharingHandlers } from './standIns/sharing';
-import { sheetHandlers } from './standIns/sheets';
 
 export interface ReaderApp extends ReaderHandlers {}
 
