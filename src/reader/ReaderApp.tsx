@@ -6,6 +6,7 @@ import { UIManager } from 'react-native';
 import { Kelmora } from '../data/Kelmora';
 import { InterfaceStrings } from '../data/strings';
 import { isAndroid } from '../kit/platformInfo';
+import { exposeToTests } from '../platform';
 import type { ReaderAppProps } from './App';
 import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './app/host';
 import { linkHandlers } from './app/links';
@@ -65,6 +66,8 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
 
   override componentDidMount(): void {
     this._unmount = mountReader(this);
+    // End-to-end tests open these screens directly.
+    exposeToTests({ reader: { openSheetMeta: this.openSheetMeta, openMenu: this.openMenu } });
     this.logScreenView();
   }
 
