@@ -83,7 +83,7 @@ test('from a tapped verse to its commentary, the reader and back, the versions, 
   assert.match(summary, /COMMENTARY \(2\)/);
   assert.match(summary, /TANAKH \(1\)/);
   assert.match(summary, /ALL \(\d+\)/);
-  assert.match(summary, /Sheets \(1\)/);
+  assert.match(summary, /Sheets \(2\)/);
 
   await byId(page, 'summary-category-Commentary').click();
   await byId(page, 'summary-book-Rashi').click();

@@ -43,8 +43,9 @@ describe('api/related/', () => {
 
   it('gives a sheet the segments its source covers, and leaves unlisted sheets out', async () => {
     const { sheets } = await get('api/related/Genesis.1');
-    expect(sheets.map((s) => s.id)).toEqual([1]);
+    expect(sheets.map((s) => s.id)).toEqual([1, 2]);
     expect(sheets[0]).toMatchObject({ anchorRefExpanded: ['Genesis 1:1', 'Genesis 1:2', 'Genesis 1:3'], views: 120 });
+    expect(sheets[1]).toMatchObject({ anchorRefExpanded: ['Genesis 1:1'] });
     expect(Object.keys(sheets[0])).toEqual(expect.arrayContaining(['title', 'ownerName', 'ownerImageUrl', 'topics']));
   });
 

@@ -4,6 +4,7 @@ import { accountSettingsFromEnv } from '../accounts';
 import { verifyAccessToken } from '../accounts/jwt';
 import { loadSigningSecret } from '../accounts/secret';
 import { decodeTolerant } from '../decode';
+import { serverState } from '../state';
 import { sampleLibrary } from './library';
 import { notFound } from './texts';
 
@@ -25,10 +26,18 @@ interface SheetData {
   sheets?: SampleSheet[];
   trendingTags?: unknown[];
   tagCategories?: Record<string, unknown[]>;
+  fixtures?: { hostileSheet?: Omit<SampleSheet, 'id'> };
 }
 
 const sheetData = (req: ServerRequest) => sampleLibrary(req.ctx.library).sheets as SheetData;
 const sheetById = (req: ServerRequest, id: string) => (sheetData(req).sheets ?? []).find((s) => String(s.id) === id);
+
+/** The state switch `hostileSheet` (a sheet id) answers that sheet with markup that must never run. */
+function hostileSheetFor(req: ServerRequest, id: string): SampleSheet | undefined {
+  const chosen = serverState().hostileSheet;
+  const fixture = sheetData(req).fixtures?.hostileSheet;
+  return fixture && chosen !== undefined && String(chosen) === id ? { ...fixture, id: Number(id) } : undefined;
+}
 
 /** Sheets as a topic page lists them. */
 function bulkRecord(sheet: SampleSheet) {
@@ -106,8 +115,9 @@ export const sheetRoutes: Route[] = [
     method: 'GET',
     pattern: /^sheets\/(\d+)\/?$/,
     handler: (req) => {
-      const sheet = sheetById(req, req.params[0]);
-      if (!sheet || sheet.status === 'unlisted') return notFound(`Sheet ${req.params[0]}`);
+      // An unlisted sheet is only left out of lists: its owner opens it from My Sheets.
+      const sheet = hostileSheetFor(req, req.params[0]) ?? sheetById(req, req.params[0]);
+      if (!sheet) return notFound(`Sheet ${req.params[0]}`);
       const { owner: _owner, status: _status, ...record } = sheet;
       return { body: record };
     },

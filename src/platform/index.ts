@@ -53,3 +53,8 @@ declare global {
 export function exposePlatform(): void {
   window.__kelmora = { platform };
 }
+
+/** Lets end-to-end tests reach app handlers that no drawn screen offers yet; nothing when not exposed. */
+export function exposeToTests(entries: Record<string, unknown>): void {
+  if (window.__kelmora) Object.assign(window.__kelmora, entries);
+}

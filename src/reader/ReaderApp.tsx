@@ -6,6 +6,7 @@ import { UIManager } from 'react-native';
 import { Kelmora } from '../data/Kelmora';
 import { InterfaceStrings } from '../data/strings';
 import { isAndroid } from '../kit/platformInfo';
+import { exposeToTests } from '../platform';
 import type { ReaderAppProps } from './App';
 import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './app/host';
 import { linkHandlers } from './app/links';
@@ -13,6 +14,7 @@ import { navigationHandlers } from './app/navigation';
 import { openingHandlers } from './app/opening';
 import { PAGE_FIELDS, screenView } from './app/pageView';
 import { segmentSelection } from './app/segmentSelection';
+import { sheetHandlers } from './app/sheets';
 import { layoutHandlers } from './app/readerLayout';
 import { renderFrame } from './app/screenSwitch';
 import { mountReader, startupHandlers } from './app/startup';
@@ -21,7 +23,6 @@ import { displayHandlers } from './standIns/display';
 import { panelHandlers } from './connections';
 import { searchHandlers } from './standIns/search';
 import { sharingHandlers } from './standIns/sharing';
-import { sheetHandlers } from './standIns/sheets';
 
 export interface ReaderApp extends ReaderHandlers {}
 
@@ -65,6 +66,8 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
 
   override componentDidMount(): void {
     this._unmount = mountReader(this);
+    // End-to-end tests open these screens directly.
+    exposeToTests({ reader: { openSheetMeta: this.openSheetMeta, openMenu: this.openMenu } });
     this.logScreenView();
   }
 

@@ -81,7 +81,7 @@ describe('against the sample server', () => {
     const first = segments[0];
     expect(first.links.some((l) => l.textTitle === 'Midrash Rabbah')).toBe(false);
     const related_ = first.relatedWOLinks as Record<string, { id: number }[]>;
-    expect(related_.sheets.map((s) => s.id)).toEqual([1]);
+    expect(related_.sheets.map((s) => s.id)).toEqual([1, 2]);
     expect(k.links.topicsCount(related_.topics as never)).toBe(1);
 
     const summary = await k.links.linkSummary('Genesis 1', first.links, 'english');

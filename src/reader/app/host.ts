@@ -3,7 +3,9 @@
 import type { HistoryItem } from '../../data/history';
 import type { SyncedSettings } from '../../data/sync';
 import type { NetworkState } from '../../platform/types';
+import type { SheetRecord } from '../../data/api/types';
 import type { ReaderAppProps } from '../App';
+import type { ColumnSegment } from '../textColumn/types';
 import type { ReaderAppState, VersionsMap } from './state';
 
 export type StateChange = Partial<ReaderAppState> | ((state: ReaderAppState) => Partial<ReaderAppState> | null);
@@ -135,6 +137,8 @@ export interface PanelHandlers {
 
 export interface SheetHandlers {
   openRefSheet(sheetId: number | string, sheetMeta?: unknown, addToBack?: boolean, calledFrom?: string | null): void;
+  loadSheet(sheetId: number | string, sheetMeta?: unknown): Promise<void>;
+  transformSheetData(sheet: Pick<SheetRecord, 'sources'>): ColumnSegment[][];
   loadRelatedSheet(sheet: ReaderAppState['sheet']): void;
 }
 

@@ -261,7 +261,6 @@ describe('the screen switch', () => {
   it.each([
     ['navigation', 'ReaderNavigationMenu'],
     ['text toc', 'ReaderTextTableOfContents'],
-    ['sheet meta', 'SheetMeta'],
     ['search', 'SearchPage'],
     ['autocomplete', 'AutocompletePage'],
     ['settings', 'SettingsPage'],
@@ -272,7 +271,6 @@ describe('the screen switch', () => {
     ['topic toc', 'TopicCategory'],
     ['topic', 'TopicPage'],
     ['mySheets', 'ReaderNavigationSheetList'],
-    ['dedication', 'Dedication'],
   ])('draws "%s" as %s, whose back arrow returns to the reader', async (menu, name) => {
     const app = await reader();
     await touch(() => app.openMenu(menu));

@@ -13,9 +13,11 @@ import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
 import {
-  AuthPage, AutocompletePage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
-  SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
+  AuthPage, AutocompletePage, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
+  SearchPage, SettingsPage, SwipeableCategoryList, TopicCategory, TopicPage,
 } from '../placeholders/screens';
+import { Dedication } from '../../browse/dedication/Dedication';
+import { SheetMeta } from '../../browse/sheets/SheetMeta';
 import type { ReaderHost } from './host';
 import { renderReader } from './readerLayout';
 
