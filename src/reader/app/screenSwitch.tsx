@@ -13,9 +13,11 @@ import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
 import {
-  AuthPage, AutocompletePage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
-  SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
+  AuthPage, AutocompletePage, Dedication, ReaderNavigationSheetList, SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList,
+  TopicCategory, TopicPage,
 } from '../placeholders/screens';
+import { ReaderNavigationMenu } from '../../browse/home/ReaderNavigationMenu';
+import { ReaderTextTableOfContents } from '../../browse/toc/ReaderTextTableOfContents';
 import type { ReaderHost } from './host';
 import { renderReader } from './readerLayout';
 

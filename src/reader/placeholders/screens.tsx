@@ -1,16 +1,11 @@
 // The screens of the browsing, search, topic, settings and account areas until each is built: every one
 // takes the inputs it will take and draws its name with a back arrow.
 import type {
-  AuthPageInputs, AutocompletePageInputs, DedicationInputs, ReaderNavigationMenuInputs, ReaderNavigationSheetListInputs,
-  ReaderTextTableOfContentsInputs, SearchPageInputs, SettingsPageInputs, SheetMetaInputs, SwipeableCategoryListInputs,
+  AuthPageInputs, AutocompletePageInputs, DedicationInputs, ReaderNavigationSheetListInputs, SearchPageInputs, SettingsPageInputs, SheetMetaInputs, SwipeableCategoryListInputs,
   TopicCategoryInputs, TopicPageInputs,
 } from '../screens/inputs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const ReaderNavigationMenu = (p: ReaderNavigationMenuInputs) => <PlaceholderScreen name="ReaderNavigationMenu" onBack={p.onBack} />;
-export const ReaderTextTableOfContents = (p: ReaderTextTableOfContentsInputs) => (
-  <PlaceholderScreen name="ReaderTextTableOfContents" onBack={p.close} />
-);
 export const SheetMeta = (p: SheetMetaInputs) => <PlaceholderScreen name="SheetMeta" onBack={p.close} />;
 export const SearchPage = (p: SearchPageInputs) => <PlaceholderScreen name="SearchPage" onBack={p.onBack} />;
 export const AutocompletePage = (p: AutocompletePageInputs) => <PlaceholderScreen name="AutocompletePage" onBack={p.onBack} />;
