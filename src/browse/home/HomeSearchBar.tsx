@@ -1,8 +1,9 @@
 // The home's search field: focusing it opens name completion, submitting it searches.
-import { TextInput, View } from 'react-native';
+import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { CloseButton, SearchButton } from '../../kit/InterfaceKit';
+import { CloseButton } from '../../kit/InterfaceKit';
+import { themedIcon } from '../../kit/icons';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 
 export interface HomeSearchBarInputs {
@@ -24,7 +25,9 @@ export function HomeSearchBar({ onBack, openAutocomplete, openSearch, setIsNewSe
   return (
     <View style={[AppStyleSheet.header, theme.header]}>
       <CloseButton onPress={() => void onBack()} />
-      <SearchButton onPress={submit} />
+      <TouchableOpacity onPress={submit} style={[AppStyleSheet.headerButton, AppStyleSheet.headerButtonSearch]} accessibilityRole="button" accessibilityLabel={InterfaceStrings.search}>
+        <Image source={themedIcon('search', themeStr)} style={AppStyleSheet.searchButton} resizeMode="contain" />
+      </TouchableOpacity>
       <TextInput
         style={[AppStyleSheet.searchInput, interfaceLanguage === 'hebrew' ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.text, { minWidth: 0 }]}
         value={searchQuery}
@@ -33,7 +36,6 @@ export function HomeSearchBar({ onBack, openAutocomplete, openSearch, setIsNewSe
         onSubmitEditing={submit}
         placeholder={InterfaceStrings.search}
         placeholderTextColor={themeStr === 'black' ? '#BBB' : '#777'}
-        accessibilityLabel={InterfaceStrings.search}
         autoCorrect={false}
         returnKeyType="search"
       />

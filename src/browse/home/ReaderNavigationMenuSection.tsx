@@ -16,17 +16,17 @@ export function ReaderNavigationMenuSection({ title, heTitle, content, hasmore, 
   const { interfaceLanguage, theme } = useGlobalState();
   if (!content) return null;
   const hebrew = interfaceLanguage === 'hebrew';
-  const more = (text: string, shown: boolean, style: object) => (
-    <TouchableOpacity
-      onPress={shown ? moreClick : undefined}
-      disabled={!shown}
-      style={shown ? null : AppStyleSheet.readerNavSectionMoreInvisible}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-    >
-      <Text style={[style, theme.readerNavSectionTitle]}>{text}</Text>
-    </TouchableOpacity>
-  );
+  // A link that does not apply keeps its place, unseen and out of reach of assistive technology.
+  const more = (text: string, shown: boolean, style: object) =>
+    shown ? (
+      <TouchableOpacity onPress={moreClick}>
+        <Text style={[style, theme.readerNavSectionTitle]}>{text}</Text>
+      </TouchableOpacity>
+    ) : (
+      <View style={AppStyleSheet.readerNavSectionMoreInvisible} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text style={style}>{text}</Text>
+      </View>
+    );
   return (
     <View style={AppStyleSheet.readerNavSection}>
       <View style={AppStyleSheet.readerNavSectionTitleOuter}>
