@@ -47,6 +47,14 @@ function refOf(a: Aliyah): Pair {
   return { en, he: `${heBook(a.k)} ${he}` };
 }
 
+/** The pair of a reference written "Book c:v-c:v" or "Book c:v-v"; the English twice when it is not so written. */
+function pairOf(en: string): Pair {
+  const m = /^(.+) (\d+):(\d+)-(?:(\d+):)?(\d+)$/.exec(en);
+  if (!m) return { en, he: en };
+  const [, book, bc, bv, ec, ev] = m as unknown as [string, string, string, string, string | undefined, string];
+  return refOf({ k: book, b: `${bc}:${bv}`, e: `${ec ?? bc}:${ev}` } as Aliyah);
+}
+
 function list<T>(x: T | T[] | undefined): T[] {
   return x === undefined ? [] : Array.isArray(x) ? x : [x];
 }
@@ -63,7 +71,7 @@ function weeklyItems(shabbat: HDate, israel: boolean, sephardi: boolean): Calend
   const firstPart = reading.summaryParts?.[0];
   const torahRef = firstPart ? refOf(firstPart).en : reading.summary;
   const isParsha = reading.type === 'shabbat';
-  const reads = firstPart ? refOf(firstPart) : { en: reading.summary, he: reading.summary };
+  const reads = firstPart ? refOf(firstPart) : pairOf(torahRef);
   const items: CalendarItem[] = [
     {
       title: isParsha

@@ -28,7 +28,8 @@ describe('the generated calendar', () => {
     expect(day['1|a']![0]).toMatchObject({ refs: ['Genesis 1:1-6:8'], category: 'Tanakh', order: 1 });
     expect(day['1|a']![1]!.subs[0]!.he).toBe('ישעיהו מב:ה-מג:י');
     // The portion names its reading under its name: two lines for one reference.
-    expect(day['1|a']![0]!.subs.map((s) => s.en)).toEqual(['Bereshit', 'Genesis 1:1-6:8']);
+    expect(day['1|a']![0]!.subs).toEqual([{ en: 'Bereshit', he: 'בראשית' }, { en: 'Genesis 1:1-6:8', he: 'בראשית א:א-ו:ח' }]);
+    expect(buildCalendar('2027-01-01', 0, 0)['2027-01-01']!['1|a']![0]!.subs[1]).toEqual({ en: 'Exodus 1:1-6:1', he: 'שמות א:א-ו:א' });
   });
 
   it('names the tractate of the daf yomi as the library does', () => {

@@ -34,7 +34,7 @@ export function ReaderNavigationCategoryMenu({ categories, category, setCategori
       <CategoryColorLine category={path[0] ?? 'Other'} />
       <View style={[AppStyleSheet.header, theme.header]}>
         <MenuButton onPress={navHome} />
-        <Text style={[AppStyleSheet.categoryTitle, hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.categoryTitle]}>
+        <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.categoryTitle, theme.categoryTitle]}>
           {hebrew ? Kelmora.hebrewCategory(category) : category.toUpperCase()}
         </Text>
         <LanguageToggleButton />
@@ -72,7 +72,7 @@ function SectionHeader({ section }: { section: CategoryMenuSection }) {
   if (!section.title) return null;
   const hebrew = menuLanguage === 'hebrew';
   return (
-    <Text style={[AppStyleSheet.categorySectionTitle, hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.categorySectionTitle]} accessibilityRole="header">
+    <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.categorySectionTitle, theme.categorySectionTitle, { marginTop: 20 }]} accessibilityRole="header">
       {hebrew ? section.heTitle : section.title}
     </Text>
   );

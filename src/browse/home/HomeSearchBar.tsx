@@ -29,7 +29,7 @@ export function HomeSearchBar({ onBack, openAutocomplete, openSearch, setIsNewSe
         <Image source={themedIcon('search', themeStr)} style={AppStyleSheet.searchButton} resizeMode="contain" />
       </TouchableOpacity>
       <TextInput
-        style={[AppStyleSheet.searchInput, interfaceLanguage === 'hebrew' ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.text, { minWidth: 0 }]}
+        style={[AppStyleSheet.searchInput, interfaceLanguage === 'hebrew' ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.text, { minWidth: 0, paddingHorizontal: 10 }]}
         value={searchQuery}
         onChangeText={(text) => void onChangeSearchQuery(text)}
         onFocus={() => void openAutocomplete()}

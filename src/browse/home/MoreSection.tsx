@@ -64,7 +64,7 @@ export function MoreSection({ isHeb, openUri, openSettings }: MoreInputs) {
   return (
     <View style={AppStyleSheet.readerNavSection}>
       <TouchableWithoutFeedback onPress={onTitlePress}>
-        <Text style={[AppStyleSheet.readerNavSectionTitle, isHeb ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.readerNavSectionTitle, { marginBottom: 10 }]} accessibilityRole="header">
+        <Text style={[AppStyleSheet.readerNavSectionTitle, isHeb ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.centerText, theme.readerNavSectionTitle, { marginBottom: 10 }]} accessibilityRole="header">
           {InterfaceStrings.more.toUpperCase()}
         </Text>
       </TouchableWithoutFeedback>

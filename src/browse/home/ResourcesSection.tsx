@@ -17,7 +17,7 @@ export function ResourcesSection({ openTopicToc, openMySheets, openLogin }: Reso
   const isHeb = interfaceLanguage === 'hebrew';
   return (
     <View style={AppStyleSheet.readerNavSection}>
-      <Text style={[AppStyleSheet.readerNavSectionTitle, isHeb ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.readerNavSectionTitle, { marginBottom: 10 }]} accessibilityRole="header">
+      <Text style={[AppStyleSheet.readerNavSectionTitle, isHeb ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.centerText, theme.readerNavSectionTitle, { marginBottom: 10 }]} accessibilityRole="header">
         {InterfaceStrings.resources}
       </Text>
       <SystemButton onPress={() => void openTopicToc()} text={InterfaceStrings.topics} img={themedIcon('hashtag', themeStr)} isHeb={isHeb} />

@@ -31,7 +31,7 @@ export function ReaderTextTableOfContents({ textToc, title, currentRef, currentH
       <CategoryColorLine category={category} />
       <View style={[AppStyleSheet.header, theme.header]}>
         <CloseButton onPress={() => void close()} />
-        <Text style={[AppStyleSheet.textTocHeaderTitle, interfaceLanguage === 'hebrew' ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.text]}>
+        <Text style={[interfaceLanguage === 'hebrew' ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.textTocHeaderTitle, theme.text]}>
           {InterfaceStrings.tableOfContents}
         </Text>
         <LanguageToggleButton />

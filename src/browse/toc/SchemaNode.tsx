@@ -12,6 +12,9 @@ import {
 
 export type OpenTocRef = (ref: string, enableAliyot?: boolean) => unknown;
 
+/** 44 units apart, so that the grid's margin can centre it; wider only for a long label. */
+const SECTION_BOX = { minWidth: 40, height: 40, margin: 2, paddingHorizontal: 4, justifyContent: 'center', alignItems: 'center' } as const;
+
 /** A node whose children are named blocks this many or more draws them closed. */
 const MANY_CHILDREN = 20;
 
@@ -193,7 +196,7 @@ export function JaggedArrayNodeSectionBox({ tref, enableAliyot, openRef, title, 
     <KelmoraPressable
       onPress={() => void openRef(tref, enableAliyot)}
       accessibilityLabel={tref}
-      extraStyles={[AppStyleSheet.sectionLink, { minWidth: 40, minHeight: 40, width: undefined, height: undefined, margin: 2 }, theme.sectionLink]}
+      extraStyles={[SECTION_BOX, theme.sectionLink]}
     >
       <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.centerText, theme.text]}>{hebrew ? heTitle : title}</Text>
     </KelmoraPressable>
