@@ -19,6 +19,14 @@ function startingStatus(hebrewInterface: boolean): GalusStatus {
   return Kelmora.galusOrIsrael ?? Kelmora.lastGalusStatus ?? (hebrewInterface ? 'israel' : 'diaspora');
 }
 
+/** What an entry opens for a press (choice 0) or for the sub-line chosen in its long-press sheet: that
+ * line's reference, else the entry's first one; the entry's web page when it has no references. */
+export function calendarTarget(item: CalendarItem, choice: number): { ref: string } | { url: string } {
+  const refs = item.refs ?? [];
+  if (refs.length === 0) return { url: Kelmora.api._baseHost + (item.url ?? '') };
+  return { ref: refs[choice] ?? refs[0]! };
+}
+
 export function CalendarSection({ openRef, openUri }: CalendarInputs) {
   const { interfaceLanguage, menuLanguage, preferredCustom } = useGlobalState();
   const [loaded, setLoaded] = useState(() => Kelmora.calendar !== null);
@@ -51,17 +59,14 @@ export function CalendarSection({ openRef, openUri }: CalendarInputs) {
   if (!loaded) return <LoadingView />;
   const hebrew = menuLanguage === 'hebrew';
   const items = Kelmora.getCalendars(preferredCustom, status === 'diaspora');
-  const pageOf = (item: CalendarItem) => Kelmora.api._baseHost + (item.url ?? '');
-  const open = (item: CalendarItem, i = 0) => {
-    const ref = item.refs?.[i] ?? item.refs?.[0];
-    if (item.refs && item.refs.length > 0) {
-      if (ref) void openRef(ref);
-    } else void openUri(pageOf(item));
+  const open = (item: CalendarItem, choice = 0) => {
+    const target = calendarTarget(item, choice);
+    if ('ref' in target) void openRef(target.ref);
+    else void openUri(target.url);
   };
   const longPress = (item: CalendarItem) => {
     const options = [...item.subs.map((sub) => (hebrew ? sub.he : sub.en)), InterfaceStrings.cancel];
     platform.alerts.showActionSheet({ options, cancelButtonIndex: item.subs.length }, (i) => {
-      // A sub-line without a reference of its own opens the entry's first one, as a press does.
       if (i < item.subs.length) open(item, i);
     });
   };

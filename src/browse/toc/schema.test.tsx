@@ -77,7 +77,7 @@ describe('a jagged array', () => {
 
   it('shows a commentary named "Beit Yosef" one level up, each button landing inside its section', () => {
     const schema = jagged({ depth: 3, sectionNames: ['Siman', 'Seif', 'Comment'], content_counts: [[0, 2], [3]] });
-    const child = { ...schema, title: 'Orach Chayim', includeSections: true };
+    const child: SchemaRecord = { ...schema, title: 'Orach Chayim', includeSections: true };
     const view = draw({ nodes: [child] }, { refPath: 'Beit Yosef' });
     expect(view.buttons()).toEqual(['Beit Yosef, Orach Chayim 1:2', 'Beit Yosef, Orach Chayim 2:1']);
     // The zoom stays on the cached record.
