@@ -213,6 +213,8 @@ test('screenshots of the home, a category and two tables of contents, both theme
       await openHome(page);
       await page.getByText(he ? 'תפילה' : 'LITURGY', { exact: true }).waitFor();
       await shot('home');
+      await page.getByText(he ? /^מוקדש/ : /^Dedicated in honor/).scrollIntoViewIfNeeded();
+      await shot('home-end');
       await page.getByText(he ? 'תנ״ך' : 'TANAKH', { exact: true }).click();
       await category(page).waitFor();
       await shot('category');

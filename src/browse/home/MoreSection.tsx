@@ -68,7 +68,7 @@ export function MoreSection({ isHeb, openUri, openSettings }: MoreInputs) {
           {InterfaceStrings.more.toUpperCase()}
         </Text>
       </TouchableWithoutFeedback>
-      <TwoBox language="english">
+      <TwoBox language={isHeb ? 'hebrew' : 'english'}>
         {button(InterfaceStrings.donate, 'heart', () => void openUri(donationUrl(isHeb)))}
         {button(InterfaceStrings.settings, 'settings', () => void openSettings())}
         {button(InterfaceStrings.about, 'info', () => void openUri(aboutUrl()))}

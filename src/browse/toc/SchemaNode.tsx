@@ -94,9 +94,10 @@ export function CollapsibleNode({ defaultInvisible, node, children }: { defaultI
         <KelmoraPressable
           onPress={() => setOpen(!open)}
           accessibilityState={{ expanded: open }}
-          extraStyles={[{ flexDirection: hebrew ? 'row-reverse' : 'row', alignItems: 'center' }]}
+          extraStyles={[{ flexDirection: hebrew ? 'row-reverse' : 'row', alignItems: 'center', marginBottom: 10 }]}
         >
-          <ContentTextWithFallback en={node.title} he={node.heTitle} lang={hebrew ? 'hebrew' : 'english'} extraStyles={[AppStyleSheet.textTocSectionTitle, theme.text]} />
+          {/* The row keeps the title's margin, so the arrow stands level with the title. */}
+          <ContentTextWithFallback en={node.title} he={node.heTitle} lang={hebrew ? 'hebrew' : 'english'} extraStyles={[AppStyleSheet.textTocSectionTitle, theme.text, { marginBottom: 0 }]} />
           {node.default ? null : <CollapseIcon isVisible={open} showHebrew={hebrew} />}
         </KelmoraPressable>
       ) : null}
