@@ -83,16 +83,16 @@ test('back walks the stack to the library home and out', async () => {
   await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
   await dismissLibraryOffer(page);
   await page.getByLabel('Open Menu').click();
-  await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
-  await page.getByLabel('back').click();
+  await page.getByTestId('library-home').waitFor();
+  await page.getByTestId('library-home').getByLabel('Close').click();
   await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
   await pressBack(page);
-  await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
+  await page.getByTestId('library-home').waitFor();
   await pressBack(page);
   await page.waitForURL((url) => !url.href.startsWith(appUrl('/')), { timeout: 10_000 });
 });
 
-test('screenshots of the reader and a placeholder screen, both themes and languages', async () => {
+test('screenshots of the reader and the library home, both themes and languages', async () => {
   mkdirSync(SHOTS, { recursive: true });
   for (const theme of ['white', 'black'] as const) {
     for (const language of ['english', 'hebrew'] as const) {
@@ -110,7 +110,7 @@ test('screenshots of the reader and a placeholder screen, both themes and langua
       await showsText(page, language === 'hebrew' ? 'בראשית א׳' : 'Genesis 1', /In the beginning God created/);
       await page.screenshot({ path: `${SHOTS}/reader-${theme}-${language}.png` });
       await page.getByLabel('Open Menu').click();
-      await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
+      await page.getByTestId('library-home').waitFor();
       await page.screenshot({ path: `${SHOTS}/home-${theme}-${language}.png` });
       await page.close();
     }

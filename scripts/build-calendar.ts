@@ -47,6 +47,14 @@ function refOf(a: Aliyah): Pair {
   return { en, he: `${heBook(a.k)} ${he}` };
 }
 
+/** The pair of a reference written "Book c:v-c:v" or "Book c:v-v"; the English twice when it is not so written. */
+function pairOf(en: string): Pair {
+  const m = /^(.+) (\d+):(\d+)-(?:(\d+):)?(\d+)$/.exec(en);
+  if (!m) return { en, he: en };
+  const [, book, bc, bv, ec, ev] = m as unknown as [string, string, string, string, string | undefined, string];
+  return refOf({ k: book, b: `${bc}:${bv}`, e: `${ec ?? bc}:${ev}` } as Aliyah);
+}
+
 function list<T>(x: T | T[] | undefined): T[] {
   return x === undefined ? [] : Array.isArray(x) ? x : [x];
 }
@@ -63,6 +71,7 @@ function weeklyItems(shabbat: HDate, israel: boolean, sephardi: boolean): Calend
   const firstPart = reading.summaryParts?.[0];
   const torahRef = firstPart ? refOf(firstPart).en : reading.summary;
   const isParsha = reading.type === 'shabbat';
+  const reads = firstPart ? refOf(firstPart) : pairOf(torahRef);
   const items: CalendarItem[] = [
     {
       title: isParsha
@@ -70,7 +79,8 @@ function weeklyItems(shabbat: HDate, israel: boolean, sephardi: boolean): Calend
         : { en: 'Torah Reading', he: 'קריאת התורה' },
       order: 1,
       category: 'Tanakh',
-      subs: [{ en: reading.name.en, he: reading.name.he.replace(/[\u0591-\u05BD\u05BF-\u05C7]/g, '') }],
+      // The portion's name and its reading: one line more than the references it opens.
+      subs: [{ en: reading.name.en, he: reading.name.he.replace(/[\u0591-\u05BD\u05BF-\u05C7]/g, '') }, reads],
       refs: [torahRef],
     },
   ];
@@ -87,18 +97,21 @@ function weeklyItems(shabbat: HDate, israel: boolean, sephardi: boolean): Calend
   return items;
 }
 
+/** Tractates whose title in the library is spelled otherwise than in the schedule. */
+const LIBRARY_TITLES: Record<string, string> = { Berachot: 'Berakhot' };
+
 function dafYomi(day: HDate): CalendarItem | null {
   const ev = DailyLearning.lookup('dafYomi', day, false) as unknown as
     | { daf?: { getName(): string; getBlatt(): number } }
     | null;
   if (!ev?.daf) return null;
-  const name = ev.daf.getName();
+  const name = LIBRARY_TITLES[ev.daf.getName()] ?? ev.daf.getName();
   const blatt = ev.daf.getBlatt();
   return {
     title: { en: 'Daf Yomi', he: 'דף יומי' },
     order: 3,
     category: 'Talmud',
-    subs: [{ en: `${name} ${blatt}`, he: `${Locale.gettext(name, HE)} ${numeral(blatt)}` }],
+    subs: [{ en: `${name} ${blatt}`, he: `${Locale.gettext(ev.daf.getName(), HE)} ${numeral(blatt)}` }],
     refs: [`${name} ${blatt}a`],
   };
 }

@@ -7,7 +7,7 @@ import { calendarPath, coreFilePath } from './coreFiles';
 import { ROOT } from './app';
 import { resetState, updateState } from './state';
 
-const titles = (items: CalendarItem[] | undefined) => (items ?? []).map((i) => `${i.title.en}: ${i.subs.map((s) => s.en).join(', ')}`);
+const titles = (items: CalendarItem[] | undefined) => (items ?? []).map((i) => `${i.title.en}: ${i.subs[0]?.en ?? ''}`);
 
 describe('the generated calendar', () => {
   const calendar = buildCalendar('2025-10-14');
@@ -27,6 +27,15 @@ describe('the generated calendar', () => {
     expect(day['0|s']![1]!.refs).toEqual(['Isaiah 42:5-21']);
     expect(day['1|a']![0]).toMatchObject({ refs: ['Genesis 1:1-6:8'], category: 'Tanakh', order: 1 });
     expect(day['1|a']![1]!.subs[0]!.he).toBe('ישעיהו מב:ה-מג:י');
+    // The portion names its reading under its name: two lines for one reference.
+    expect(day['1|a']![0]!.subs).toEqual([{ en: 'Bereshit', he: 'בראשית' }, { en: 'Genesis 1:1-6:8', he: 'בראשית א:א-ו:ח' }]);
+    expect(buildCalendar('2027-01-01', 0, 0)['2027-01-01']!['1|a']![0]!.subs[1]).toEqual({ en: 'Exodus 1:1-6:1', he: 'שמות א:א-ו:א' });
+  });
+
+  it('names the tractate of the daf yomi as the library does', () => {
+    const daf = buildCalendar('2027-06-08', 0, 0)['2027-06-08']!.d!.find((i) => i.title.en === 'Daf Yomi')!;
+    expect(daf.refs).toEqual(['Berakhot 2a']);
+    expect(daf.subs[0]).toEqual({ en: 'Berakhot 2', he: 'ברכות ב' });
   });
 
   it('has for everyone the daf yomi, the portion again (dropped by the app) and a page-only entry', () => {

@@ -13,9 +13,29 @@ export interface Located {
 export const depthOf = (book: BookEntry) => Number(book.index.schema.depth ?? 2);
 const addressOf = (book: BookEntry, section: SectionEntry) => section.ref.slice(book.title.length + 1);
 
+/** A book of named parts (its schema has child nodes), whose sections are found by their whole reference. */
+const isComplex = (book: BookEntry) => Array.isArray(book.index.schema.nodes);
+
+/** Blanks and colons made one: the web path of a reference turns its last blank into a colon. */
+const joined = (ref: string) => ref.replace(/ /g, ':');
+
+function locateInParts(book: BookEntry, ref: string): Located | null {
+  const [start, end] = joined(ref).split('-');
+  const position = book.sections.findIndex((s) => start === joined(s.ref) || start.startsWith(joined(s.ref) + ':'));
+  if (position === -1) return null;
+  const section = book.sections[position];
+  const rest = start.slice(joined(section.ref).length + 1);
+  if (!rest) return { book, position, section };
+  const from = Number(rest);
+  const to = end !== undefined && !end.includes(':') ? Number(end) : from;
+  if (!Number.isInteger(from) || !Number.isInteger(to)) return null;
+  return { book, position, section, segments: [from, to] };
+}
+
 export function locate(library: SampleLibrary, ref: string): Located | null {
   const title = titleOf(library, ref);
   const book = title ? library.books.get(title) : undefined;
+  if (book && isComplex(book)) return locateInParts(book, ref === book.title ? book.sections[0].ref : ref);
   if (!book || (ref.length > book.title.length && ref[book.title.length] !== ' ')) return null;
   const [start, end] = ref.slice(book.title.length).trim().split('-');
   const levels = start ? start.split(':') : [];

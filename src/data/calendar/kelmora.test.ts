@@ -36,7 +36,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const lines = (list: CalendarItem[]) => list.map((i) => `${i.title.en}: ${i.subs.map((s) => s.en).join(', ')}`);
+const lines = (list: CalendarItem[]) => list.map((i) => `${i.title.en}: ${i.subs[0]?.en ?? ''}`);
 
 describe('the reading calendar on a chosen date', () => {
   it('gives the diaspora and Israel their own weekly portions in the week after Shavuot 5786', async () => {

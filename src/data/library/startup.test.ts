@@ -14,7 +14,8 @@ describe('start-up', () => {
     await vi.waitFor(async () => expect(await platform.keyValue.getItem('numTimesOpenedApp')).toBe('1'));
     expect(await platform.keyValue.getItem('lastSyncTime')).toBe('0');
     expect(k.textTitleForRef('Genesis 1')).toBe('Genesis');
-    expect(k.topLevelCategories).toEqual(['Tanakh', 'Mishnah', 'Talmud']);
+    expect(k.topLevelCategories.slice(0, 3)).toEqual(['Tanakh', 'Mishnah', 'Talmud']);
+    expect(k.topLevelCategories).toHaveLength(12);
   });
 
   it('keeps the stored update time on a second start of the same version', async () => {

@@ -44,7 +44,7 @@ describe("the data object's postInit with the offline library joined", () => {
     await platform.keyValue.setItem('packagesSelected', JSON.stringify({ Talmud: true }));
     await k.postInit('wifiOnly');
     await sessionEnded();
-    expect((await getLocalBookList()).sort()).toEqual(['Berakhot', 'Mishnah Berakhot']);
+    expect((await getLocalBookList()).sort()).toEqual(['Berakhot', 'Jerusalem Talmud Berakhot', 'Mishnah Berakhot']);
   });
 
   it('on cellular under "wifiOnly" checks for updates but downloads nothing and says nothing', async () => {

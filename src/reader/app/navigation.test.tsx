@@ -259,8 +259,6 @@ describe('saved places', () => {
 
 describe('the screen switch', () => {
   it.each([
-    ['navigation', 'ReaderNavigationMenu'],
-    ['text toc', 'ReaderTextTableOfContents'],
     ['search', 'SearchPage'],
     ['autocomplete', 'AutocompletePage'],
     ['settings', 'SettingsPage'],
@@ -276,6 +274,19 @@ describe('the screen switch', () => {
     await touch(() => app.openMenu(menu));
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
     fireEvent.click(screen.getByLabelText('back'));
+    await touch(() => undefined);
+    expect(app.state.menuOpen).toBeNull();
+    expect(screen.getByTestId('reader')).toBeTruthy();
+  });
+
+  it.each([
+    ['navigation', 'library-home'],
+    ['text toc', 'text-toc'],
+  ])('draws "%s" as the built screen, whose close button returns to the reader', async (menu, testID) => {
+    const app = await reader();
+    await touch(() => app.openMenu(menu));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Close'));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBeNull();
     expect(screen.getByTestId('reader')).toBeTruthy();

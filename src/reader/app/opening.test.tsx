@@ -223,6 +223,18 @@ describe('neighbouring sections', () => {
   });
 });
 
+describe('the table of contents of a book', () => {
+  it('stops waiting for an index record that could not be had, after the alert', async () => {
+    const app = await reader();
+    await server().fault('/api/v2/index/Mesillat', 'status:500', 1);
+    await touch(() => app.openTextTocDirectly('Mesillat Yesharim'));
+    expect(app.state.menuOpen).toBe('text toc');
+    await waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
+    await touch(() => platform.alerts.press('OK'));
+    await waitFor(() => expect(app.state.textToc).toBeUndefined());
+  });
+});
+
 describe('getHistoryObject', () => {
   it('gives the selected segment while the panel is open, the section otherwise', async () => {
     const app = await reader();

@@ -5,6 +5,7 @@ import type { Versions } from '../../data/api/textCache';
 import { Kelmora } from '../../data/Kelmora';
 import type { HistoryItem } from '../../data/history';
 import type { SectionData } from '../../data/sections/types';
+import type { TextTocData } from '../../data/library/types';
 import { STATE_ACTIONS } from '../../data/settings';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
@@ -241,7 +242,14 @@ export function openingHandlers(app: ReaderHost): OpeningHandlers {
 
     async loadTextTocData(title, sectionRef) {
       await applied(app, { textToc: null });
-      const textToc = await Kelmora.textToc(title);
+      let textToc: TextTocData;
+      try {
+        textToc = await Kelmora.textToc(title);
+      } catch (failure) {
+        // No record is coming: the table of contents stops waiting for one (null means on its way).
+        if (app.state.textTitle === title) await applied(app, { textToc: undefined });
+        throw failure;
+      }
       await applied(app, { textToc });
       await app.setCurrVersions(sectionRef, title);
     },

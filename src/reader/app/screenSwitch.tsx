@@ -13,11 +13,12 @@ import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
 import {
-  AuthPage, AutocompletePage, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
-  SearchPage, SettingsPage, SwipeableCategoryList, TopicCategory, TopicPage,
+  AuthPage, AutocompletePage, ReaderNavigationSheetList, SearchPage, SettingsPage, SwipeableCategoryList, TopicCategory, TopicPage,
 } from '../placeholders/screens';
 import { Dedication } from '../../browse/dedication/Dedication';
+import { ReaderNavigationMenu } from '../../browse/home/ReaderNavigationMenu';
 import { SheetMeta } from '../../browse/sheets/SheetMeta';
+import { ReaderTextTableOfContents } from '../../browse/toc/ReaderTextTableOfContents';
 import type { ReaderHost } from './host';
 import { renderReader } from './readerLayout';
 

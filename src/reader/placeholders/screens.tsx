@@ -1,17 +1,11 @@
-// The screens of the browsing, search, topic, settings and account areas until each is built: every one
+// The screens of the search, topic, settings and account areas until each is built: every one
 // takes the inputs it will take and draws its name with a back arrow.
 import type {
-  AuthPageInputs, AutocompletePageInputs, DedicationInputs, ReaderNavigationMenuInputs, ReaderNavigationSheetListInputs,
-  ReaderTextTableOfContentsInputs, SearchPageInputs, SettingsPageInputs, SheetMetaInputs, SwipeableCategoryListInputs,
-  TopicCategoryInputs, TopicPageInputs,
+  AuthPageInputs, AutocompletePageInputs, ReaderNavigationSheetListInputs, SearchPageInputs, SettingsPageInputs,
+  SwipeableCategoryListInputs, TopicCategoryInputs, TopicPageInputs,
 } from '../screens/inputs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const ReaderNavigationMenu = (p: ReaderNavigationMenuInputs) => <PlaceholderScreen name="ReaderNavigationMenu" onBack={p.onBack} />;
-export const ReaderTextTableOfContents = (p: ReaderTextTableOfContentsInputs) => (
-  <PlaceholderScreen name="ReaderTextTableOfContents" onBack={p.close} />
-);
-export const SheetMeta = (p: SheetMetaInputs) => <PlaceholderScreen name="SheetMeta" onBack={p.close} />;
 export const SearchPage = (p: SearchPageInputs) => <PlaceholderScreen name="SearchPage" onBack={p.onBack} />;
 export const AutocompletePage = (p: AutocompletePageInputs) => <PlaceholderScreen name="AutocompletePage" onBack={p.onBack} />;
 export const SettingsPage = (p: SettingsPageInputs) => <PlaceholderScreen name="SettingsPage" onBack={p.close} />;
@@ -24,4 +18,3 @@ export const TopicPage = (p: TopicPageInputs) => <PlaceholderScreen name="TopicP
 export const ReaderNavigationSheetList = (p: ReaderNavigationSheetListInputs) => (
   <PlaceholderScreen name="ReaderNavigationSheetList" onBack={p.onBack} />
 );
-export const Dedication = (p: DedicationInputs) => <PlaceholderScreen name="Dedication" onBack={p.close} />;

@@ -1,0 +1,89 @@
+// The library home: search, history and saved places, the library by category, resources, today's
+// calendar, more, the account and the dedication. With a category path it shows that category instead.
+import { useState } from 'react';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Kelmora } from '../../data/Kelmora';
+import { InterfaceStrings } from '../../data/strings';
+import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { CategoryBlockLink, CategoryColorLine, TwoBox } from '../../kit/InterfaceKit';
+import { useGlobalState } from '../../kit/hooks/useGlobalState';
+import { isAndroid } from '../../kit/platformInfo';
+import type { ReaderNavigationMenuInputs } from '../../reader/screens/inputs';
+import { ReaderNavigationCategoryMenu } from '../categories/ReaderNavigationCategoryMenu';
+import { AuthSection } from './AuthSection';
+import { CalendarSection } from './CalendarSection';
+import { HomeSearchBar } from './HomeSearchBar';
+import { MoreSection } from './MoreSection';
+import { ReaderNavigationMenuSection } from './ReaderNavigationMenuSection';
+import { ResourcesSection } from './ResourcesSection';
+import { SavedHistorySection } from './SavedHistorySection';
+
+/** Categories shown before the "More" block while the grid is collapsed. */
+const COLLAPSED_CATEGORIES = 9;
+
+export function ReaderNavigationMenu(p: ReaderNavigationMenuInputs) {
+  const { theme, interfaceLanguage, menuLanguage } = useGlobalState();
+  const [expanded, setExpanded] = useState(false);
+  const isHeb = interfaceLanguage === 'hebrew';
+  const openRef = (ref: string) => p.openRef(ref);
+
+  if (p.categories.length > 0) {
+    const category = p.categories[p.categories.length - 1];
+    return (
+      <ReaderNavigationCategoryMenu
+        key={category}
+        categories={p.categories}
+        category={category}
+        setCategories={p.setCategories}
+        openRef={p.openRef}
+        openUri={p.openUri}
+        navHome={() => void p.setCategories([])}
+      />
+    );
+  }
+
+  const names = Kelmora.topLevelCategories;
+  const blocks = (expanded ? names : names.slice(0, COLLAPSED_CATEGORIES)).map((name) => (
+    <CategoryBlockLink key={name} category={name} heCat={Kelmora.hebrewCategory(name)} upperCase onPress={() => void p.setCategories([name])} />
+  ));
+  if (!expanded) {
+    blocks.push(
+      <CategoryBlockLink
+        key="more"
+        category="More"
+        heCat="עוד"
+        upperCase
+        withArrow
+        style={{ borderColor: Kelmora.palette.categoryColor('Other') }}
+        onPress={() => setExpanded(true)}
+      />,
+    );
+  }
+  return (
+    <View style={[AppStyleSheet.menu, theme.menu]} testID="library-home">
+      <CategoryColorLine category="Other" />
+      <HomeSearchBar
+        onBack={p.onBack}
+        openAutocomplete={p.openAutocomplete}
+        openSearch={p.openSearch}
+        setIsNewSearch={p.setIsNewSearch}
+        onChangeSearchQuery={p.onChangeSearchQuery}
+        searchQuery={p.searchQuery}
+        searchType={p.searchType}
+      />
+      <ScrollView style={AppStyleSheet.menuContent} contentContainerStyle={AppStyleSheet.menuScrollViewContent}>
+        <SavedHistorySection openHistory={p.openHistory} openSaved={p.openSaved} />
+        <ReaderNavigationMenuSection title={InterfaceStrings.browse} heTitle="טקסטים" content={<TwoBox language={menuLanguage}>{blocks}</TwoBox>} hasmore={false} />
+        <ResourcesSection openTopicToc={p.openTopicToc} openMySheets={p.openMySheets} openLogin={p.openLogin} />
+        <CalendarSection openRef={openRef} openUri={p.openUri} />
+        <MoreSection isHeb={isHeb} openUri={p.openUri} openSettings={p.openSettings} />
+        <AuthSection openLogin={p.openLogin} openRegister={p.openRegister} logout={p.logout} />
+        <TouchableOpacity onPress={() => void p.openDedication()} style={AppStyleSheet.dedication}>
+          <Text style={[isHeb ? AppStyleSheet.hebrewSystemFont : AppStyleSheet.enInt, AppStyleSheet.centerText, theme.secondaryText]}>
+            {isAndroid() ? InterfaceStrings.dedicatedAndroid : InterfaceStrings.dedicatedIOS}
+          </Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}

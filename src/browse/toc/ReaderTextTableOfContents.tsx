@@ -1,0 +1,70 @@
+// The table of contents of one book: where it stands in the library, the section being read, and its
+// structures as trees of section buttons.
+import { ScrollView, Text, View } from 'react-native';
+import { Kelmora } from '../../data/Kelmora';
+import { InterfaceStrings } from '../../data/strings';
+import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { CategoryAttribution, CategoryColorLine, CloseButton, LanguageToggleButton, LoadingView } from '../../kit/InterfaceKit';
+import { useGlobalState } from '../../kit/hooks/useGlobalState';
+import type { ReaderTextTableOfContentsInputs } from '../../reader/screens/inputs';
+import { TextErrorBoundary } from '../../reader/textColumn/TextErrorBoundary';
+import { sectionString } from './sectionString';
+import { TextTableOfContentsNavigation } from './TextTableOfContentsNavigation';
+
+const primaryCategory = (title: string): string => {
+  const category = Kelmora.primaryCategoryForTitle(title);
+  return typeof category === 'string' ? category : 'Other';
+};
+
+export function ReaderTextTableOfContents({ textToc, title, currentRef, currentHeRef, openRef, close, openUri, textUnavailableAlert }: ReaderTextTableOfContentsInputs) {
+  const { theme, interfaceLanguage, menuLanguage } = useGlobalState();
+  const hebrew = menuLanguage === 'hebrew';
+  const book = Kelmora.index(title);
+  const categories = book?.categories ?? [];
+  const category = primaryCategory(title);
+  const contentFont = [hebrew ? AppStyleSheet.he : AppStyleSheet.en, AppStyleSheet.centerText];
+  const alts = textToc?.alts;
+  const defaultStruct = textToc?.default_struct && alts && textToc.default_struct in alts ? textToc.default_struct : 'default';
+  const section = currentRef ? sectionString(hebrew, textToc, currentRef, currentHeRef) : '';
+  return (
+    <View style={[AppStyleSheet.menu, theme.menu]} testID="text-toc">
+      <CategoryColorLine category={category} />
+      <View style={[AppStyleSheet.header, theme.header]}>
+        <CloseButton onPress={() => void close()} />
+        <Text style={[interfaceLanguage === 'hebrew' ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.textTocHeaderTitle, theme.text]}>
+          {InterfaceStrings.tableOfContents}
+        </Text>
+        <LanguageToggleButton />
+      </View>
+      <TextErrorBoundary textUnavailableAlert={(t) => void textUnavailableAlert(t)} title={title}>
+        <ScrollView style={AppStyleSheet.menuContent} contentContainerStyle={AppStyleSheet.menuScrollViewContent}>
+          <View style={[AppStyleSheet.textTocTopBox, theme.bordered]}>
+            <Text style={[...contentFont, AppStyleSheet.textTocCategory, theme.secondaryText]}>
+              {(hebrew ? categories.map((c) => Kelmora.hebrewCategory(c)) : categories).join(', ')}
+            </Text>
+            <Text style={[...contentFont, AppStyleSheet.textTocTitle, theme.text]}>{hebrew ? book?.heTitle || title : title}</Text>
+            <CategoryAttribution categories={categories} context="textToc" openUri={(url) => void openUri(url)} />
+            {textToc?.dedication ? (
+              <Text style={[...contentFont, AppStyleSheet.textTocSectionString, theme.secondaryText]}>{hebrew ? textToc.dedication.he : textToc.dedication.en}</Text>
+            ) : null}
+            {section ? <Text style={[...contentFont, AppStyleSheet.textTocSectionString, theme.textTocSectionString]}>{section}</Text> : null}
+          </View>
+          {textToc ? (
+            <TextTableOfContentsNavigation
+              schema={textToc.schema}
+              commentatorList={Kelmora.commentaryList(title)}
+              alts={alts}
+              defaultStruct={defaultStruct}
+              title={title}
+              exclude_structs={textToc.exclude_structs ?? []}
+              openRef={openRef}
+            />
+          ) : textToc === null ? (
+            // Nothing means the record is on its way; a record that could not be had leaves the top box alone.
+            <LoadingView category={category} />
+          ) : null}
+        </ScrollView>
+      </TextErrorBoundary>
+    </View>
+  );
+}
