@@ -5,6 +5,7 @@ import type { ConnectionType } from './types';
 import { createPlatform, type BuildSettings } from './createPlatform';
 import { platformNameSetting, remoteConfigSetting } from './device';
 import { HttpBundleSource } from './fs/bundle';
+import { linkFromPageAddress } from './linking';
 
 export type { Platform } from './registry';
 export * from './types';
@@ -37,7 +38,7 @@ export const platform: Platform = createPlatform({
   window,
   navigator,
   openURL: openInBrowser,
-  initialURL: () => new URL(window.location.href).searchParams.get('link'),
+  initialURL: () => linkFromPageAddress(window.location.href),
   createAudio: (url) => new Audio(url),
   settings: buildSettings(),
   print: __DEV__ ? (line) => console.debug(line) : undefined,

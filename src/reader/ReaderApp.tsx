@@ -15,6 +15,7 @@ import { PAGE_FIELDS, screenView } from './app/pageView';
 import { segmentSelection } from './app/segmentSelection';
 import { layoutHandlers } from './app/readerLayout';
 import { renderFrame } from './app/screenSwitch';
+import { readerHandle } from './readerHandle';
 import { mountReader, startupHandlers } from './app/startup';
 import { initialReaderState, type ReaderAppState } from './app/state';
 import { displayHandlers } from './standIns/display';
@@ -64,6 +65,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
   }
 
   override componentDidMount(): void {
+    readerHandle.attach(this);
     this._unmount = mountReader(this);
     this.logScreenView();
   }
@@ -79,6 +81,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
   }
 
   override componentWillUnmount(): void {
+    readerHandle.attach(null);
     this._unmount();
   }
 
