@@ -14,7 +14,7 @@ const SHOTS = 'e2e/artifacts/browse';
 /** The first day of a daf yomi cycle: the daily page is Berakhot 2a. */
 const CYCLE_START = '2027-06-08';
 
-const linkTo = (path: string) => `/?link=${encodeURIComponent(appUrl(path))}`;
+const linkTo = (path: string) => `/app${path}`;
 
 async function showsTitle(page: Page, ref: string): Promise<void> {
   await page.waitForFunction((r) => document.querySelector('[data-testid="reader-title"]')?.textContent === r, ref, { timeout: 20_000 });

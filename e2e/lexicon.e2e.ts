@@ -16,7 +16,7 @@ async function openGenesis(theme: 'white' | 'black', interfaceLanguage: 'english
     const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
     for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
   }, Object.entries(settings));
-  await page.goto(appUrl(`/?link=${encodeURIComponent(appUrl('/Genesis.1'))}`));
+  await page.goto(appUrl('/app/Genesis.1'));
   await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
   return page;
 }

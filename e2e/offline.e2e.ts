@@ -120,7 +120,7 @@ test('the first start\'s offer leads to the complete library, read afterwards wi
     ['/Berakhot.2a', 'Berakhot 2a', ['מאימתי קורין את שמע', 'recite the Shema in the evening']],
   ];
   for (const [path, ref, words] of readings) {
-    await page.goto(appUrl(`/?link=${encodeURIComponent(appUrl(path))}`), { waitUntil: 'load' });
+    await page.goto(appUrl(`/app${path}`), { waitUntil: 'load' });
     await readerShows(page, ref, words);
   }
 

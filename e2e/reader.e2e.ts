@@ -32,7 +32,7 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
 
-const linkTo = (path: string) => `/?link=${encodeURIComponent(appUrl(path))}`;
+const linkTo = (path: string) => `/app${path}`;
 
 test('a first start opens Genesis 1', async () => {
   const page = await openApp('/');

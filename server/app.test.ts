@@ -98,10 +98,26 @@ describe('the app and its files', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
-  it.each(['/', '/Genesis.1.5', '/topics/shabbat'])('page address %s loads the app', async (p) => {
+  it.each(['/', '/app', '/app/', '/app/Genesis.1.5', '/app/topics/shabbat?tab=sheets'])('page address %s loads the app', async (p) => {
     const res = await fetch(server.at(p));
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('<title>app</title>');
+  });
+
+  it.each([
+    ['/Genesis.1.5', '/Genesis.1.5'],
+    ['/sheets/abc', '/sheets/abc'],
+    ['/terms', '/terms'],
+    ['/password/reset', '/password/reset'],
+    ['/application', '/application'],
+    ['/%3Cscript%3Ealert(1)%3C%2Fscript%3E', '/&lt;script&gt;alert(1)&lt;/script&gt;'],
+  ])('a site address %s answers a page naming it', async (p, named) => {
+    const res = await fetch(server.at(p));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const page = await res.text();
+    expect(page).toContain(`data-path="${named}"`);
+    expect(page).not.toContain('<script>');
   });
 
   it.each(['/api/nothing', '/assets/missing.js', '/static/nothing.json', '/bundle/sources/missing.json'])(
@@ -295,7 +311,10 @@ describe('/self and state switches', () => {
     ['normal', 200, (body: string) => expect(JSON.parse(body)).toEqual({ name: 'm', schemaVersion: 1 })],
     ['schema2', 200, (body: string) => expect(JSON.parse(body)).toEqual({ name: 'm', schemaVersion: 2 })],
     ['malformed', 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ['renamed', 200, (body: string) => expect(JSON.parse(body)).toEqual({ name: 'm-renamed', schemaVersion: 1 })],
     ['missing', 404, () => undefined],
+    ['off', 404, () => undefined],
+    ['error', 500, () => undefined],
   ])('announcement %s', async (announcement, status, check) => {
     await control('state', { announcement });
     const res = await fetch(server.at('/static/mobile/message-en.json'));

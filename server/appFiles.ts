@@ -1,5 +1,6 @@
-// The built app (vite's dist/): its files by path, and index.html for any other page address, so a deep
-// link such as "/Genesis.1.5" loads the app, which then routes it.
+// The built app (vite's dist/): its files by path, and its page at "/" and at every path under "/app/", so
+// a deep link such as "/app/Genesis.1.5" loads the app, which then routes "Genesis.1.5". Any other page
+// address is the web site's: a small page that names its path.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerReply } from './routing';
@@ -17,11 +18,27 @@ function isFile(file: string): boolean {
   }
 }
 
+const APP_PAGE = /^app(\/|$)/;
+
+const escapeHTML = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The site's page of a path the app does not serve: it names the path, so a test can see what opened. */
+function sitePage(relative: string): ServerReply {
+  const name = escapeHTML(relative);
+  return {
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Kelmora: /${name}</title></head>` +
+      `<body><h1>Kelmora</h1><p data-path="/${name}">The site's page at /${name}</p></body></html>`,
+  };
+}
+
 export function appFile(dist: string, decodedPath: string): ServerReply {
   const relative = decodedPath.replace(/^\/+/, '');
   const file = relative === '' ? null : safeJoin(dist, relative);
   if (file && isFile(file)) return { file };
   if (NOT_APP.test(relative)) return { status: 404, body: { error: 'Not found' } };
+  if (relative !== '' && !APP_PAGE.test(relative)) return sitePage(relative);
   const index = path.join(dist, 'index.html');
   if (!fs.existsSync(index)) {
     return { status: 503, body: 'The app is not built yet: run "npm run build", then reload.' };

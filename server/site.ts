@@ -29,15 +29,17 @@ function siteFile(req: ServerRequest, relative: string): ServerReply {
 
 async function announcement(req: ServerRequest): Promise<ServerReply> {
   const mode = serverState().announcement;
-  if (mode === 'missing') return NOT_FOUND;
+  if (mode === 'off' || mode === 'missing') return NOT_FOUND;
+  if (mode === 'error') return { status: 500, body: { error: 'Internal error' } };
   if (mode === 'malformed') {
     return { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: '{"name": "broken", "title": ' };
   }
   const reply = siteFile(req, req.path);
-  if (mode === 'schema2' && reply.file) {
-    // The same message in a format this app does not know: it must be recorded but never shown.
+  if ((mode === 'schema2' || mode === 'renamed') && reply.file) {
     const message = JSON.parse(await fs.promises.readFile(reply.file, 'utf8')) as Record<string, unknown>;
-    return { body: { ...message, schemaVersion: 2 } };
+    // schema2: the same message in a format this app does not know (recorded, never shown);
+    // renamed: a message this device has not been offered yet.
+    return { body: mode === 'schema2' ? { ...message, schemaVersion: 2 } : { ...message, name: `${String(message.name)}-renamed` } };
   }
   return reply;
 }

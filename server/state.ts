@@ -1,7 +1,9 @@
 // Sample switches a test sets through POST /__control/state. Area modules read them with serverState();
 // POST /__control/reset puts every switch back and runs the reset hooks modules registered.
 
-export type AnnouncementMode = 'normal' | 'schema2' | 'missing' | 'malformed';
+/** "off" (the default, so no walk is interrupted) and "missing" answer 404; "renamed" serves the message
+ * under a new name; "error" answers 500. */
+export type AnnouncementMode = 'off' | 'normal' | 'schema2' | 'renamed' | 'missing' | 'malformed' | 'error';
 
 export interface ServerState {
   /** Country code answered by "/self"; "garbage" answers text without fields, "fail" answers 500. */
@@ -14,8 +16,8 @@ export interface ServerState {
   [key: string]: unknown;
 }
 
-const DEFAULTS: ServerState = { self: 'US', today: null, announcement: 'normal' };
-const ANNOUNCEMENT_MODES: readonly AnnouncementMode[] = ['normal', 'schema2', 'missing', 'malformed'];
+const DEFAULTS: ServerState = { self: 'US', today: null, announcement: 'off' };
+const ANNOUNCEMENT_MODES: readonly AnnouncementMode[] = ['off', 'normal', 'schema2', 'renamed', 'missing', 'malformed', 'error'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 let current: ServerState = { ...DEFAULTS };

@@ -3,12 +3,14 @@ import { AppRegistry } from 'react-native';
 import App from './reader/App';
 import * as offline from './data/offline';
 import { exposePlatform } from './platform';
+import { readerHandle } from './reader/readerHandle';
 import './kit/fonts.web';
 import { galleryLanguageFromHash, KitGallery } from './kit/gallery/KitGallery';
 
 exposePlatform();
-// End-to-end tests start a package download through the offline library's own operations.
-Object.assign(window.__kelmora!, { offline });
+// End-to-end tests start a package download through the offline library's own operations, and ask which
+// screen the reader shows.
+Object.assign(window.__kelmora!, { offline, reader: readerHandle });
 // "#gallery" (or "#gallery/hebrew") shows the kit's development gallery instead of the app.
 const galleryLanguage = galleryLanguageFromHash(window.location.hash);
 const Root = galleryLanguage ? () => <KitGallery language={galleryLanguage} /> : App;

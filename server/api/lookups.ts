@@ -37,7 +37,8 @@ function nameAnswer(library: SampleLibrary, query: string): ServerReply {
     all.push({ title, key: slug, type: 'Topic' });
   }
   all.push(...(data.others ?? []));
-  const matches = all.filter((c) => bare(c.title).startsWith(q)).slice(0, MAX_COMPLETIONS);
+  // A name completes the query, or begins it as the book of a reference ("Bereshit 1.3").
+  const matches = all.filter((c) => bare(c.title).startsWith(q) || q.startsWith(`${bare(c.title)} `)).slice(0, MAX_COMPLETIONS);
   const hebrew = /[\u05D0-\u05EA]/.test(query);
   const answer: Record<string, unknown> = {
     lang: hebrew ? 'he' : 'en',

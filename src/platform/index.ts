@@ -5,6 +5,7 @@ import type { ConnectionType } from './types';
 import { createPlatform, type BuildSettings } from './createPlatform';
 import { platformNameSetting, remoteConfigSetting } from './device';
 import { HttpBundleSource } from './fs/bundle';
+import { linkFromPageAddress } from './linking';
 
 export type { Platform } from './registry';
 export * from './types';
@@ -37,7 +38,7 @@ export const platform: Platform = createPlatform({
   window,
   navigator,
   openURL: openInBrowser,
-  initialURL: () => new URL(window.location.href).searchParams.get('link'),
+  initialURL: () => linkFromPageAddress(window.location.href),
   createAudio: (url) => new Audio(url),
   settings: buildSettings(),
   print: __DEV__ ? (line) => console.debug(line) : undefined,
@@ -52,9 +53,4 @@ declare global {
 /** Lets end-to-end tests drive the platform from the page. */
 export function exposePlatform(): void {
   window.__kelmora = { platform };
-}
-
-/** Lets end-to-end tests reach app handlers that no drawn screen offers yet; nothing when not exposed. */
-export function exposeToTests(entries: Record<string, unknown>): void {
-  if (window.__kelmora) Object.assign(window.__kelmora, entries);
 }

@@ -1,5 +1,6 @@
 import { platform } from './index';
 import { testControls } from './testing';
+import { linkFromPageAddress } from './linking';
 
 describe('opening addresses', () => {
   it.each([['https://www.example.org/Genesis.1'], ['http://example.org/'], ['HTTPS://EXAMPLE.ORG/x'], ['mailto:help@example.org?subject=Hi']])(
@@ -31,5 +32,21 @@ describe('opening addresses', () => {
     expect(testControls().opened).toEqual([
       `mailto:ios%40example.org?subject=${encodeURIComponent('Error in Genesis 1:1 & more')}&body=${encodeURIComponent('Line 1\nבראשית')}`,
     ]);
+  });
+});
+
+describe('the link a page was opened with', () => {
+  it.each([
+    ['http://127.0.0.1:8080/', null],
+    ['http://127.0.0.1:8080/?link=x', null],
+    ['http://127.0.0.1:8080/Genesis.1', null],
+    ['http://127.0.0.1:8080/application', null],
+    ['http://127.0.0.1:8080/app', 'http://127.0.0.1:8080/'],
+    ['http://127.0.0.1:8080/app/', 'http://127.0.0.1:8080/'],
+    ['http://127.0.0.1:8080/app/Genesis.1.3?lang=bi', 'http://127.0.0.1:8080/Genesis.1.3?lang=bi'],
+    ['http://127.0.0.1:8080/app/texts/Tanakh/Torah', 'http://127.0.0.1:8080/texts/Tanakh/Torah'],
+    ['http://127.0.0.1:8080/app/search?q=50%25&tab=sheet', 'http://127.0.0.1:8080/search?q=50%25&tab=sheet'],
+  ])('%s gives %s', (page, link) => {
+    expect(linkFromPageAddress(page)).toBe(link);
   });
 });

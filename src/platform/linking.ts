@@ -17,6 +17,18 @@ export interface LinkingEnvironment {
   initialURL(): string | null;
 }
 
+/**
+ * The link a page of the browser build was opened with: the app's page is "/", and every path under
+ * "/app/" opens it at the site's address of the rest ("/app/Genesis.1.3?lang=bi" gives
+ * "<origin>/Genesis.1.3?lang=bi"; "/app/" the site's root). Null for a start without a link.
+ */
+export function linkFromPageAddress(href: string): string | null {
+  const page = new URL(href);
+  const match = /^\/app(?:\/(.*))?$/.exec(page.pathname);
+  if (!match) return null;
+  return `${page.origin}/${match[1] ?? ''}${page.search}`;
+}
+
 /** Opening addresses from the app. Only web pages and e-mail are opened: any other scheme could start
  * something outside the app, so it is refused, reported, and the promise rejects. */
 export class BrowserLinking implements Linking {

@@ -6,7 +6,6 @@ import { UIManager } from 'react-native';
 import { Kelmora } from '../data/Kelmora';
 import { InterfaceStrings } from '../data/strings';
 import { isAndroid } from '../kit/platformInfo';
-import { exposeToTests } from '../platform';
 import type { ReaderAppProps } from './App';
 import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './app/host';
 import { linkHandlers } from './app/links';
@@ -17,6 +16,7 @@ import { segmentSelection } from './app/segmentSelection';
 import { sheetHandlers } from './app/sheets';
 import { layoutHandlers } from './app/readerLayout';
 import { renderFrame } from './app/screenSwitch';
+import { readerHandle } from './readerHandle';
 import { mountReader, startupHandlers } from './app/startup';
 import { initialReaderState, type ReaderAppState } from './app/state';
 import { displayHandlers } from './standIns/display';
@@ -65,9 +65,8 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
   }
 
   override componentDidMount(): void {
+    readerHandle.attach(this);
     this._unmount = mountReader(this);
-    // End-to-end tests open these screens directly.
-    exposeToTests({ reader: { openSheetMeta: this.openSheetMeta, openMenu: this.openMenu } });
     this.logScreenView();
   }
 
@@ -82,6 +81,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
   }
 
   override componentWillUnmount(): void {
+    readerHandle.attach(null);
     this._unmount();
   }
 

@@ -10,8 +10,8 @@ import { themedIcon } from '../../kit/icons';
 import { LoadingView } from '../../kit/lists/LoadingView';
 import { ConditionalProgressWrapper, KelmoraProgressBar } from '../../kit/progress/DownloadProgress';
 import type { DownloadSessionView } from '../../kit/progress/tracker';
-import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
-import { InterruptingMessage } from '../placeholders/InterruptingMessage';
+import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
+import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import {
   AuthPage, AutocompletePage, ReaderNavigationSheetList, SearchPage, SettingsPage, SwipeableCategoryList, TopicCategory, TopicPage,
 } from '../placeholders/screens';
@@ -68,6 +68,9 @@ export function renderFrame(app: ReaderHost): ReactNode {
         openTextTocDirectly={app.openTextTocDirectly}
         setTextLanguage={app.setTextLanguage}
         setNavigationCategories={app.setNavigationCategories}
+        setSearchTypeState={app.setSearchTypeState}
+        textSearchState={app.state.textSearchState}
+        sheetSearchState={app.state.sheetSearchState}
       />
     </View>
   );

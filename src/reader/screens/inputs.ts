@@ -208,6 +208,10 @@ export interface DeepLinkRouterInputs {
   openTextTocDirectly: Handler<[string]>;
   setTextLanguage: Handler<[string, (string | null)?, boolean?]>;
   setNavigationCategories: Handler<[string[]]>;
+  setSearchTypeState: Handler<['text' | 'sheet']>;
+  /** The search records, for the exact field a link may ask for. */
+  textSearchState: SearchState;
+  sheetSearchState: SearchState;
 }
 
 export interface InterruptingMessageInputs {
