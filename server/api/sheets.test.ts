@@ -17,6 +17,7 @@ beforeAll(async () => {
     data: path.join(scratch, 'data'),
     dist: scratch,
     mounts: [textsMount, relatedMount],
+    testControls: true,
   });
 });
 
