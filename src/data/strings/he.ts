@@ -192,5 +192,9 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     readingHistory: 'היסטוריית קריאה',
     turningThisFeatureOff: 'כיבוי אפשרות זו ימחק לצמיתות את היסטוריית הקריאה שלך.',
     readingHistoryIsCurrentlyDisabled: 'היסטורית קריאה כבויה כרגע. ניתן להפעילה מחדש במסך',
+    topicFailedToLoad: 'לא ניתן היה לטעון את הנושא.',
+    topicsFailedToLoad: 'לא ניתן היה לטעון את הנושאים.',
+    someItemsFailedToLoad: 'חלק מהפריטים לא נטענו.',
+    noTopicsHere: 'אין כאן נושאים עדיין.',
   };
 }

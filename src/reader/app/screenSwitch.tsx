@@ -14,8 +14,9 @@ import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
 import {
   AuthPage, AutocompletePage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
-  SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
+  SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList,
 } from '../placeholders/screens';
+import { TopicCategory, TopicPage } from '../../browse/topics';
 import type { ReaderHost } from './host';
 import { renderReader } from './readerLayout';
 
