@@ -23,7 +23,7 @@ describe('TopicCategory', () => {
     expect(screen.getByText('Trending Topics')).toBeTruthy();
     fireEvent.click(screen.getByText('Shabbat', { selector: '[data-testid="topic-category-shabbat"] *' }));
     fireEvent.click(screen.getByText('Holidays'));
-    expect(h.openTopic.mock.calls.slice(0, 2).map(([t, isCategory, addToBack]: [Topic, boolean, boolean]) => [t.slug, isCategory, addToBack])).toEqual([
+    expect(h.openTopic.mock.calls.slice(0, 2).map(([t, isCategory, addToBack]) => [(t as Topic).slug, isCategory, addToBack])).toEqual([
       ['shabbat', false, true],
       ['holidays', true, true],
     ]);

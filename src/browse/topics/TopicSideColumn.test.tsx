@@ -74,7 +74,7 @@ describe('TopicSideColumn', () => {
     const openTopic = draw(undefined, new Topic({ slug: 'nowhere' }));
     fireEvent.click(screen.getByText('A Leaf'));
     fireEvent.click(screen.getByText('Torah Portions'));
-    expect(openTopic.mock.calls.map(([t, isCategory]: [Topic, boolean]) => [t.slug, isCategory])).toEqual([['leaf', false], ['portions', true]]);
+    expect(openTopic.mock.calls.map(([t, isCategory]) => [(t as Topic).slug, isCategory])).toEqual([['leaf', false], ['portions', true]]);
   });
 });
 

@@ -3,7 +3,6 @@
 import type {
   AuthPageInputs, AutocompletePageInputs, DedicationInputs, ReaderNavigationMenuInputs, ReaderNavigationSheetListInputs,
   ReaderTextTableOfContentsInputs, SearchPageInputs, SettingsPageInputs, SheetMetaInputs, SwipeableCategoryListInputs,
-  TopicCategoryInputs, TopicPageInputs,
 } from '../screens/inputs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -19,8 +18,6 @@ export const SwipeableCategoryList = (p: SwipeableCategoryListInputs) => (
   <PlaceholderScreen name={`SwipeableCategoryList ${p.menuOpen}`} onBack={p.close} />
 );
 export const AuthPage = (p: AuthPageInputs) => <PlaceholderScreen name={`AuthPage ${p.authMode}`} onBack={() => p.close()} />;
-export const TopicCategory = (p: TopicCategoryInputs) => <PlaceholderScreen name="TopicCategory" onBack={p.onBack} />;
-export const TopicPage = (p: TopicPageInputs) => <PlaceholderScreen name="TopicPage" onBack={p.onBack} />;
 export const ReaderNavigationSheetList = (p: ReaderNavigationSheetListInputs) => (
   <PlaceholderScreen name="ReaderNavigationSheetList" onBack={p.onBack} />
 );
