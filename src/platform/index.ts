@@ -45,11 +45,16 @@ export const platform: Platform = createPlatform({
 
 declare global {
   interface Window {
-    __kelmora?: { platform: Platform };
+    __kelmora?: { platform: Platform; reader?: { openTopicToc(): void } };
   }
 }
 
 /** Lets end-to-end tests drive the platform from the page. */
 export function exposePlatform(): void {
   window.__kelmora = { platform };
+}
+
+/** Lets end-to-end tests open screens whose own buttons live on screens not built yet. */
+export function exposeReader(reader: { openTopicToc(): void }): void {
+  if (window.__kelmora) window.__kelmora.reader = reader;
 }

@@ -6,6 +6,7 @@ import { UIManager } from 'react-native';
 import { Kelmora } from '../data/Kelmora';
 import { InterfaceStrings } from '../data/strings';
 import { isAndroid } from '../kit/platformInfo';
+import { exposeReader } from '../platform';
 import type { ReaderAppProps } from './App';
 import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './app/host';
 import { linkHandlers } from './app/links';
@@ -65,6 +66,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
 
   override componentDidMount(): void {
     this._unmount = mountReader(this);
+    exposeReader({ openTopicToc: () => this.openTopicToc() });
     this.logScreenView();
   }
 
