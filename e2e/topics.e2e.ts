@@ -71,9 +71,9 @@ test('the topic browser, a topic from the panel, the big topic in pages, a porti
   await page.getByTestId('segment-Genesis 1:1').first().click();
   await byId(page, 'tool-topics').click();
   await byId(page, 'topics-by-ref').waitFor();
-  await page.locator('[data-testid="topics-by-ref"]').getByText('Creation').first().click();
+  await page.locator('[data-testid="topics-by-ref"]').getByText('Bereshit').first().click();
   await byId(page, 'topic-title').waitFor();
-  assert.equal(await byId(page, 'topic-title').textContent(), 'Creation');
+  assert.equal(await byId(page, 'topic-title').textContent(), 'Bereshit');
   await passages(page).first().waitFor();
 
   // The big topic: pages of 70, 70 and 1 refs, one after the other.

@@ -25,7 +25,7 @@ describe('TopicPage', () => {
     expect(screen.getByTestId('topic-title').textContent).toBe('Creation');
     const list = screen.getByTestId('topic-list');
     const order = [...list.querySelectorAll('[data-testid^="passage-"], [data-testid="topic-side-column"]')].map((el) => el.getAttribute('data-testid'));
-    expect(order).toEqual(['passage-Genesis 1:1', 'passage-Genesis 1:27', 'topic-side-column', 'passage-Genesis 2:1-3']);
+    expect(order).toEqual(['passage-Genesis 1:26', 'passage-Genesis 1:27', 'topic-side-column', 'passage-Genesis 2:1-3']);
   });
 
   it('fetches 141 passages in pages of 70, 70 and 1, one after the other, then shows them again without asking', async () => {
