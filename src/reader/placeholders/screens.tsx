@@ -1,4 +1,4 @@
-// The screens of the browsing, search, topic, settings and account areas until each is built: every one
+// The screens of the browsing, search, settings and account areas until each is built: every one
 // takes the inputs it will take and draws its name with a back arrow.
 import type {
   AuthPageInputs, AutocompletePageInputs, DedicationInputs, ReaderNavigationMenuInputs, ReaderNavigationSheetListInputs,
