@@ -41,7 +41,9 @@ describe('TopicPage', () => {
     first.unmount();
     await server().reset();
     drawTopicPage(new Topic({ slug: 'torah-study' }));
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    // At once: the cards of the first visit, and no loading view.
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
     await new Promise((r) => setTimeout(r, 300));
     expect(await bulkRequests()).toEqual([]);
     expect(record.textData).toHaveLength(140);

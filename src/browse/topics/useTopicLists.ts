@@ -40,28 +40,31 @@ function useTopicList<R, T>(
   field: { refs: 'textRefs' | 'sheetRefs'; data: 'textData' | 'sheetData'; fetched: 'textRefsFetched' | 'sheetRefsFetched' },
   keyOf: (item: T) => string,
 ) {
+  /** The refs of the record beyond those already answered: false while its refs are not known. */
+  const rest = (rec: TopicRecord): R[] | false => {
+    const refs = rec[field.refs];
+    return Array.isArray(refs) ? (refs.slice(rec[field.fetched] ?? 0) as R[]) : false;
+  };
+  const initial = rest(record);
   const [list, setList] = useState<T[] | undefined>(record[field.data] as T[] | undefined);
-  const [toFetch, setToFetch] = useState<R[] | false>(false);
-  const [pending, setPending] = useState(true);
+  const [toFetch, setToFetch] = useState<R[] | false>(initial && initial.length > 0 ? initial : false);
+  const [pending, setPending] = useState(!initial || initial.length > 0);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const recordRef = useRef(record);
   recordRef.current = record;
+  // A cached record is taken up at once; the same record coming back from the request changes nothing.
+  const startedFor = useRef<TopicRecord | null>(initial ? record : null);
 
   /** Takes the record's refs beyond those already fetched, or marks the list complete. */
-  const start = useCallback((rec: TopicRecord) => {
-    const refs = rec[field.refs];
-    if (!Array.isArray(refs)) return;
-    const rest = refs.slice(rec[field.fetched] ?? 0) as R[];
+  const start = useCallback((rec: TopicRecord, again = false) => {
+    const refs = rest(rec);
+    if (!refs || (startedFor.current === rec && !again)) return;
+    startedFor.current = rec;
     setList(rec[field.data] as T[] | undefined);
     setFailed(false);
-    if (rest.length > 0) {
-      setToFetch(rest);
-      setPending(true);
-    } else {
-      setToFetch(false);
-      setPending(false);
-    }
+    setToFetch(refs.length > 0 ? refs : false);
+    setPending(refs.length > 0);
   }, []);
 
   const fetchChunk = useCallback(async (refs: R[]): Promise<Page<T>> => ({ count: refs.length, items: await fetchPage(refs) }), []);
@@ -78,7 +81,7 @@ function useTopicList<R, T>(
 
   const retry = useCallback(() => {
     setAttempt((n) => n + 1);
-    start(recordRef.current);
+    start(recordRef.current, true);
   }, [start]);
 
   return { list, start, complete: !pending || (done && !failed), failed, retry };
