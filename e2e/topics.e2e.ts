@@ -126,8 +126,24 @@ test('with the topic request failing, the page ends in a failure line whose retr
   await byId(page, 'topic-category-prayer').click();
   await page.getByText('OK', { exact: true }).click();
   await byId(page, 'topic-failed').waitFor();
+  await mkdir(OUT, { recursive: true });
+  await page.screenshot({ path: join(OUT, 'topic-failed-white-english.png') });
+  await checkAccessibility(page, 'a topic that failed to load');
   await page.getByText('Try Again').click();
   await byId(page, 'sheet-card-2').waitFor();
+});
+
+test('with the topic tree unreadable, the browser says so and its retry reads it', async () => {
+  const page = await openWith({});
+  await control.faults({ pathPrefix: '/bundle/sources/topic_toc.json', mode: 'status:500', times: 1 });
+  await page.waitForFunction(() => !!(window as unknown as Hooked).__kelmora.reader);
+  await page.evaluate(() => (window as unknown as Hooked).__kelmora.reader!.openTopicToc());
+  await byId(page, 'topic-toc-failed').waitFor();
+  await mkdir(OUT, { recursive: true });
+  await page.screenshot({ path: join(OUT, 'browser-failed-white-english.png') });
+  await checkAccessibility(page, 'the topic browser without its tree');
+  await page.getByText('Try Again').click();
+  await byId(page, 'topic-category-list').waitFor();
 });
 
 const COMBOS = [
