@@ -115,7 +115,8 @@ export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCatego
   const { interfaceLanguage, theme } = useGlobalState();
   const toc = useTopicToc();
   const slug = topic?.slug ?? null;
-  const [entries, setEntries] = useState<TopicTocNode[] | undefined>(() => (toc.loaded ? getSubtopics(slug, interfaceLanguage) : undefined));
+  // Read from the tree at each drawing: cheap, and never a level behind the slug.
+  const entries = toc.loaded ? getSubtopics(slug, interfaceLanguage) : undefined;
   const [trending, setTrending] = useState<Topic[] | null>(() => (!slug && Kelmora.api._trendingTags ? asTopics(Kelmora.api._trendingTags) : null));
 
   useEffect(() => {
@@ -124,7 +125,6 @@ export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCatego
       const treeTopic = Kelmora.getTopicTocObject(slug);
       if (treeTopic) openTopic(treeTopic, true, false);
     }
-    setEntries(getSubtopics(slug, interfaceLanguage));
   }, [slug, toc.loaded]);
 
   useEffect(() => {
@@ -147,7 +147,7 @@ export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCatego
 
   let body: ReactNode;
   if (toc.failed) body = <NoticeLine text={InterfaceStrings.topicsFailedToLoad} onRetry={toc.retry} testID="topic-toc-failed" />;
-  else if (!toc.loaded || entries === undefined && !!slug && Kelmora.topicTocPage(slug) !== undefined) body = <LoadingView />;
+  else if (!toc.loaded) body = <LoadingView />;
   else if (!entries || entries.length === 0) body = <NoticeLine text={InterfaceStrings.noTopicsHere} testID="topic-category-empty" />;
   else {
     const headerRecord = slug ? topic ?? {} : ROOT_HEADER;
