@@ -4,10 +4,11 @@ import { sampleLibrary } from './library';
 import { textRoutes } from './texts';
 import { sheetRoutes } from './sheets';
 import { lookupRoutes } from './lookups';
+import { nextReadRoutes } from './nextRead';
 
 export const textsMount: Mount = {
   prefix: '/api/',
-  routes: [...sheetRoutes, ...textRoutes, ...lookupRoutes],
+  routes: [...sheetRoutes, ...textRoutes, ...lookupRoutes, ...nextReadRoutes],
   start(ctx) {
     sampleLibrary(ctx.library);
   },

@@ -50,10 +50,30 @@ function textsAnswer(library: SampleLibrary, ref: string, query: URLSearchParams
   };
 }
 
-/** Passages keyed by reference, cut to at most maxChar characters when asked. */
+/** A passage longer than maxChar, cut at the last blank outside a tag up to maxChar (one from minChar on
+ * when there is one), so neither a word nor a tag is broken; at maxChar only when there is no blank. */
+export function cutPassage(text: string, minChar: number, maxChar: number): string {
+  if (text.length <= maxChar) return text;
+  let inTag = false;
+  let tagStart = -1;
+  let lastBlank = -1;
+  for (let i = 0; i <= maxChar; i++) {
+    const c = text[i];
+    if (c === '<') {
+      inTag = true;
+      tagStart = i;
+    } else if (c === '>') inTag = false;
+    else if (!inTag && /\s/.test(c)) lastBlank = i;
+  }
+  const end = lastBlank >= 0 ? lastBlank : inTag ? tagStart : maxChar;
+  return text.slice(0, Math.max(end, 0)).trimEnd();
+}
+
+/** Passages keyed by reference; with asSizedString, cut to minChar–maxChar characters at a word's end. */
 function bulkText(library: SampleLibrary, refs: string[], query: URLSearchParams): ServerReply {
   const maxChar = Number(query.get('maxChar')) || Infinity;
-  const cut = (text: string) => (text.length > maxChar ? text.slice(0, maxChar) : text);
+  const minChar = Math.min(Number(query.get('minChar')) || 0, maxChar);
+  const cut = (text: string) => (query.get('asSizedString') === 'true' && Number.isFinite(maxChar) ? cutPassage(text, minChar, maxChar) : text);
   const answer: Record<string, unknown> = {};
   for (const ref of refs) {
     const found = locate(library, ref);

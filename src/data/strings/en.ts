@@ -190,6 +190,12 @@ export function englishStrings(platformName: string) {
     turningThisFeatureOff: 'Turning this feature off will permanently delete your reading history.',
     readingHistoryIsCurrentlyDisabled: 'Reading history is currently disabled. You can re-enable this feature in your',
     definitionsFailedToLoad: 'The definitions could not be loaded.',
+    topicFailedToLoad: 'This topic could not be loaded.',
+    topicsFailedToLoad: 'The topics could not be loaded.',
+    someItemsFailedToLoad: 'Some items could not be loaded.',
+    noTopicsHere: 'There are no topics here yet.',
+    saveItem: 'Save',
+    removeFromSaved: 'Remove from Saved',
   };
 }
 

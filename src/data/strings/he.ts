@@ -193,5 +193,11 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     turningThisFeatureOff: 'כיבוי אפשרות זו ימחק לצמיתות את היסטוריית הקריאה שלך.',
     readingHistoryIsCurrentlyDisabled: 'היסטורית קריאה כבויה כרגע. ניתן להפעילה מחדש במסך',
     definitionsFailedToLoad: 'לא ניתן היה לטעון את ההגדרות.',
+    topicFailedToLoad: 'לא ניתן היה לטעון את הנושא.',
+    topicsFailedToLoad: 'לא ניתן היה לטעון את הנושאים.',
+    someItemsFailedToLoad: 'חלק מהפריטים לא נטענו.',
+    noTopicsHere: 'אין כאן נושאים עדיין.',
+    saveItem: 'שמירה',
+    removeFromSaved: 'הסרה מהשמורים',
   };
 }

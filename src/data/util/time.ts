@@ -5,7 +5,9 @@ export function epoch_time(): number {
 
 /** A short date ("Mar 10 2020") in the reader's language; empty for a value that is not a date. */
 export function localeDate(date: number | string | Date, language: string): string {
-  const d = new Date(date);
+  // A date-only text names a calendar day, not UTC midnight: read as such it would be the day before west of UTC.
+  const dayOnly = typeof date === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(date) : null;
+  const d = dayOnly ? new Date(Number(dayOnly[1]), Number(dayOnly[2]) - 1, Number(dayOnly[3])) : new Date(date);
   if (Number.isNaN(d.getTime())) return '';
   const locale = language === 'english' ? 'en-US' : 'iw-IL';
   return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' })

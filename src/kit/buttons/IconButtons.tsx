@@ -1,4 +1,5 @@
 import { Image, TouchableOpacity, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
+import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../AppStyleSheet';
 import { useSettings } from '../hooks/useGlobalState';
 import { themedIcon, type ThemedIconName } from '../icons';
@@ -97,6 +98,7 @@ export function SearchButton({ onPress, extraStyles, disabled }: { onPress?: () 
       touchableStyle={[AppStyleSheet.headerButton, AppStyleSheet.headerButtonSearch, extraStyles]}
       iconStyle={AppStyleSheet.searchButton}
       disabled={disabled}
+      accessibilityLabel={InterfaceStrings.search}
     />
   );
 }

@@ -4,7 +4,7 @@ import { getDisplayableHTML } from '../../data/util';
 import { AppStyleSheet } from '../AppStyleSheet';
 import { useGlobalState } from '../hooks/useGlobalState';
 import { useRenderersProps } from '../hooks/useRenderersProps';
-import { pickSide } from '../sides';
+import { pickSide, showsHebrew } from '../sides';
 import { SText, toStyleList, type StyleInput } from '../text/StyledText';
 import type { HTMLRendererProps } from './HTMLRenderer';
 import { SYSTEM_FONTS, useHTMLViewStyles } from './htmlStyles';
@@ -62,7 +62,8 @@ export function SimpleContentBlock({ en, he }: { en?: string | null; he?: string
 export function SimpleInterfaceBlock({ en, he, extraStyles = [] }: { en?: string | null; he?: string | null; extraStyles?: readonly StyleInput[] }) {
   const { interfaceLanguage, theme } = useGlobalState();
   const text = pickSide(interfaceLanguage === 'hebrew', en, he);
-  const hebrew = text !== '' && text === he;
+  // By which side was taken, not by its text: a name given alike in both languages is not Hebrew.
+  const hebrew = text !== '' && showsHebrew(interfaceLanguage === 'hebrew', en, he);
   return (
     <View>
       <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.text, ...extraStyles]}>{text}</Text>
@@ -82,7 +83,8 @@ export interface SimpleLinkedBlockProps {
 export function SimpleLinkedBlock({ en, he, onClick, extraStyles = [], children }: SimpleLinkedBlockProps) {
   const { interfaceLanguage, theme } = useGlobalState();
   const text = pickSide(interfaceLanguage === 'hebrew', en, he);
-  const hebrew = text !== '' && text === he;
+  // By which side was taken, not by its text: a name given alike in both languages is not Hebrew.
+  const hebrew = text !== '' && showsHebrew(interfaceLanguage === 'hebrew', en, he);
   return (
     <View>
       <TouchableOpacity onPress={onClick}>

@@ -39,7 +39,8 @@ export function SaveButton({ historyItem, showToast, extraStyles }: SaveButtonPr
     redraw();
   };
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: saved }}>
+    // The label carries the state: a button's "selected" state is not one assistive technology reads.
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={saved ? InterfaceStrings.removeFromSaved : InterfaceStrings.saveItem}>
       <Image source={themedIcon(saved ? 'starFilled' : 'starUnfilled', themeStr)} style={[AppStyleSheet.starIcon, ...extra]} resizeMode="contain" />
     </TouchableOpacity>
   );

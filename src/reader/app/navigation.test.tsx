@@ -266,8 +266,6 @@ describe('the screen switch', () => {
     ['saved', 'SwipeableCategoryList saved'],
     ['login', 'AuthPage login'],
     ['register', 'AuthPage register'],
-    ['topic toc', 'TopicCategory'],
-    ['topic', 'TopicPage'],
     ['mySheets', 'ReaderNavigationSheetList'],
   ])('draws "%s" as %s, whose back arrow returns to the reader', async (menu, name) => {
     const app = await reader();
@@ -290,6 +288,15 @@ describe('the screen switch', () => {
     await touch(() => undefined);
     expect(app.state.menuOpen).toBeNull();
     expect(screen.getByTestId('reader')).toBeTruthy();
+  });
+
+  it('draws "topic toc" as the topic browser, whose header opens the home (the menu button of this build)', async () => {
+    const app = await reader();
+    await touch(() => app.openTopicToc());
+    expect(screen.getByTestId('topic-category')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Open Menu'));
+    await touch(() => undefined);
+    expect(app.state.menuOpen).toBe('navigation');
   });
 
   it('logs a screen view when the screen changes, not at every drawing', async () => {

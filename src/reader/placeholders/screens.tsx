@@ -1,8 +1,8 @@
-// The screens of the search, topic, settings and account areas until each is built: every one
+// The screens of the search, settings and account areas until each is built: every one
 // takes the inputs it will take and draws its name with a back arrow.
 import type {
   AuthPageInputs, AutocompletePageInputs, ReaderNavigationSheetListInputs, SearchPageInputs, SettingsPageInputs,
-  SwipeableCategoryListInputs, TopicCategoryInputs, TopicPageInputs,
+  SwipeableCategoryListInputs,
 } from '../screens/inputs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -13,8 +13,6 @@ export const SwipeableCategoryList = (p: SwipeableCategoryListInputs) => (
   <PlaceholderScreen name={`SwipeableCategoryList ${p.menuOpen}`} onBack={p.close} />
 );
 export const AuthPage = (p: AuthPageInputs) => <PlaceholderScreen name={`AuthPage ${p.authMode}`} onBack={() => p.close()} />;
-export const TopicCategory = (p: TopicCategoryInputs) => <PlaceholderScreen name="TopicCategory" onBack={p.onBack} />;
-export const TopicPage = (p: TopicPageInputs) => <PlaceholderScreen name="TopicPage" onBack={p.onBack} />;
 export const ReaderNavigationSheetList = (p: ReaderNavigationSheetListInputs) => (
   <PlaceholderScreen name="ReaderNavigationSheetList" onBack={p.onBack} />
 );

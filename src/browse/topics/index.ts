@@ -1,0 +1,2 @@
+export { TopicPage } from './TopicPage';
+export { TopicCategory } from './TopicCategory';
