@@ -67,7 +67,7 @@ test('the topic browser, a topic from the panel, the big topic in pages, a porti
   assert.ok((await links(page, 'topic-side-column').count()) >= 3, 'the tree-built group lists the category\'s topics');
 
   // From the panel's Topics box of Genesis 1:1.
-  await page.goto(new URL('/Genesis.1', page.url()).href);
+  await page.goto(new URL('/app/Genesis.1', page.url()).href);
   await page.getByTestId('segment-Genesis 1:1').first().click();
   await byId(page, 'tool-topics').click();
   await byId(page, 'topics-by-ref').waitFor();
@@ -92,12 +92,17 @@ test('the topic browser, a topic from the panel, the big topic in pages, a porti
   await search.fill('');
   await side.waitFor();
 
-  // Sheets: a card opens the sheet (on the web site until sheets open in the reader); the topic stays.
+  // Sheets: a card opens the sheet in the reader; back returns to the topic's sheets.
   await page.getByText('Sheets', { exact: true }).click();
   await byId(page, 'sheet-card-4').waitFor();
-  const [popup] = await Promise.all([page.context().waitForEvent('page'), page.getByText('My Study of Berakhot').click()]);
-  assert.match(popup.url(), /\/sheets\/4$/);
-  await popup.close();
+  await page.getByText('My Study of Berakhot').click();
+  await page.waitForFunction(() => {
+    const shown = (window as unknown as { __kelmora: { reader: { screen(): { menuOpen: string | null; textReference: string } | null } } }).__kelmora.reader.screen();
+    return shown?.menuOpen === null && shown.textReference === 'Sheet 4';
+  }, undefined, { timeout: 20_000 });
+  // Back on the topic, whose record comes again and opens on its first tab.
+  await page.evaluate(() => history.back());
+  await page.getByText('Sheets', { exact: true }).click();
   await byId(page, 'sheet-card-4').waitFor();
 
   // A weekly portion: its readings, and "Read the Portion" opens Genesis.
