@@ -83,12 +83,13 @@ test('a sheet from the panel: its sources and media, its links, its page, a topi
   await checkAccessibility(page, 'the sheet information page');
 
   await byId(page, 'sheet-meta-topic-light').click();
-  await byId(page, 'screen-TopicPage').waitFor();
-  await page.getByLabel('back').click();
+  await byId(page, 'topic-title').waitFor();
+  await page.evaluate(() => history.back());
   await meta.waitFor();
   await page.getByLabel('Close').first().click();
   await byId(page, 'sheet-header').waitFor();
-  await openPanelOn(page, 'Sheet 1:0');
+  // The system back kept the reader's panel open, so the source's links come back in it.
+  await byId(page, 'summary-category-Commentary').waitFor({ timeout: 15_000 });
   assert.match((await byId(page, 'connections-summary').textContent()) ?? '', /COMMENTARY \(\d+\)/);
 }, { timeoutMs: 120_000 });
 
