@@ -31,15 +31,24 @@ export interface SaveButtonProps {
 export function SaveButton({ historyItem, showToast, extraStyles }: SaveButtonProps) {
   const { menuLanguage, themeStr } = useGlobalState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const saved = savedPlaces().indexOfSaved(historyItem.ref ?? '') !== -1;
+  // A place without a reference (reading history off, nothing open yet) cannot be saved.
+  const ref = historyItem.ref;
+  const saved = !!ref && savedPlaces().indexOfSaved(ref) !== -1;
   const extra = Array.isArray(extraStyles) ? extraStyles : [extraStyles];
   const onPress = () => {
+    if (!ref) return;
     savedPlaces().saveSavedItem({ ...historyItem, saved: !saved }, saved ? 'delete_saved' : 'add_saved');
     showToast(`${saved ? InterfaceStrings.removed : InterfaceStrings.saved2} ${placeLabel(historyItem, menuLanguage)}`);
     redraw();
   };
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: saved }}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={!ref}
+      accessibilityRole="button"
+      accessibilityLabel={saved ? InterfaceStrings.unsavePlace : InterfaceStrings.savePlace}
+      accessibilityState={{ selected: saved, disabled: !ref }}
+    >
       <Image source={themedIcon(saved ? 'starFilled' : 'starUnfilled', themeStr)} style={[AppStyleSheet.starIcon, ...extra]} resizeMode="contain" />
     </TouchableOpacity>
   );
