@@ -98,10 +98,26 @@ describe('the app and its files', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
-  it.each(['/', '/Genesis.1.5', '/topics/shabbat'])('page address %s loads the app', async (p) => {
+  it.each(['/', '/index.html', '/?link=http%3A%2F%2F127.0.0.1%2FGenesis.1.5'])('the app\'s address %s loads the app', async (p) => {
     const res = await fetch(server.at(p));
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('<title>app</title>');
+  });
+
+  it.each([
+    ['/Genesis.1.5', '/Genesis.1.5'],
+    ['/sheets/1', '/sheets/1'],
+    ['/password/reset', '/password/reset'],
+    ['/Song_of_Songs.2?lang=bi', '/Song_of_Songs.2'],
+    ['/%D7%91%D7%A8%D7%90%D7%A9%D7%99%D7%AA.1', '/בראשית.1'],
+    ['/%3Cscript%3Ealert(1)%3C%2Fscript%3E', '/&lt;script&gt;alert(1)&lt;/script&gt;'],
+  ])('any other page %s is a page of the site naming its path', async (p, shown) => {
+    const res = await fetch(server.at(p));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const page = await res.text();
+    expect(page).toContain(`<h1 data-testid="site-page">${shown}</h1>`);
+    expect(page).not.toContain('<script>');
   });
 
   it.each(['/api/nothing', '/assets/missing.js', '/static/nothing.json', '/bundle/sources/missing.json'])(
