@@ -18,7 +18,7 @@ async function openWith(path: string, settings: Record<string, unknown>, colorSc
     const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
     for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
   }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
-  await page.goto(new URL(path, page.url()).href);
+  await page.goto(new URL(`/?link=${encodeURIComponent(new URL(path, page.url()).href)}`, page.url()).href);
   await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
   return page;

@@ -47,7 +47,7 @@ export function SaveButton({ historyItem, showToast, extraStyles }: SaveButtonPr
       disabled={!ref}
       accessibilityRole="button"
       accessibilityLabel={saved ? InterfaceStrings.unsavePlace : InterfaceStrings.savePlace}
-      accessibilityState={{ selected: saved, disabled: !ref }}
+      accessibilityState={{ disabled: !ref }}
     >
       <Image source={themedIcon(saved ? 'starFilled' : 'starUnfilled', themeStr)} style={[AppStyleSheet.starIcon, ...extra]} resizeMode="contain" />
     </TouchableOpacity>

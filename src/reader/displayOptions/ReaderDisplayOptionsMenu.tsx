@@ -46,7 +46,8 @@ export interface ReaderDisplayOptionsMenuItemProps {
   text?: string;
   textStyle?: TextStyle | TextStyle[];
   align: Alignment;
-  selected: boolean;
+  /** null for a button that marks nothing (the font size steps). */
+  selected: boolean | null;
   theme: ThemeStyleSheet;
   themeStr: string;
   interfaceLanguage: string;
@@ -59,9 +60,7 @@ export function ReaderDisplayOptionsMenuItem(p: ReaderDisplayOptionsMenuItemProp
     <TouchableOpacity
       onPress={() => p.onPress(p.option)}
       style={[AppStyleSheet.readerDisplayOptionsMenuItem, p.theme.readerDisplayOptionsMenuItem, ITEM_POSITION[p.align], p.selected ? p.theme.readerDisplayOptionsMenuItemSelected : null]}
-      accessibilityRole="button"
-      accessibilityLabel={p.accessibilityLabel}
-      accessibilityState={{ selected: p.selected }}
+      {...choiceAccessibility(p.accessibilityLabel, p.selected)}
     >
       {p.icon ? (
         <Image source={themedIcon(p.icon, p.themeStr)} style={[AppStyleSheet.readerDisplayOptionsMenuIcon, length]} resizeMode="contain" />
@@ -82,6 +81,12 @@ export interface ReaderDisplayOptionsMenuColorProps {
   accessibilityLabel: string;
 }
 
+/** A button that marks a choice is one of a set of radio buttons to assistive technology. */
+const choiceAccessibility = (label: string, selected: boolean | null) =>
+  selected === null
+    ? ({ accessibilityRole: 'button', accessibilityLabel: label } as const)
+    : ({ accessibilityRole: 'radio', accessibilityLabel: label, accessibilityState: { checked: selected } } as const);
+
 export function ReaderDisplayOptionsMenuColor(p: ReaderDisplayOptionsMenuColorProps) {
   return (
     <TouchableOpacity
@@ -90,9 +95,7 @@ export function ReaderDisplayOptionsMenuColor(p: ReaderDisplayOptionsMenuColorPr
         AppStyleSheet.readerDisplayOptionsMenuColor, p.theme.readerDisplayOptionsMenuColor, styles.swatch, SWATCH_MARGINS[p.align],
         { backgroundColor: p.color }, p.selected ? p.theme.readerDisplayOptionsMenuColorSelected : null,
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={p.accessibilityLabel}
-      accessibilityState={{ selected: p.selected }}
+      {...choiceAccessibility(p.accessibilityLabel, p.selected)}
     />
   );
 }
@@ -127,11 +130,11 @@ function rowButtons(row: MenuRow, p: ReaderDisplayOptionsMenuInputs): ReactNode[
       option: option.value,
       onPress: row.onPress,
       align: aligned[i],
-      selected: row.marked !== null && option.value === row.marked,
+      selected: row.marked === null ? null : option.value === row.marked,
       theme: p.theme,
       accessibilityLabel: `${label}: ${option.label ? InterfaceStrings[option.label] : option.text ?? String(option.value)}`,
     };
-    if (option.color) return <ReaderDisplayOptionsMenuColor key={String(option.value)} {...shared} color={option.color} />;
+    if (option.color) return <ReaderDisplayOptionsMenuColor key={String(option.value)} {...shared} selected={!!shared.selected} color={option.color} />;
     return (
       <ReaderDisplayOptionsMenuItem
         key={String(option.value)}

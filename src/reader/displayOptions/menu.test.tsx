@@ -51,9 +51,9 @@ const lines = () =>
     [...line.children].map((set) => set.firstElementChild!.textContent),
   );
 
-const buttonsOf = (label: string) => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label')?.startsWith(`${label}: `));
+const buttonsOf = (label: string) => [...screen.queryAllByRole('button'), ...screen.queryAllByRole('radio')].filter((b) => b.getAttribute('aria-label')?.startsWith(`${label}: `));
 const faces = (label: string) => buttonsOf(label).map((b) => b.getAttribute('aria-label')!.slice(label.length + 2));
-const marked = (label: string) => buttonsOf(label).filter((b) => b.getAttribute('aria-selected') === 'true').map((b) => b.getAttribute('aria-label')!.slice(label.length + 2));
+const marked = (label: string) => buttonsOf(label).filter((b) => b.getAttribute('aria-checked') === 'true').map((b) => b.getAttribute('aria-label')!.slice(label.length + 2));
 
 describe('ReaderDisplayOptionsMenu rows', () => {
   // Each row: the inputs that show it, its label, its buttons, the one marked, and what a press of a button calls.
