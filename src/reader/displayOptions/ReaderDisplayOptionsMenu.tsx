@@ -21,6 +21,7 @@ const styles = StyleSheet.create({
   itemText: { fontSize: 15 },
   hebrewFace: { fontFamily: 'Taamey Frank Taamim Fix', fontSize: 26 },
   swatch: { borderRadius: 5, borderWidth: 1 },
+  rtl: { flexDirection: 'row-reverse' },
 });
 
 const ITEM_POSITION = {
@@ -117,9 +118,9 @@ export function ReaderDisplayOptionsMenuToggleSet({ label, content, colorRow, th
   );
 }
 
-/** Up to two option rows on one line. */
-export function ReaderDisplayOptionsMenuRow({ children }: { children: ReactNode }) {
-  return <View style={AppStyleSheet.readerDisplayOptionsMenuRow}>{children}</View>;
+/** Up to two option rows on one line, the first on the side where the interface's lines start. */
+export function ReaderDisplayOptionsMenuRow({ children, interfaceLanguage }: { children: ReactNode; interfaceLanguage: string }) {
+  return <View style={[AppStyleSheet.readerDisplayOptionsMenuRow, interfaceLanguage === 'hebrew' ? styles.rtl : null]}>{children}</View>;
 }
 
 function rowButtons(row: MenuRow, p: ReaderDisplayOptionsMenuInputs): ReactNode[] {
@@ -169,7 +170,7 @@ export class ReaderDisplayOptionsMenu extends Component<ReaderDisplayOptionsMenu
       <View style={[AppStyleSheet.readerDisplayOptionsMenuMask, styles.mask]} pointerEvents="box-none" testID="screen-ReaderDisplayOptionsMenu">
         <Animated.View style={[AppStyleSheet.readerDisplayOptionsMenu, p.theme.readerDisplayOptionsMenu, { top }]}>
           {lines.map((line) => (
-            <ReaderDisplayOptionsMenuRow key={line.map((row) => row.name).join('+')}>
+            <ReaderDisplayOptionsMenuRow key={line.map((row) => row.name).join('+')} interfaceLanguage={p.interfaceLanguage}>
               {line.map((row) => (
                 <ReaderDisplayOptionsMenuToggleSet
                   key={row.name}
