@@ -79,6 +79,29 @@ async function sides(page: Page, ref: string): Promise<{ he?: DOMRect; en?: DOMR
   });
 }
 
+/** Waits until a stored setting holds `value` (as stored, JSON). The predicate of waitForFunction must
+ * answer at once (a promise would count as true), so each poll starts a read and looks at the last one
+ * that came back. */
+async function settingStored(page: Page, key: string, value: string): Promise<void> {
+  await page.waitForFunction(([k, v]) => {
+    const w = window as unknown as KelmoraWindow & { __read?: Record<string, string | null> };
+    const reads = (w.__read ??= {});
+    void w.__kelmora.platform.keyValue.getItem(k).then((text) => void (reads[k] = text));
+    return reads[k] === v;
+  }, [key, value] as const);
+}
+
+/** Waits until a file of the document folder holds `text` (the same one-read-per-poll way). */
+async function fileHolds(page: Page, relative: string, text: string): Promise<void> {
+  await page.waitForFunction(([path, t]) => {
+    const w = window as unknown as KelmoraWindow & { __read?: Record<string, string | null> };
+    const reads = (w.__read ??= {});
+    const fs = w.__kelmora.platform.fs;
+    void fs.readText(fs.documentDirectory + path).then((content) => void (reads[path] = content), () => undefined);
+    return (reads[path] ?? '').includes(t);
+  }, [relative, text] as const);
+}
+
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(async (k) => {
     const value = await (window as unknown as KelmoraWindow).__kelmora.platform.keyValue.getItem(k);
@@ -162,12 +185,12 @@ test('the language, layout, colour and font size choices', async () => {
   await openMenu(page);
   const sizes = [await englishSize(page)];
   for (let i = 0; i < 16; i++) await button(page, 'Font Size: larger').click();
-  await page.waitForFunction(async () => (await (window as unknown as KelmoraWindow).__kelmora.platform.keyValue.getItem('fontSize')) === '60');
+  await settingStored(page, 'fontSize', '60');
   sizes.push(await englishSize(page));
   assert.ok(sizes[1] > sizes[0], `the text grew (${sizes.join(' → ')})`);
   assert.ok(await menu(page).isVisible(), 'the menu stays open');
   for (let i = 0; i < 20; i++) await button(page, 'Font Size: smaller').click();
-  await page.waitForFunction(async () => (await (window as unknown as KelmoraWindow).__kelmora.platform.keyValue.getItem('fontSize')) === '18');
+  await settingStored(page, 'fontSize', '18');
   assert.ok(await menu(page).isVisible(), 'the menu stays open');
 }, { timeoutMs: 120_000 });
 
@@ -212,10 +235,7 @@ test('the save star saves the place and the panel\'s segment, and removes it aga
   await title(page, 'Genesis 1');
   await button(page, 'Save this place').click();
   await page.getByText('Saved Genesis 1', { exact: true }).waitFor();
-  await page.waitForFunction(async () => {
-    const fs = (window as unknown as KelmoraWindow).__kelmora.platform.fs;
-    return (await fs.readText(fs.documentDirectory + 'history/savedItems.json').catch(() => '')).includes('Genesis 1');
-  });
+  await fileHolds(page, 'history/savedItems.json', '"ref":"Genesis 1"');
   await page.reload();
   await title(page, 'Genesis 1');
   await button(page, 'Remove from saved').waitFor({ timeout: 20_000 });
@@ -223,10 +243,7 @@ test('the save star saves the place and the panel\'s segment, and removes it aga
   await openPanel(page, 'Genesis 1:3');
   await button(page, 'Save this place').click();
   await page.getByText('Saved Genesis 1:3', { exact: true }).waitFor();
-  await page.waitForFunction(async () => {
-    const fs = (window as unknown as KelmoraWindow).__kelmora.platform.fs;
-    return (await fs.readText(fs.documentDirectory + 'history/savedItems.json').catch(() => '')).includes('Genesis 1:3');
-  });
+  await fileHolds(page, 'history/savedItems.json', '"ref":"Genesis 1:3"');
   const saved = await page.evaluate(async () => {
     const fs = (window as unknown as KelmoraWindow).__kelmora.platform.fs;
     const list = JSON.parse(await fs.readText(fs.documentDirectory + 'history/savedItems.json')) as { ref: string }[];
