@@ -97,7 +97,7 @@ test('a path no screen matches opens the site page in a new tab, and the app sta
   const site = await popup;
   await site.waitForLoadState('load');
   assert.equal(site.url(), appUrl('/sheets/abc'));
-  assert.equal(await site.locator('[data-path]').getAttribute('data-path'), '/sheets/abc');
+  assert.equal(await site.getByTestId('site-page').textContent(), '/sheets/abc');
   assert.equal(new URL(page.url()).pathname, '/app/sheets/abc');
   // A start at a link opens no text of its own: the home it started on stays.
   await screenWhere(page, "s.menuOpen === 'navigation'");

@@ -106,17 +106,21 @@ describe('the app and its files', () => {
 
   it.each([
     ['/Genesis.1.5', '/Genesis.1.5'],
+    ['/sheets/1', '/sheets/1'],
     ['/sheets/abc', '/sheets/abc'],
     ['/terms', '/terms'],
-    ['/password/reset', '/password/reset'],
     ['/application', '/application'],
+    ['/Genesis.1.5', '/Genesis.1.5'],
+    ['/password/reset', '/password/reset'],
+    ['/Song_of_Songs.2?lang=bi', '/Song_of_Songs.2'],
+    ['/%D7%91%D7%A8%D7%90%D7%A9%D7%99%D7%AA.1', '/בראשית.1'],
     ['/%3Cscript%3Ealert(1)%3C%2Fscript%3E', '/&lt;script&gt;alert(1)&lt;/script&gt;'],
-  ])('a site address %s answers a page naming it', async (p, named) => {
+  ])('any other page %s is a page of the site naming its path', async (p, shown) => {
     const res = await fetch(server.at(p));
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const page = await res.text();
-    expect(page).toContain(`data-path="${named}"`);
+    expect(page).toContain(`<h1 data-testid="site-page">${shown}</h1>`);
     expect(page).not.toContain('<script>');
   });
 

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerReply } from './routing';
 import { safeJoin } from './safePath';
+import { isAppPage, sitePage } from './sitePages';
 
 /** Path prefixes that belong to the API or the data hosts: an unknown address there is a 404, not the app. */
 const NOT_APP = /^(api|__control|bundle|static|export|assets)(\/|$)/;
@@ -18,27 +19,12 @@ function isFile(file: string): boolean {
   }
 }
 
-const APP_PAGE = /^app(\/|$)/;
-
-const escapeHTML = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-/** The site's page of a path the app does not serve: it names the path, so a test can see what opened. */
-function sitePage(relative: string): ServerReply {
-  const name = escapeHTML(relative);
-  return {
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Kelmora: /${name}</title></head>` +
-      `<body><h1>Kelmora</h1><p data-path="/${name}">The site's page at /${name}</p></body></html>`,
-  };
-}
-
 export function appFile(dist: string, decodedPath: string): ServerReply {
   const relative = decodedPath.replace(/^\/+/, '');
   const file = relative === '' ? null : safeJoin(dist, relative);
   if (file && isFile(file)) return { file };
   if (NOT_APP.test(relative)) return { status: 404, body: { error: 'Not found' } };
-  if (relative !== '' && !APP_PAGE.test(relative)) return sitePage(relative);
+  if (!isAppPage(relative)) return sitePage(decodedPath);
   const index = path.join(dist, 'index.html');
   if (!fs.existsSync(index)) {
     return { status: 503, body: 'The app is not built yet: run "npm run build", then reload.' };

@@ -19,10 +19,10 @@ import { renderFrame } from './app/screenSwitch';
 import { readerHandle } from './readerHandle';
 import { mountReader, startupHandlers } from './app/startup';
 import { initialReaderState, type ReaderAppState } from './app/state';
-import { displayHandlers } from './standIns/display';
+import { displayHandlers, menuLeftBehind } from './displayOptions/handlers';
 import { panelHandlers } from './connections';
 import { searchHandlers } from './standIns/search';
-import { sharingHandlers } from './standIns/sharing';
+import { sharingHandlers } from './sharing/sharingHandlers';
 
 export interface ReaderApp extends ReaderHandlers {}
 
@@ -75,9 +75,9 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
     const pageChanged =
       PAGE_FIELDS.some((field) => prevState[field] !== this.state[field]) ||
       prevProps.textLanguage !== this.props.textLanguage ||
-      prevProps.themeStr !== this.props.themeStr ||
-      (prevState.ReaderDisplayOptionsMenuVisible && !this.state.ReaderDisplayOptionsMenuVisible);
+      prevProps.themeStr !== this.props.themeStr;
     if (pageChanged) this.trackPageview();
+    if (menuLeftBehind(prevState, this.state)) this.update({ ReaderDisplayOptionsMenuVisible: false });
   }
 
   override componentWillUnmount(): void {

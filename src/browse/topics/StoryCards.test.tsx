@@ -28,8 +28,8 @@ describe('SheetBlock', () => {
   it('saves the sheet as a saved place and names it in the toast by its plain title', () => {
     const showToast = vi.fn();
     renderKit(<SheetBlock sheet={sheet} showToast={showToast} compact />);
-    fireEvent.click(screen.getByLabelText('Save'));
-    expect(screen.getByLabelText('Remove from Saved')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Save this place'));
+    expect(screen.getByLabelText('Remove from saved')).toBeTruthy();
     expect(Kelmora.history.saved[0]).toMatchObject({ ref: 'Sheet 7', is_sheet: true, book: 'Sheet', sheet_owner: 'Ruth Cohen' });
     expect(showToast).toHaveBeenCalledWith('Saved Light & Dark');
   });

@@ -194,8 +194,8 @@ export function englishStrings(platformName: string) {
     topicsFailedToLoad: 'The topics could not be loaded.',
     someItemsFailedToLoad: 'Some items could not be loaded.',
     noTopicsHere: 'There are no topics here yet.',
-    saveItem: 'Save',
-    removeFromSaved: 'Remove from Saved',
+    savePlace: 'Save this place',
+    unsavePlace: 'Remove from saved',
   };
 }
 

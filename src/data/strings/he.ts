@@ -197,7 +197,7 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     topicsFailedToLoad: 'לא ניתן היה לטעון את הנושאים.',
     someItemsFailedToLoad: 'חלק מהפריטים לא נטענו.',
     noTopicsHere: 'אין כאן נושאים עדיין.',
-    saveItem: 'שמירה',
-    removeFromSaved: 'הסרה מהשמורים',
+    savePlace: 'שמירת המקום',
+    unsavePlace: 'הסרה מהשמורים',
   };
 }

@@ -12,7 +12,7 @@ describe('themes', () => {
 
   it('both sheets have the same styles, except the dark-only category title', () => {
     expect(Object.keys(whiteTheme).sort()).toEqual(Object.keys(blackTheme).filter((k) => k !== 'categoryTitle').sort());
-    expect(Object.keys(blackTheme)).toHaveLength(53);
+    expect(Object.keys(blackTheme)).toHaveLength(54);
   });
 
   it('sets colours only', () => {

@@ -14,6 +14,7 @@ function sharedStyles(c: ThemeColors) {
     header: { backgroundColor: c.mainBackground, borderBottomColor: c.border },
     readerDisplayOptionsMenu: { backgroundColor: c.mainBackground, borderColor: c.border },
     readerDisplayOptionsMenuColor: border('#AAA'),
+    readerDisplayOptionsMenuColorSelected: border(c.mainForegroundContrast),
     readerDisplayOptionsMenuDivider: bg(c.border),
     textListSummary: bg(c.mainBackground),
     textListHeaderSummaryText: text(c.secondaryText),

@@ -31,16 +31,24 @@ export interface SaveButtonProps {
 export function SaveButton({ historyItem, showToast, extraStyles }: SaveButtonProps) {
   const { menuLanguage, themeStr } = useGlobalState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const saved = savedPlaces().indexOfSaved(historyItem.ref ?? '') !== -1;
+  // A place without a reference (reading history off, nothing open yet) cannot be saved.
+  const ref = historyItem.ref;
+  const saved = !!ref && savedPlaces().indexOfSaved(ref) !== -1;
   const extra = Array.isArray(extraStyles) ? extraStyles : [extraStyles];
   const onPress = () => {
+    if (!ref) return;
     savedPlaces().saveSavedItem({ ...historyItem, saved: !saved }, saved ? 'delete_saved' : 'add_saved');
     showToast(`${saved ? InterfaceStrings.removed : InterfaceStrings.saved2} ${placeLabel(historyItem, menuLanguage)}`);
     redraw();
   };
   return (
-    // The label carries the state: a button's "selected" state is not one assistive technology reads.
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={saved ? InterfaceStrings.removeFromSaved : InterfaceStrings.saveItem}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={!ref}
+      accessibilityRole="button"
+      accessibilityLabel={saved ? InterfaceStrings.unsavePlace : InterfaceStrings.savePlace}
+      accessibilityState={{ disabled: !ref }}
+    >
       <Image source={themedIcon(saved ? 'starFilled' : 'starUnfilled', themeStr)} style={[AppStyleSheet.starIcon, ...extra]} resizeMode="contain" />
     </TouchableOpacity>
   );

@@ -9,8 +9,8 @@ import { VOCALIZATION } from '../../data/settings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine } from '../../kit/category/ColorLines';
 import { LoadingView } from '../../kit/lists/LoadingView';
-import { ReaderControls } from '../placeholders/ReaderControls';
-import { ReaderDisplayOptionsMenu } from '../placeholders/ReaderDisplayOptionsMenu';
+import { ReaderDisplayOptionsMenu } from '../displayOptions/ReaderDisplayOptionsMenu';
+import { ReaderControls } from '../header/ReaderControls';
 import { TextColumn } from '../textColumn/TextColumn';
 import type { LayoutHandlers, ReaderHost } from './host';
 

@@ -1,0 +1,71 @@
+// The reader's header: the menu button (or a back arrow), the title with its category line, which opens
+// the table of contents or the sheet's details, the save star and the display-settings button.
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { DirectedButton } from '../../kit/buttons/Directed';
+import { DisplaySettingsButton, MenuButton } from '../../kit/buttons/IconButtons';
+import { CategoryAttribution } from '../../kit/category/CategoryLinks';
+import { useGlobalState } from '../../kit/hooks/useGlobalState';
+import { themedIcon } from '../../kit/icons';
+import { isAndroid } from '../../kit/platformInfo';
+import { SaveButton } from '../../kit/profile/SaveButton';
+import { HebrewInEnglishText, SText } from '../../kit/text/StyledText';
+import type { ReaderControlsInputs } from '../screens/inputs';
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+  sheetTitleEn: { lineHeight: 28 },
+  textTitleEn: { marginBottom: -5.3 },
+});
+
+export function ReaderControls(p: ReaderControlsInputs) {
+  const { menuLanguage, textLanguage, themeStr, theme } = useGlobalState();
+  const hebrew = menuLanguage === 'hebrew';
+  const historyItem = p.getHistoryObject();
+  const font = hebrew ? AppStyleSheet.he : AppStyleSheet.en;
+  const titleStyle = [font, AppStyleSheet.headerTextTitleText, theme.text];
+  const caret = (shown: boolean) => (
+    <Image source={themedIcon('caret', themeStr)} style={[AppStyleSheet.downCaret, shown ? null : styles.hidden]} resizeMode="contain" />
+  );
+  const title = p.sheet ? (
+    <Text numberOfLines={1} ellipsizeMode="middle" style={[...titleStyle, hebrew ? null : styles.sheetTitleEn]} testID="reader-title">
+      <HebrewInEnglishText text={p.sheet.title} stylesEn={font} stylesHe={AppStyleSheet.heInEn} />
+    </Text>
+  ) : (
+    <SText
+      lang={textLanguage}
+      lineMultiplier={isAndroid() ? 1 : 1.5}
+      numberOfLines={1}
+      ellipsizeMode="middle"
+      style={[...titleStyle, hebrew ? null : styles.textTitleEn]}
+      testID="reader-title"
+    >
+      {hebrew ? p.heRef ?? '' : p.enRef}
+    </SText>
+  );
+  return (
+    <View style={[AppStyleSheet.header, theme.header]} testID="reader-header">
+      {p.shouldShowHamburger() ? (
+        <MenuButton onPress={() => void p.openNav()} />
+      ) : (
+        <DirectedButton language="english" direction="back" onPress={() => void p.goBack()} imageStyle={[AppStyleSheet.menuButton, AppStyleSheet.directedButton]} />
+      )}
+      {/* Balances the save star, so the title stays centred. */}
+      <Image source={themedIcon('starUnfilled', themeStr)} style={[AppStyleSheet.starIcon, styles.hidden]} resizeMode="contain" />
+      <TouchableOpacity
+        style={AppStyleSheet.headerTextTitle}
+        onPress={() => void (p.sheet ? p.openSheetMeta() : p.openTextToc())}
+        accessibilityRole="button"
+      >
+        <View style={AppStyleSheet.headerTextTitleInner}>
+          {caret(hebrew)}
+          {title}
+          {caret(!hebrew)}
+        </View>
+        <CategoryAttribution categories={p.categories} context="header" linked={false} openUri={p.openUri} />
+      </TouchableOpacity>
+      <SaveButton historyItem={historyItem} showToast={p.showToast} />
+      <DisplaySettingsButton onPress={() => void p.toggleReaderDisplayOptionsMenu()} />
+    </View>
+  );
+}
