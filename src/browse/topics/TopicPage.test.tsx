@@ -95,7 +95,7 @@ describe('TopicPage', () => {
     const { h } = drawTopicPage(new Topic({ slug: 'creation' }), { interfaceLanguage: 'hebrew' });
     await waitFor(() => expect(cards()).toHaveLength(3));
     const card = screen.getByTestId('passage-Genesis 1:27');
-    fireEvent.click(card.querySelector('[aria-label="שמירה"]')!);
+    fireEvent.click(card.querySelector('[aria-label="שמירת המקום"]')!);
     expect(Kelmora.history.saved[0]).toMatchObject({ ref: 'Genesis 1:27', he_ref: expect.stringMatching(/^בראשית/) });
     expect(h.showToast.mock.calls[0][0]).toMatch(/בראשית/);
     fireEvent.click(screen.getByText(/^בראשית א:כז$/));
