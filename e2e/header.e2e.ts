@@ -176,7 +176,7 @@ test('the language, layout, colour and font size choices', async () => {
   await menu(page).waitFor({ state: 'detached' });
   await button(page, 'Open Menu').click();
   await page.getByTestId('reader').waitFor({ state: 'detached' });
-  const home = page.getByTestId('screen-ReaderNavigationMenu');
+  const home = page.getByTestId('library-home');
   assert.equal(await home.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(45, 45, 43)', 'the home is dark too');
   await page.goBack();
   await title(page, 'Genesis 1');
