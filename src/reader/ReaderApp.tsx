@@ -15,11 +15,11 @@ import { PAGE_FIELDS, screenView } from './app/pageView';
 import { segmentSelection } from './app/segmentSelection';
 import { layoutHandlers } from './app/readerLayout';
 import { renderFrame } from './app/screenSwitch';
+import { searchHandlers } from './app/search';
 import { mountReader, startupHandlers } from './app/startup';
 import { initialReaderState, type ReaderAppState } from './app/state';
 import { displayHandlers } from './standIns/display';
 import { panelHandlers } from './connections';
-import { searchHandlers } from './standIns/search';
 import { sharingHandlers } from './standIns/sharing';
 import { sheetHandlers } from './standIns/sheets';
 
