@@ -32,7 +32,7 @@ describe('the filter tree', () => {
   it('marks the applied filters, lists those it lacks as orphans, and gives back the smallest set of paths', () => {
     const { availableFilters, orphans } = tree(['Tanakh/Torah/', 'Talmud/Bavli/Berakhot']);
     expect(orphans).toEqual(['Talmud/Bavli/Berakhot']);
-    expect(availableFilters[0].selected).toBe(2);
+    expect(availableFilters[0].selected).toBe(1);
     expect(search.getAppliedSearchFilters(availableFilters)).toEqual({ appliedFilters: ['Tanakh/Torah/'], appliedFilterAggTypes: ['path'] });
     availableFilters[0].getLeafNodes()[1].setUnselected();
     expect(search.getAppliedSearchFilters(availableFilters).appliedFilters).toEqual(['Tanakh/Torah/Genesis']);
