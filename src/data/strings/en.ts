@@ -189,6 +189,8 @@ export function englishStrings(platformName: string) {
     readingHistory: 'Reading History',
     turningThisFeatureOff: 'Turning this feature off will permanently delete your reading history.',
     readingHistoryIsCurrentlyDisabled: 'Reading history is currently disabled. You can re-enable this feature in your',
+    searchFailed: 'The search could not be run.',
+    texts: 'Texts',
   };
 }
 

@@ -192,5 +192,7 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     readingHistory: 'היסטוריית קריאה',
     turningThisFeatureOff: 'כיבוי אפשרות זו ימחק לצמיתות את היסטוריית הקריאה שלך.',
     readingHistoryIsCurrentlyDisabled: 'היסטורית קריאה כבויה כרגע. ניתן להפעילה מחדש במסך',
+    searchFailed: 'לא ניתן היה לבצע את החיפוש.',
+    texts: 'טקסטים',
   };
 }

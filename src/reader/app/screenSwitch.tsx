@@ -13,9 +13,11 @@ import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
 import {
-  AuthPage, AutocompletePage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
-  SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
+  AuthPage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
+  SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
 } from '../placeholders/screens';
+import { AutocompletePage } from '../../browse/search/AutocompletePage';
+import { SearchPage } from '../../browse/search/SearchPage';
 import type { ReaderHost } from './host';
 import { renderReader } from './readerLayout';
 

@@ -1,19 +1,17 @@
 // The screens of the browsing, search, topic, settings and account areas until each is built: every one
 // takes the inputs it will take and draws its name with a back arrow.
 import type {
-  AuthPageInputs, AutocompletePageInputs, DedicationInputs, ReaderNavigationMenuInputs, ReaderNavigationSheetListInputs,
-  ReaderTextTableOfContentsInputs, SearchPageInputs, SettingsPageInputs, SheetMetaInputs, SwipeableCategoryListInputs,
+  AuthPageInputs, DedicationInputs, ReaderNavigationSheetListInputs,
+  ReaderTextTableOfContentsInputs, SettingsPageInputs, SheetMetaInputs, SwipeableCategoryListInputs,
   TopicCategoryInputs, TopicPageInputs,
 } from '../screens/inputs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const ReaderNavigationMenu = (p: ReaderNavigationMenuInputs) => <PlaceholderScreen name="ReaderNavigationMenu" onBack={p.onBack} />;
+export { ReaderNavigationMenu } from './ReaderNavigationMenu';
 export const ReaderTextTableOfContents = (p: ReaderTextTableOfContentsInputs) => (
   <PlaceholderScreen name="ReaderTextTableOfContents" onBack={p.close} />
 );
 export const SheetMeta = (p: SheetMetaInputs) => <PlaceholderScreen name="SheetMeta" onBack={p.close} />;
-export const SearchPage = (p: SearchPageInputs) => <PlaceholderScreen name="SearchPage" onBack={p.onBack} />;
-export const AutocompletePage = (p: AutocompletePageInputs) => <PlaceholderScreen name="AutocompletePage" onBack={p.onBack} />;
 export const SettingsPage = (p: SettingsPageInputs) => <PlaceholderScreen name="SettingsPage" onBack={p.close} />;
 export const SwipeableCategoryList = (p: SwipeableCategoryListInputs) => (
   <PlaceholderScreen name={`SwipeableCategoryList ${p.menuOpen}`} onBack={p.close} />
