@@ -30,8 +30,8 @@ export function SearchToggleIcon({ type, searchStateType, status, setSearchTypeS
     <TouchableOpacity
       onPress={() => void setSearchTypeState(type)}
       style={{ flexDirection: hebrew ? 'row-reverse' : 'row', alignItems: 'center' }}
-      accessibilityRole="button"
-      accessibilityState={{ selected: shown }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: shown }}
       accessibilityLabel={`${type === 'text' ? InterfaceStrings.texts : InterfaceStrings.sheets} ${status}`}
       testID={`search-kind-${type}`}
     >
@@ -79,11 +79,12 @@ export function SearchPage(p: SearchPageInputs) {
               <SearchToggleIcon type="sheet" searchStateType={p.searchType} status={countOf(p.sheetSearchState)} setSearchTypeState={p.setSearchTypeState} />
             </View>
             {p.searchType === 'text' ? (
+              <View testID="search-filter-button">
               <DirectedButton
                 language="english"
                 direction="forward"
                 onPress={() => void p.openSubMenu('filter')}
-                accessibilityText={InterfaceStrings.filter}
+                accessibilityText={`${InterfaceStrings.filter} (${state.appliedFilters.length})`}
                 text={
                   <>
                     {`${InterfaceStrings.filter} `}
@@ -93,6 +94,7 @@ export function SearchPage(p: SearchPageInputs) {
                 textStyle={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.tertiaryText]}
                 imageStyle={[AppStyleSheet.menuButton, AppStyleSheet.directedButton]}
               />
+              </View>
             ) : null}
           </View>
           <SearchResultList

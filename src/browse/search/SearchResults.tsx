@@ -35,7 +35,6 @@ export function SearchTextResult({ title, heTitle, text, textType, version, onPr
       accessibilityRole="button"
       onPress={onPress}
       style={[AppStyleSheet.searchTextResult, theme.searchResultSummary]}
-      accessibilityLabel={hebrew ? heTitle : title}
       testID={`search-hit-${title}`}
     >
       <Text style={[hebrew ? AppStyleSheet.he : AppStyleSheet.en, AppStyleSheet.textListCitation, theme.textListCitation]}>{hebrew ? heTitle : title}</Text>
@@ -67,14 +66,13 @@ export function SearchSheetResult({ title, text, textType, ownerImageUrl, ownerN
       accessibilityRole="button"
       onPress={onPress}
       style={[AppStyleSheet.searchTextResult, theme.searchResultSummary]}
-      accessibilityLabel={shownTitle}
       testID="search-sheet-hit"
     >
       <Text style={[hebrew ? AppStyleSheet.he : AppStyleSheet.en, AppStyleSheet.textListCitation, theme.textListCitation]}>{shownTitle}</Text>
       <SimpleHTMLView text={sheetSnippet(text)} lang={htmlLang(textType)} extraStyles={[theme.searchResultSummaryText]} />
       <View style={{ flexDirection: hebrew ? 'row-reverse' : 'row', alignItems: 'center', marginTop: 10 }}>
         {ownerImageUrl ? <Image source={{ uri: ownerImageUrl }} style={{ width: 40, height: 40, borderRadius: 20 }} accessibilityIgnoresInvertColors /> : null}
-        <View style={{ marginHorizontal: 10 }}>
+        <View style={{ marginHorizontal: 10, flexShrink: 1 }}>
           <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.text]}>{ownerName}</Text>
           <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.secondaryText, { fontSize: 12 }]}>{viewsLine}</Text>
         </View>

@@ -96,6 +96,7 @@ export function SearchButton({ onPress, extraStyles, disabled }: { onPress?: () 
       icon="search"
       touchableStyle={[AppStyleSheet.headerButton, AppStyleSheet.headerButtonSearch, extraStyles]}
       iconStyle={AppStyleSheet.searchButton}
+      accessibilityLabel="Search"
       disabled={disabled}
     />
   );
