@@ -146,11 +146,13 @@ test('from the home search bar to a filtered Hebrew search, a hit in the reader 
     { timeout: 20_000 },
   );
 
-  // Back to the home: its bar lists the searches, newest first.
-  await page.goBack();
-  await byId(page, 'screen-AutocompletePage').waitFor();
-  await page.goBack();
-  await byId(page, 'screen-ReaderNavigationMenu').waitFor();
+  // Back through the filter pages and the completion screen to the home: its bar lists the searches, newest first.
+  const home = byId(page, 'screen-ReaderNavigationMenu');
+  for (let step = 0; step < 12 && !(await home.isVisible()); step++) {
+    await page.goBack();
+    await home.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  await home.waitFor();
   await input(page).click();
   await page.getByText('RECENT SEARCHES').waitFor();
   const recent = await page.locator('[data-testid^="autocomplete-row-"]').evaluateAll((rows) => rows.map((r) => r.textContent));

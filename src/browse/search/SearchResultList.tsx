@@ -1,7 +1,7 @@
 // The paged list of one kind's hits: asks for the next page at its end, keeps its scroll offset in the
 // kind's record and goes back to it whenever it is laid out.
 import { useEffect, useRef } from 'react';
-import { FlatList, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { SearchKind, SearchResultItem, SearchState } from '../../data/search';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
@@ -52,19 +52,41 @@ export function SearchResultList(props: SearchResultListProps) {
 function Results({ searchState, searchType, openRef, setLoadTail, setInitSearchScrollPos }: SearchResultListProps) {
   const list = useRef<FlatList<SearchResultItem>>(null);
   const lastReport = useRef(0);
+  const latest = useRef(0);
+  const trailing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (trailing.current) clearTimeout(trailing.current);
+  }, []);
   // The saved offset can lie below the rows first drawn: it is sought again as the content grows, until reached.
   const reached = useRef(false);
   const scrollToSaved = () => list.current?.scrollToOffset({ offset: searchState.initScrollPos ?? 0, animated: false });
+  const viewport = useRef(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    viewport.current = event.nativeEvent.layout.height;
+    scrollToSaved();
+  };
   const onContentSizeChange = (_: number, height: number) => {
     if (reached.current) return;
     scrollToSaved();
-    if (height >= (searchState.initScrollPos ?? 0)) reached.current = true;
+    if (height - viewport.current >= (searchState.initScrollPos ?? 0)) reached.current = true;
   };
+  const report = () => {
+    if (trailing.current) clearTimeout(trailing.current);
+    trailing.current = null;
+    lastReport.current = Date.now();
+    setInitSearchScrollPos(searchState.type, latest.current);
+  };
+  // At most one report per interval, the last offset of a burst reported when the interval ends.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const now = Date.now();
-    if (now - lastReport.current < SCROLL_REPORT_MS) return;
-    lastReport.current = now;
-    setInitSearchScrollPos(searchState.type, event.nativeEvent.contentOffset.y);
+    latest.current = event.nativeEvent.contentOffset.y;
+    const wait = SCROLL_REPORT_MS - (Date.now() - lastReport.current);
+    if (wait <= 0) report();
+    else trailing.current ??= setTimeout(report, wait);
+  };
+  // A hit opens once the offset it was pressed at is stored, so the way back returns there.
+  const openHit = (ref: string) => {
+    if (trailing.current) report();
+    setTimeout(() => void openRef(ref), 0);
   };
   const onEndReached = () => {
     // Past the last hit there is no page to ask for.
@@ -79,7 +101,7 @@ function Results({ searchState, searchType, openRef, setLoadTail, setInitSearchS
       data={searchState.results}
       keyExtractor={(item) => item.id}
       initialNumToRender={Math.max(20, searchState.results?.length ?? 0)}
-      onLayout={scrollToSaved}
+      onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_REPORT_MS}
@@ -88,9 +110,9 @@ function Results({ searchState, searchType, openRef, setLoadTail, setInitSearchS
       ListFooterComponent={searchState.isLoadingTail ? <LoadingView size="small" /> : null}
       renderItem={({ item }) =>
         searchType === 'sheet' ? (
-          <SearchSheetResult title={item.title} text={item.text} textType={item.textType} {...item.metadata} onPress={() => void openRef(`Sheet ${item.id}`)} />
+          <SearchSheetResult title={item.title} text={item.text} textType={item.textType} {...item.metadata} onPress={() => openHit(`Sheet ${item.id}`)} />
         ) : (
-          <SearchTextResult title={item.title} heTitle={item.heTitle} text={item.text} textType={item.textType} version={item.version} onPress={() => void openRef(item.title)} />
+          <SearchTextResult title={item.title} heTitle={item.heTitle} text={item.text} textType={item.textType} version={item.version} onPress={() => openHit(item.title)} />
         )
       }
     />

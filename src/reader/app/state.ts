@@ -27,10 +27,13 @@ export { SearchState };
 
 export const newSearchState = (type: SearchKind): SearchState => new SearchState({ type });
 
-/** A new record of the same kind holding only what a return to the results needs to load them again. */
+/**
+ * A new record of the same kind holding only what a return to the results needs to load them again; the
+ * sort and the field chosen are kept too, so the list comes back as it was searched.
+ */
 export function cutForReturn(search: SearchState): SearchState {
-  const { appliedFilters, appliedFilterAggTypes, currPage, initScrollPos } = search;
-  return new SearchState({ type: search.type, appliedFilters, appliedFilterAggTypes, currPage, initScrollPos });
+  const { appliedFilters, appliedFilterAggTypes, currPage, initScrollPos, sortType, field } = search;
+  return new SearchState({ type: search.type, appliedFilters, appliedFilterAggTypes, currPage, initScrollPos, sortType, field });
 }
 
 /** Language code ("en", "he") to version title. */
