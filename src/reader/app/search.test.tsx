@@ -118,3 +118,27 @@ describe('filters, sort and field', () => {
     expect(last.sort[0]).toEqual({ comp_date: { order: 'asc' } });
   });
 });
+
+describe('a hit opened and the way back', () => {
+  it('keeps filters, page, offset, sort and field for the return, which loads every page seen again', async () => {
+    const app = await reader();
+    await touch(() => app.openSearch('text', 'ארץ'));
+    await settled(app);
+    await touch(() => app.setSearchOptions('text', 'chronological', 'exact'));
+    await touch(() => app.onQueryChange('text', 'ארץ', true, false, true));
+    await settled(app);
+    await touch(() => app.setLoadQueryTail('text', true));
+    await settled(app);
+    await touch(() => app.setInitSearchScrollPos('text', 900));
+    const [hit] = textState(app).results!;
+    await touch(() => app.openRefSearch(hit.title));
+    await waitFor(() => expect(app.state.menuOpen).toBeNull());
+    await touch(() => app.manageBackMain());
+    await waitFor(() => expect(app.state.menuOpen).toBe('search'));
+    await settled(app);
+    expect(textState(app)).toMatchObject({ sortType: 'chronological', field: 'exact', currPage: 1, initScrollPos: 900 });
+    const last = (await textBodies()).at(-1)!;
+    expect([last.from, last.size]).toEqual([0, 40]);
+    expect(textState(app).results).toHaveLength(40);
+  });
+});
