@@ -42,7 +42,7 @@ export function SearchBar({ query, onChange, onFocus, onBack, leftMenuButton, se
       {hideSearchButton ? null : <SearchButton onPress={submit} />}
       <TextInput
         testID="search-input"
-        style={[AppStyleSheet.searchInput, theme.text, interfaceLanguage === 'hebrew' ? [AppStyleSheet.hebrewSystemFont, { textAlign: 'right' }] : null]}
+        style={[AppStyleSheet.searchInput, theme.text, { paddingHorizontal: 8 }, interfaceLanguage === 'hebrew' ? [AppStyleSheet.hebrewSystemFont, { textAlign: 'right' }] : null]}
         value={query}
         placeholder={InterfaceStrings.search}
         placeholderTextColor={themeStr === 'black' ? '#BBB' : '#777'}

@@ -21,8 +21,10 @@ interface SearchToggleIconProps {
 }
 
 export function SearchToggleIcon({ type, searchStateType, status, setSearchTypeState }: SearchToggleIconProps) {
-  const { interfaceLanguage } = useGlobalState();
+  const { interfaceLanguage, themeStr } = useGlobalState();
   const shown = type === searchStateType;
+  // Black would not show on the dark theme's header; there the kind shown is drawn in white.
+  const shownColor = themeStr === 'black' ? '#fff' : '#000';
   // These icons keep their light-theme look in both themes.
   const icon = type === 'text' ? (shown ? plainIcon('book-dark') : themedIcon('book', 'white')) : shown ? plainIcon('sheet-dark') : themedIcon('sheet', 'white');
   const hebrew = interfaceLanguage === 'hebrew';
@@ -36,12 +38,13 @@ export function SearchToggleIcon({ type, searchStateType, status, setSearchTypeS
       testID={`search-kind-${type}`}
     >
       <Image source={icon} style={{ width: 18, height: 18, marginHorizontal: 5 }} resizeMode="contain" />
-      <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, { color: shown ? '#000' : '#999' }]}>{status}</Text>
+      <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, { color: shown ? shownColor : '#999' }]}>{status}</Text>
     </TouchableOpacity>
   );
 }
 
-const countOf = (state: SearchState) => (state.isLoading ? InterfaceStrings.loading : numberWithCommas(state.numResults));
+// A failed search has no count to give: its results say what happened.
+const countOf = (state: SearchState) => (state.isLoading ? InterfaceStrings.loading : state.failed ? '–' : numberWithCommas(state.numResults));
 
 export function SearchPage(p: SearchPageInputs) {
   const { interfaceLanguage, theme } = useGlobalState();

@@ -39,7 +39,9 @@ export function completionRows(
     rows.unshift({ title: answer.ref, key: addPageToWholeDafRef(answer.ref, sectionName), type: 'ref' });
   } else if (answer.topic_slug) {
     const slug = answer.topic_slug;
-    return [{ title: text.slice(1), key: slug, type: 'topic' }, ...rows.filter((r) => !(r.type === 'topic' && r.key === slug))];
+    // The query's "#" goes; a query naming a topic without it keeps all its letters.
+    const title = text.startsWith('#') ? text.slice(1) : text;
+    return [{ title, key: slug, type: 'topic' }, ...rows.filter((r) => !(r.type === 'topic' && r.key === slug))];
   }
   return rows;
 }

@@ -31,6 +31,7 @@ describe('completion rows', () => {
   it('puts the topic a "#" query names first, once', () => {
     const rows = completionRows({ completion_objects: [o('Shabbat', 'Topic', 'shabbat'), o('Shabbat Table', 'Topic', 'shabbat-table')], topic_slug: 'shabbat' }, '#shabbat', '#shabbat', daf);
     expect(rows.map((r) => [r.title, r.key])).toEqual([['shabbat', 'shabbat'], ['Shabbat Table', 'shabbat-table'], ['Search for: "#shabbat"', undefined]]);
+    expect(completionRows({ completion_objects: [], topic_slug: 'shabbat' }, 'shabbat', 'shabbat', daf)[0].title).toBe('shabbat');
   });
 
   it.each<[Parameters<typeof siteAddress>[1], string, string]>([
