@@ -84,7 +84,8 @@ test('back walks the stack to the library home and out', async () => {
   await dismissLibraryOffer(page);
   await page.getByLabel('Open Menu').click();
   await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
-  await page.getByLabel('back').click();
+  // The home's search bar closes it.
+  await page.getByLabel('Close').click();
   await showsText(page, 'Genesis 2', /the earth were finished/);
   await pressBack(page);
   await page.getByTestId('screen-ReaderNavigationMenu').waitFor();
