@@ -44,14 +44,14 @@ test('a first start opens Genesis 1', async () => {
 
 test('a second start opens the last place read', async () => {
   const page = await openApp(linkTo('/Genesis.2'));
-  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+  await showsText(page, 'Genesis 2', /the earth were finished/);
   await dismissLibraryOffer(page);
   await page.waitForFunction(async () => {
     const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
     return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Genesis 2');
   });
   await page.goto(appUrl('/'), { waitUntil: 'load' });
-  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+  await showsText(page, 'Genesis 2', /the earth were finished/);
 });
 
 test('opening a missing reference offers the web site', async () => {
@@ -75,17 +75,17 @@ test('opening a missing reference offers the web site', async () => {
 
 test('a reference whose versions do not exist opens without them', async () => {
   const page = await openApp(linkTo('/Genesis.3?ven=The_Lost_Translation'));
-  await showsText(page, 'Genesis 3', /Now the serpent was more subtle/);
+  await showsText(page, 'Genesis 3', /the serpent was more/);
 });
 
 test('back walks the stack to the library home and out', async () => {
   const page = await openApp(linkTo('/Genesis.2'));
-  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+  await showsText(page, 'Genesis 2', /the earth were finished/);
   await dismissLibraryOffer(page);
   await page.getByLabel('Open Menu').click();
   await page.getByTestId('library-home').waitFor();
   await page.getByTestId('library-home').getByLabel('Close').click();
-  await showsText(page, 'Genesis 2', /And the heaven and the earth were finished/);
+  await showsText(page, 'Genesis 2', /the earth were finished/);
   await pressBack(page);
   await page.getByTestId('library-home').waitFor();
   await pressBack(page);

@@ -5,5 +5,6 @@ import { textsMount } from './api';
 import { relatedMount } from './api/related';
 import { bookZips } from './api/bookZips';
 import { createExportMount } from './export';
+import { searchMount } from './search';
 
-export const MOUNTS: Mount[] = [accountsMount, textsMount, relatedMount, createExportMount(bookZips)];
+export const MOUNTS: Mount[] = [accountsMount, searchMount, textsMount, relatedMount, createExportMount(bookZips)];

@@ -33,8 +33,9 @@ function nameAnswer(library: SampleLibrary, query: string): ServerReply {
   for (const alias of data.aliases ?? []) all.push({ title: alias.title, key: alias.key, type: 'ref' });
   for (const category of data.categories ?? []) all.push({ title: category.title, key: category.key, type: 'TocCategory' });
   for (const [slug, topic] of Object.entries(library.topics)) {
-    const title = (topic as { primaryTitle?: { en?: string } }).primaryTitle?.en ?? slug;
-    all.push({ title, key: slug, type: 'Topic' });
+    const titles = (topic as { primaryTitle?: { en?: string; he?: string } }).primaryTitle;
+    all.push({ title: titles?.en ?? slug, key: slug, type: 'Topic' });
+    if (titles?.he) all.push({ title: titles.he, key: slug, type: 'Topic' });
   }
   all.push(...(data.others ?? []));
   // A name completes the query, or begins it as the book of a reference ("Bereshit 1.3").
@@ -43,12 +44,17 @@ function nameAnswer(library: SampleLibrary, query: string): ServerReply {
   const answer: Record<string, unknown> = {
     lang: hebrew ? 'he' : 'en',
     completions: matches.map((c) => c.title),
-    completion_objects: matches.map((c) => ({ ...c, pic: c.pic ?? '' })),
+    // Categories complete as "toc" rows keyed by their path; the older look-up below names them "TocCategory".
+    completion_objects: matches.map((c) => ({ ...c, type: c.type === 'TocCategory' ? 'toc' : c.type, pic: c.pic ?? '' })),
     is_ref: false,
   };
+  // The older look-up: what a whole title typed names, for a recent entry saved without its key.
+  const named = all.find((c) => c.type !== 'ref' && bare(c.title) === q);
+  if (named) Object.assign(answer, { type: named.type, key: named.key, pic: named.pic ?? '' });
   if (query.startsWith('#') && library.topics[query.slice(1)]) answer.topic_slug = query.slice(1);
   const ref = parseRef(library, query);
-  const found = locate(library, ref);
+  // A whole folio ("Berakhot 2") is a reference too: the app adds the side it opens at.
+  const found = locate(library, ref) ?? (/\d$/.test(ref) ? locate(library, `${ref}a`) : null);
   if (found && ref.length > found.book.title.length) {
     const sectionNames = found.book.index.sectionNames;
     const sections = ref.slice(found.book.title.length + 1).split('-')[0].split(':');

@@ -14,7 +14,7 @@ import { createVersionInfo } from './library/versionInfo';
 import { createTextToc } from './library/textToc';
 import { createCommentary } from './library/commentary';
 import { createPalette } from './library/palette';
-import { Search } from './library/search';
+import { Search } from './search';
 import { createStartup, createTrack, type Dispatch } from './library/startup';
 import { initAsyncStorage } from './settings/load';
 import type { TextTocData, TocBook, TocNode, VersionAttributes } from './library/types';

@@ -17,11 +17,11 @@ import { sheetHandlers } from './app/sheets';
 import { layoutHandlers } from './app/readerLayout';
 import { renderFrame } from './app/screenSwitch';
 import { readerHandle } from './readerHandle';
+import { searchHandlers } from './app/search';
 import { mountReader, startupHandlers } from './app/startup';
 import { initialReaderState, type ReaderAppState } from './app/state';
 import { displayHandlers, menuLeftBehind } from './displayOptions/handlers';
 import { panelHandlers } from './connections';
-import { searchHandlers } from './standIns/search';
 import { sharingHandlers } from './sharing/sharingHandlers';
 
 export interface ReaderApp extends ReaderHandlers {}

@@ -12,7 +12,7 @@ import type { ReaderNavigationMenuInputs } from '../../reader/screens/inputs';
 import { ReaderNavigationCategoryMenu } from '../categories/ReaderNavigationCategoryMenu';
 import { AuthSection } from './AuthSection';
 import { CalendarSection } from './CalendarSection';
-import { HomeSearchBar } from './HomeSearchBar';
+import { SearchBar } from '../search/SearchBar';
 import { MoreSection } from './MoreSection';
 import { ReaderNavigationMenuSection } from './ReaderNavigationMenuSection';
 import { ResourcesSection } from './ResourcesSection';
@@ -62,14 +62,14 @@ export function ReaderNavigationMenu(p: ReaderNavigationMenuInputs) {
   return (
     <View style={[AppStyleSheet.menu, theme.menu]} testID="library-home">
       <CategoryColorLine category="Other" />
-      <HomeSearchBar
+      <SearchBar
+        query={p.searchQuery}
+        onChange={p.onChangeSearchQuery}
+        onFocus={p.openAutocomplete}
         onBack={p.onBack}
-        openAutocomplete={p.openAutocomplete}
-        openSearch={p.openSearch}
+        leftMenuButton="close"
+        search={(type, query) => p.openSearch(type, query)}
         setIsNewSearch={p.setIsNewSearch}
-        onChangeSearchQuery={p.onChangeSearchQuery}
-        searchQuery={p.searchQuery}
-        searchType={p.searchType}
       />
       <ScrollView style={AppStyleSheet.menuContent} contentContainerStyle={AppStyleSheet.menuScrollViewContent}>
         <SavedHistorySection openHistory={p.openHistory} openSaved={p.openSaved} />

@@ -14,7 +14,7 @@ describe('texts', () => {
     const section = (await k().api._text('Genesis 1:3', { context: true, stripItags: true })) as SectionData;
     expect(section).toMatchObject({ sectionRef: 'Genesis 1', requestedRef: 'Genesis 1:3', next: 'Genesis 2', prev: null });
     expect(section.content).toHaveLength(31);
-    const one = await k().api._text('Genesis 1:5', { context: false, versions: { en: 'JPS 1917' } });
+    const one = await k().api._text('Genesis 1:5', { context: false, versions: { en: 'King James Version' } });
     expect(one).toEqual({ fromAPI: true, result: expect.objectContaining({ sectionRef: 'Genesis 1' }) });
     expect((one as { result: { en: string } }).result.en).toMatch(/^And God called the light Day/);
   });
@@ -30,7 +30,7 @@ describe('versions', () => {
   it('marks the first version of each language as default and answers a segment from its section', async () => {
     const list = await k().api.versions('Genesis 1', true);
     expect(list.map((v) => [v.language, v.default ?? false])).toEqual([['he', true], ['en', true], ['en', false]]);
-    expect(k().api.versionLanguage('JPS 1917')).toBe('en');
+    expect(k().api.versionLanguage('King James Version')).toBe('en');
     expect(await k().api.versions('Genesis 1:4', true)).toBe(list);
     expect(await sent('/api/texts/versions/')).toBe(1);
   });
@@ -39,7 +39,7 @@ describe('versions', () => {
     await server().fault('/api/texts/versions/', 'malformed-json', 1);
     await expect(k().api.versions('Genesis 2', true)).rejects.toBeUndefined();
     expect(k().api.getCachedVersions('Genesis 2')).toBeUndefined();
-    expect(await k().api.versions('Genesis 2', true)).toHaveLength(2);
+    expect(await k().api.versions('Genesis 2', true)).toHaveLength(3);
   });
 });
 

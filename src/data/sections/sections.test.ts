@@ -53,7 +53,7 @@ describe('a section from the offline book', () => {
     expect(second.content).toBe(first.content);
     expect(unzips.count).toBe(1);
     expect(await textRequests()).toEqual([]);
-    expect(k()._versionInfo['Genesis 1']).toMatchObject({ versionTitle: 'JPS 1917', heVersionTitle: 'Masoretic Text with Cantillation' });
+    expect(k()._versionInfo['Genesis 1']).toMatchObject({ versionTitle: 'King James Version', heVersionTitle: 'Masoretic Text with Cantillation' });
   });
 
   it('completes each link with its book title and, where the file gives none, its category', async () => {
@@ -111,7 +111,7 @@ describe('the same section from either road', () => {
   });
 
   it('numbers a section that starts above 1 alike on both roads', async () => {
-    expect(asSection(await k().data('Isaiah 42')).content.map((s) => s.segmentNumber)).toEqual(['5', '6', '7', '8', '9']);
+    expect(asSection(await k().data('Isaiah 42')).content.map((s) => s.segmentNumber)).toEqual(Array.from({ length: 21 }, (_, i) => String(i + 5)));
   });
 });
 
@@ -148,7 +148,7 @@ describe('the server road', () => {
   });
 
   it('reports a missing text through the alert and caches nothing', async () => {
-    const read = k().data('Genesis 9');
+    const read = k().data('Genesis 60');
     await vi.waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
     platform.alerts.press('OK');
     await expect(read).rejects.toBe(RETURN_TO_NAV);

@@ -196,6 +196,8 @@ export function englishStrings(platformName: string) {
     noTopicsHere: 'There are no topics here yet.',
     savePlace: 'Save this place',
     unsavePlace: 'Remove from saved',
+    searchFailed: 'The search could not be run.',
+    texts: 'Texts',
   };
 }
 

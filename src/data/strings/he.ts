@@ -199,5 +199,7 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     noTopicsHere: 'אין כאן נושאים עדיין.',
     savePlace: 'שמירת המקום',
     unsavePlace: 'הסרה מהשמורים',
+    searchFailed: 'לא ניתן היה לבצע את החיפוש.',
+    texts: 'טקסטים',
   };
 }

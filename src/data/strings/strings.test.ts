@@ -12,8 +12,8 @@ describe('string tables', () => {
   const en = englishStrings('android');
   const he = hebrewStrings('android');
 
-  it('have the same 193 keys', () => {
-    expect(Object.keys(en)).toHaveLength(193);
+  it('have the same 195 keys', () => {
+    expect(Object.keys(en)).toHaveLength(195);
     expect(Object.keys(he).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -6,7 +6,10 @@ import { ButtonToggleSet, ButtonToggleSetNew, ToggleSet, type ToggleOption } fro
 const option = (name: string | boolean, text: string, extra: Partial<ToggleOption> = {}): ToggleOption => ({
   name, text, onPress: vi.fn(), ...extra,
 });
-const selected = () => screen.queryAllByRole('button').filter((b) => b.getAttribute('aria-selected') === 'true').map((b) => b.textContent);
+const selected = () =>
+  [...screen.queryAllByRole('button'), ...screen.queryAllByRole('radio')]
+    .filter((b) => b.getAttribute('aria-selected') === 'true' || b.getAttribute('aria-checked') === 'true')
+    .map((b) => b.textContent);
 
 describe('ToggleSet', () => {
   it.each([
@@ -55,7 +58,7 @@ describe('ButtonToggleSet', () => {
 
   it('rounds the first option on the left and the last on the right without a left border', () => {
     renderKit(<ButtonToggleSet options={[option('a', 'First'), option('b', 'Last')]} active="a" />);
-    const [first, last] = screen.getAllByRole('button');
+    const [first, last] = screen.getAllByRole('radio');
     expect(cssOf(first, 'borderTopLeftRadius')).toBe('5px');
     expect(cssOf(last, 'borderTopRightRadius')).toBe('5px');
     expect(cssOf(last, 'borderLeftWidth')).toBe('0px');

@@ -60,8 +60,9 @@ export function ButtonToggleSet({ options, active }: { options: ToggleOption[]; 
           <TouchableOpacity
             key={String(option.name)}
             onPress={option.onPress}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active === option.name }}
+            // One choice of several: a radio button, checked when chosen (a button has no selected state).
+            accessibilityRole="radio"
+            accessibilityState={{ checked: active === option.name }}
             style={[
               AppStyleSheet.readerDisplayOptionsMenuItem,
               theme.readerDisplayOptionsMenuItem,

@@ -1,6 +1,7 @@
 // What the reader's handler modules see of the controller: its state, inputs and instance members, and
 // every handler by name. Handlers call each other through it, so each call finds the handler in place.
 import type { HistoryItem } from '../../data/history';
+import type { FilterNode, SearchState } from '../../data/search';
 import type { SyncedSettings } from '../../data/sync';
 import type { NetworkState } from '../../platform/types';
 import type { SheetRecord } from '../../data/api/types';
@@ -153,6 +154,10 @@ export interface SearchHandlers {
   setInitSearchScrollPos(type: string, offset: number): void;
   toggleSearchFilter(type: string, filterNode: unknown): void;
   clearAllSearchFilters(type: string): void;
+  setAvailableSearchFilters(type: string, availableFilters: FilterNode[], orphanFilters: string[]): void;
+  reapplySearchFilters(type: string): void;
+  _getSearchStateName(type: string): 'textSearchState' | 'sheetSearchState';
+  _getSearchState(type: string): SearchState;
 }
 
 export interface DisplayHandlers {

@@ -271,7 +271,8 @@ describe('the screen switch', () => {
     const app = await reader();
     await touch(() => app.openMenu(menu));
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('back'));
+    // The home's search bar closes the home with its close button.
+    fireEvent.click(screen.getByLabelText(menu === 'navigation' ? 'Close' : 'back'));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBeNull();
     expect(screen.getByTestId('reader')).toBeTruthy();

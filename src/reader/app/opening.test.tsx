@@ -39,9 +39,9 @@ describe('openRef', () => {
 
   it('takes the versions last read of a book from the history, except from search results and deep links', async () => {
     const app = await reader();
-    Kelmora.history.lastPlace = [{ ref: 'Psalms 119', versions: { en: 'King James Version' }, book: 'Psalms' }];
+    Kelmora.history.lastPlace = [{ ref: 'Psalms 119', versions: { en: 'World English Bible' }, book: 'Psalms' }];
     await touch(() => app.openRef('Psalms 119'));
-    expect(app.state.selectedVersions).toEqual({ en: 'King James Version' });
+    expect(app.state.selectedVersions).toEqual({ en: 'World English Bible' });
     await touch(() => app.openRef('Genesis 1'));
     await touch(() => app.openRef('Psalms 119', 'search'));
     expect(app.state.selectedVersions).toBeNull();
@@ -50,11 +50,11 @@ describe('openRef', () => {
   it('keeps the chosen versions of the book shown under the given ones; another book starts from none', async () => {
     const app = await reader();
     await waitFor(() => expect(Kelmora.api.getCachedVersions('Genesis 1')).toBeTruthy());
-    await touch(() => app.openRef('Genesis 1', 'navigation', { en: 'King James Version' }));
+    await touch(() => app.openRef('Genesis 1', 'navigation', { en: 'World English Bible' }));
     // The Hebrew asked for is the default one, so only the English chosen before is asked for.
     await touch(() => app.openRef('Genesis 1:5', 'navigation', { he: 'Masoretic Text with Cantillation' }));
-    expect(app.state.selectedVersions).toEqual({ en: 'King James Version' });
-    await touch(() => app.openRef('Psalms 119', 'navigation', { he: 'Miqra, Vocalized' }));
+    expect(app.state.selectedVersions).toEqual({ en: 'World English Bible' });
+    await touch(() => app.openRef('Psalms 119', 'navigation', { he: 'Masoretic Text with Cantillation' }));
     expect(app.state.selectedVersions).not.toHaveProperty('en');
   });
 
@@ -63,18 +63,18 @@ describe('openRef', () => {
     const silent: NetworkMonitor = { fetch: async () => ({ isConnected: null, isInternetReachable: null, type: 'unknown' }), addEventListener: () => () => undefined };
     swapPlatform('network', silent);
     await touch(() => app.update({ hasInternet: undefined }));
-    await touch(() => app.openRef('Genesis 2', 'navigation', { en: 'King James Version' }));
+    await touch(() => app.openRef('Genesis 2', 'navigation', { en: 'World English Bible' }));
     expect(app.state.selectedVersions).toBeNull();
     expect(app.props.overwriteVersions).toBe(false);
   });
 
   it.each([
-    ['switches to Hebrew for another book opened in a Hebrew version', 'Psalms 119', { he: 'Miqra, Vocalized' }, 'hebrew'],
+    ['switches to Hebrew for another book opened in a Hebrew version', 'Psalms 119', { he: 'Masoretic Text with Cantillation' }, 'hebrew'],
     ['switches to both for the book shown, whose English version is chosen', 'Genesis 2', { he: 'Masoretic Text with Cantillation' }, 'bilingual'],
   ])('%s', async (_, ref, versions, language) => {
     const app = await reader();
     await touch(() => app.props.dispatch({ type: 'SET_TEXT_LANGUAGE', value: 'english' }));
-    await touch(() => app.update({ selectedVersions: { en: 'JPS 1917' } }));
+    await touch(() => app.update({ selectedVersions: { en: 'King James Version' } }));
     await touch(() => app.openRef(ref, 'text list', versions, true, false, true));
     expect(app.props.textLanguage).toBe(language);
   });
@@ -158,8 +158,8 @@ describe('loadNewText with versions that do not exist', () => {
 
 describe('removeDefaultVersions', () => {
   it.each([
-    ['keeps a version that is not the default', { en: 'King James Version' }, { en: 'King James Version' }],
-    ['drops default versions, leaving an empty map', { en: 'JPS 1917', he: 'Masoretic Text with Cantillation' }, {}],
+    ['keeps a version that is not the default', { en: 'World English Bible' }, { en: 'World English Bible' }],
+    ['drops default versions, leaving an empty map', { en: 'King James Version', he: 'Masoretic Text with Cantillation' }, {}],
     ['drops a version the list does not have and an empty title', { en: 'The Lost Translation', he: '' }, {}],
   ])('%s', async (_, versions, kept) => {
     const app = await reader();
@@ -169,7 +169,7 @@ describe('removeDefaultVersions', () => {
 
   it('gives the versions back unchanged when no version list is known', async () => {
     const app = await reader();
-    const versions = { en: 'JPS 1917' };
+    const versions = { en: 'King James Version' };
     expect(app.removeDefaultVersions('Isaiah 42', versions)).toBe(versions);
   });
 });
@@ -184,7 +184,7 @@ describe('neighbouring sections', () => {
     expect(app.state.linksLoaded).toHaveLength(2);
     await touch(() => app.updateData('next'));
     await waitFor(() => expect(app.state.sectionArray).toEqual(['Genesis 1', 'Genesis 2', 'Genesis 3']));
-    expect(app.state.next).toBeNull();
+    expect(app.state.next).toBe('Genesis 4');
     expect(app.state.prev).toBeNull();
     expect(app.state.sectionIndexRef).toBe(1);
   });

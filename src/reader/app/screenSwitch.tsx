@@ -13,13 +13,15 @@ import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import {
-  AuthPage, AutocompletePage, ReaderNavigationSheetList, SearchPage, SettingsPage, SwipeableCategoryList,
+  AuthPage, ReaderNavigationSheetList, SettingsPage, SwipeableCategoryList,
 } from '../placeholders/screens';
 import { Dedication } from '../../browse/dedication/Dedication';
 import { ReaderNavigationMenu } from '../../browse/home/ReaderNavigationMenu';
 import { SheetMeta } from '../../browse/sheets/SheetMeta';
 import { ReaderTextTableOfContents } from '../../browse/toc/ReaderTextTableOfContents';
 import { TopicCategory, TopicPage } from '../../browse/topics';
+import { AutocompletePage } from '../../browse/search/AutocompletePage';
+import { SearchPage } from '../../browse/search/SearchPage';
 import type { ReaderHost } from './host';
 import { renderReader } from './readerLayout';
 

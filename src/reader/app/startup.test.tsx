@@ -55,23 +55,23 @@ describe('the start-up chain', () => {
 
   it('opens the last place read with its versions', async () => {
     installLinks();
-    await seedLastPlace([{ ref: 'Genesis 3', versions: { en: 'JPS 1917' }, book: 'Genesis' }]);
+    await seedLastPlace([{ ref: 'Genesis 3', versions: { en: 'King James Version' }, book: 'Genesis' }]);
     const app = await started(drawReader());
     expect(app.state.sectionArray).toEqual(['Genesis 3']);
-    expect(app.state.selectedVersions).toEqual({ en: 'JPS 1917' });
+    expect(app.state.selectedVersions).toEqual({ en: 'King James Version' });
     expect(BackManager._backStack).toEqual([]);
   });
 
   it('asks the network before the first text, so a chosen translation is kept', async () => {
     installLinks();
     swapPlatform('network', quietMonitor(async () => ONLINE));
-    const place = { ref: 'Genesis 1', versions: { en: 'King James Version' }, book: 'Genesis' };
+    const place = { ref: 'Genesis 1', versions: { en: 'World English Bible' }, book: 'Genesis' };
     await seedLastPlace([place]);
     const app = await chainEnded(drawReader());
     expect(app.state.hasInternet).toBe(true);
-    expect(app.state.selectedVersions).toEqual({ en: 'King James Version' });
-    expect((await server().requests()).some((url) => url.startsWith('/api/texts/Genesis.1?') && url.includes('ven=King'))).toBe(true);
-    await waitFor(() => expect(Kelmora.history.lastPlace[0]).toMatchObject({ ref: 'Genesis 1', versions: { en: 'King James Version' } }));
+    expect(app.state.selectedVersions).toEqual({ en: 'World English Bible' });
+    expect((await server().requests()).some((url) => url.startsWith('/api/texts/Genesis.1?') && url.includes('ven=World'))).toBe(true);
+    await waitFor(() => expect(Kelmora.history.lastPlace[0]).toMatchObject({ ref: 'Genesis 1', versions: { en: 'World English Bible' } }));
   });
 
   it('routes the link it was opened with instead of the last place; back then leads to the home screen', async () => {

@@ -1,6 +1,7 @@
 // The reader's state record. Every field holds texts, numbers, flags, null, lists, plain records or
 // objects that copy themselves, so the whole record can be copied into a back-stack entry.
 import type { Topic } from '../../data/api/topics';
+import { SearchState, type SearchKind } from '../../data/search';
 import type { SheetRecord, VersionRecord } from '../../data/api/types';
 import type { TextTocData } from '../../data/library/types';
 import type { LinkSummaryCategory } from '../../data/related';
@@ -20,23 +21,19 @@ export type MenuOpen = MenuScreen | null;
 
 export const namesScreen = (value: unknown): value is MenuScreen => (MENU_SCREENS as readonly unknown[]).includes(value);
 
-export type SearchKind = 'text' | 'sheet';
+export type { SearchKind };
 
-/** One search kind's record; a new record is made for every change. */
-export interface SearchState {
-  type: SearchKind;
-  [field: string]: unknown;
-}
+export { SearchState };
 
-export const newSearchState = (type: SearchKind): SearchState => ({ type });
+export const newSearchState = (type: SearchKind): SearchState => new SearchState({ type });
 
-const KEPT_FOR_RETURN = ['appliedFilters', 'appliedFilterAggTypes', 'currPage', 'initScrollPos'];
-
-/** A new record of the same kind holding only what a return to the results needs to load them again. */
+/**
+ * A new record of the same kind holding only what a return to the results needs to load them again; the
+ * sort and the field chosen are kept too, so the list comes back as it was searched.
+ */
 export function cutForReturn(search: SearchState): SearchState {
-  const cut = newSearchState(search.type);
-  for (const field of KEPT_FOR_RETURN) if (search[field] !== undefined) cut[field] = search[field];
-  return cut;
+  const { appliedFilters, appliedFilterAggTypes, currPage, initScrollPos, sortType, field } = search;
+  return new SearchState({ type: search.type, appliedFilters, appliedFilterAggTypes, currPage, initScrollPos, sortType, field });
 }
 
 /** Language code ("en", "he") to version title. */

@@ -164,8 +164,8 @@ describe('texts of the open filters', () => {
     expect(host.state.versionContents[0]).toMatchObject({ en: '' });
     expect(host.state.versionContents[0]!.he).toContain('בְּרֵאשִׁ֖ית');
     await server().fault('/api/texts/', 'status:500', 1);
-    control.openFilter(new VersionFilter('JPS 1917', null, 'en', 'Genesis 1:2'), 'version');
-    control.loadVersionContent('Genesis 1:2', 0, 'JPS 1917', 'en');
+    control.openFilter(new VersionFilter('King James Version', null, 'en', 'Genesis 1:2'), 'version');
+    control.loadVersionContent('Genesis 1:2', 0, 'King James Version', 'en');
     await pressAlert('OK');
     await settle(host, (s) => s.versionContents[0] !== null);
     expect(host.state.versionContents[0]?.error).toBe(true);

@@ -1,4 +1,5 @@
 import { Kelmora } from '../../data/Kelmora';
+import { SearchState } from '../../data/search/SearchState';
 import { TEST_TOC } from '../../data/library/testToc';
 import { platform } from '../../platform';
 import type { DeepLinkRouterInputs } from '../screens/inputs';
@@ -31,8 +32,8 @@ function recordingRouter(): { router: DeepLinkRouter; calls: Call[] } {
     setTextLanguage: record('setTextLanguage'),
     setNavigationCategories: record('setNavigationCategories'),
     setSearchTypeState: record('setSearchTypeState'),
-    textSearchState: { type: 'text', fieldExact: 'exact' },
-    sheetSearchState: { type: 'sheet', fieldExact: 'content.exact' },
+    textSearchState: new SearchState({ type: 'text', fieldExact: 'exact' }),
+    sheetSearchState: new SearchState({ type: 'sheet', fieldExact: 'content.exact' }),
   };
   return { router: new DeepLinkRouter(inputs), calls };
 }

@@ -61,8 +61,7 @@ export class DeepLinkRouter extends Component<DeepLinkRouterInputs> {
     const kind = SEARCH_KINDS.find((k) => k === p.tab) ?? 'text';
     const sort = SORTS.includes(p.tsort) ? p.tsort : 'relevance';
     const state = kind === 'sheet' ? this.props.sheetSearchState : this.props.textSearchState;
-    const exact = state.fieldExact;
-    const field = p.tvar === '0' && typeof exact === 'string' ? exact : null;
+    const field = p.tvar === '0' ? state.fieldExact : null;
     this.props.setSearchTypeState(kind);
     this.props.setSearchOptions(kind, sort, field, () => this.props.openSearch(kind, p.q));
   }

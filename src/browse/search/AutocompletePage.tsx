@@ -1,0 +1,42 @@
+// The name-completion screen: the search bar, focused at once, over the completions of what is typed.
+import { View } from 'react-native';
+import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { CategoryColorLine } from '../../kit/InterfaceKit';
+import type { AutocompletePageInputs } from '../../reader/screens/inputs';
+import { AutocompleteList } from './AutocompleteList';
+import { SearchBar } from './SearchBar';
+
+export function AutocompletePage(p: AutocompletePageInputs) {
+  // Unlike a submit of the bar, choosing "Search for" does not mark a new search.
+  const search = (text: string) => {
+    p.openSearch('text', text);
+    p.openSearch('sheet', text);
+  };
+  return (
+    <View style={[AppStyleSheet.container, p.theme.container]} testID="screen-AutocompletePage">
+      <CategoryColorLine category="Other" />
+      <SearchBar
+        autoFocus
+        leftMenuButton="back"
+        onBack={p.onBack}
+        query={p.query}
+        onChange={p.onChange}
+        setIsNewSearch={p.setIsNewSearch}
+        search={(type, query) => p.openSearch(type, query)}
+        hideSearchButton
+      />
+      <AutocompleteList
+        query={p.query}
+        search={search}
+        openRef={p.openRef}
+        openTextTocDirectly={p.openTextTocDirectly}
+        openTopic={p.openTopic}
+        setCategories={p.setCategories}
+        openUri={p.openUri}
+        interfaceLanguage={p.interfaceLanguage}
+        theme={p.theme}
+        themeStr={p.themeStr}
+      />
+    </View>
+  );
+}

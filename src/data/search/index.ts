@@ -1,0 +1,6 @@
+// The search library: the client, the state record of one search kind and the filter tree's nodes.
+export { Search, readAnswer, type Bucket, type FilterTree, type SearchAnswer, type SearchHit } from './Search';
+export { SearchState, type KindMetadata, type SearchKind, type SearchResultItem, type SearchStateFields, type SortType } from './SearchState';
+export { FilterNode, cloneFilters, type Selection } from './FilterNode';
+export { buildSearchBody, filterClause, type SearchRequest } from './query';
+export { cutSnippet, sanitizeSnippet, SNIPPET_TAGS } from './snippets';
