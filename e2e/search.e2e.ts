@@ -21,7 +21,7 @@ async function openWith(settings: Record<string, unknown>, colorScheme: 'light' 
     const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
     for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
   }, Object.entries({ libraryDownloadPrompted: true, recentQueries: [{ query: 'light', type: 'query' }], ...settings }));
-  await page.goto(new URL('/Genesis.1', page.url()).href);
+  await page.goto(new URL('/app/Genesis.1', page.url()).href);
   await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -29,7 +29,7 @@ async function openWith(settings: Record<string, unknown>, colorScheme: 'light' 
 
 async function toHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open Menu' }).click();
-  await byId(page, 'screen-ReaderNavigationMenu').waitFor();
+  await byId(page, 'library-home').waitFor();
 }
 
 /** Waits until the kind's count is a number (no longer "Loading..."). */
@@ -147,7 +147,7 @@ test('from the home search bar to a filtered Hebrew search, a hit in the reader 
   );
 
   // Back through the filter pages and the completion screen to the home: its bar lists the searches, newest first.
-  const home = byId(page, 'screen-ReaderNavigationMenu');
+  const home = byId(page, 'library-home');
   for (let step = 0; step < 12 && !(await home.isVisible()); step++) {
     await page.goBack();
     await home.waitFor({ timeout: 1_000 }).catch(() => undefined);
