@@ -1,8 +1,6 @@
 // Sheet endpoints: one sheet, sheets in bulk, the user's own sheets (Bearer), trending and tag reads.
 import type { Route, ServerReply, ServerRequest } from '../routing';
-import { accountSettingsFromEnv } from '../accounts';
-import { verifyAccessToken } from '../accounts/jwt';
-import { loadSigningSecret } from '../accounts/secret';
+import { bearerUser } from '../accounts';
 import { decodeTolerant } from '../decode';
 import { serverState } from '../state';
 import { sampleLibrary } from './library';
@@ -55,16 +53,17 @@ function bulkRecord(sheet: SampleSheet) {
   };
 }
 
-function bearerUser(req: ServerRequest): number | null {
-  const header = req.headers.authorization;
-  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
-  const settings = accountSettingsFromEnv(process.env, req.ctx.data);
-  const secret = loadSigningSecret(settings.dataDir, settings.tokenSecret);
-  return verifyAccessToken(header.slice('Bearer '.length).trim(), Math.floor(Date.now() / 1000), secret);
+/** The user of a live login's token; none when the account service is not running here. */
+function tokenUser(req: ServerRequest): number | null {
+  try {
+    return bearerUser(req);
+  } catch {
+    return null;
+  }
 }
 
 function userSheets(req: ServerRequest): ServerReply {
-  const user = bearerUser(req);
+  const user = tokenUser(req);
   if (user === null || String(user) !== req.params[0]) return { status: 401, body: { detail: 'Token is not valid' } };
   const sheets = (sheetData(req).sheets ?? [])
     .filter((s) => s.owner === user)
