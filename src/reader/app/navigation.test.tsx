@@ -181,15 +181,17 @@ describe('a long press on a word', () => {
     await waitFor(() => expect(app.state.loadingLinks).toBe(false));
   });
 
-  it('with the panel open selects the word\'s segment and keeps the panel open', async () => {
+  it('with the panel open changes only the looked-up words: the selection, its summary and the panel stay', async () => {
     const app = await reader();
     await touch(() => app.textSegmentPressed(0, 0, 'Genesis 1:1', true));
-    await waitFor(() => expect(app.state.textListVisible).toBe(true));
+    await waitFor(() => expect(app.state.loadingLinks).toBe(false));
+    const { linkSummary } = app.state;
     const entries = BackManager._backStack.length;
     await touch(() => app.textSegmentPressed(0, 3, 'Genesis 1:4', true, true));
-    expect(app.state).toMatchObject({ segmentRef: 'Genesis 1:4', segmentIndexRef: 3, textListVisible: true });
+    await touch(() => app.setDictionaryLookup({ dictLookup: 'אור' }));
+    expect(app.state).toMatchObject({ segmentRef: 'Genesis 1:1', segmentIndexRef: 0, textListVisible: true, dictLookup: 'אור' });
+    expect(app.state.linkSummary).toBe(linkSummary);
     expect(BackManager._backStack).toHaveLength(entries);
-    await waitFor(() => expect(app.state.loadingLinks).toBe(false));
   });
 });
 
