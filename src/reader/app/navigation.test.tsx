@@ -301,8 +301,9 @@ describe('the screen switch', () => {
   it('gives the text the reader\'s height less the panel\'s share', async () => {
     const app = await reader();
     await touch(() => app.update({ textListVisible: true, textListFlex: 0.6, segmentRef: 'Genesis 1:1', segmentIndexRef: 0 }));
-    const panel = screen.getByTestId('reader').children[2] as HTMLElement;
-    expect(panel.style.flexGrow).toBe('0.4');
+    const [text, panel] = Array.from(screen.getByTestId('reading-area').children) as HTMLElement[];
+    expect(text.style.flexGrow).toBe('0.4');
+    expect(getComputedStyle(panel).flexGrow).toBe('0.6');
   });
 
   it('shows the download bar over every screen, over settings only for an update; it opens settings and cancels', async () => {
