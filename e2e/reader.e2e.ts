@@ -116,3 +116,49 @@ test('screenshots of the reader and a placeholder screen, both themes and langua
     }
   }
 });
+
+const WINDOWS = [[412, 915, 412, false], [800, 1280, 800, true], [1280, 900, 1024, true]] as const;
+
+test('phone and tablet windows: the frame, the type and the panel, both themes', async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const sizes: number[] = [];
+  for (const [width, height, frameWidth, large] of WINDOWS) {
+    for (const theme of ['white', 'black'] as const) {
+      const page = await openApp('/', { width, height, colorScheme: theme === 'white' ? 'light' : 'dark' });
+      await page.evaluate(async (t) => {
+        const kv = (window as KelmoraWindow).__kelmora!.platform.keyValue;
+        await kv.setItem('color', JSON.stringify(t));
+        await kv.setItem('textLanguage', JSON.stringify('bilingual'));
+        await kv.setItem('libraryDownloadPrompted', 'true');
+      }, theme);
+      await page.goto(appUrl(linkTo('/Genesis.1')));
+      const verse = page.getByTestId('segment-Genesis 1:1').first();
+      await verse.waitFor({ timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const frame = await page.getByTestId('app-frame').boundingBox();
+      assert.equal(Math.round(frame?.width ?? 0), frameWidth, `${width}x${height}: the frame's width`);
+      const column = await page.getByTestId('text-column').boundingBox();
+      assert.ok(column && column.width <= Math.min(frameWidth, 800) + 1, `${width}x${height}: the column fits the frame`);
+      // The English side's type: the style sheet's large-screen size on a tablet frame.
+      sizes.push(await verse.evaluate((row) => {
+        const english = [...row.querySelectorAll('*')].find((e) =>
+          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && /[a-z]{3}/i.test(n.textContent ?? '')));
+        return english ? parseFloat(getComputedStyle(english).fontSize) : 0;
+      }));
+      await page.screenshot({ path: `${SHOTS}/window-${width}x${height}-${theme}.png` });
+      await verse.click();
+      await page.getByTestId('summary-category-Commentary').waitFor();
+      await page.waitForFunction(() => {
+        const panelBox = document.querySelector('[data-testid="connections-panel"]')?.getBoundingClientRect();
+        const area = document.querySelector('[data-testid="reading-area"]')?.getBoundingClientRect();
+        return !!panelBox && !!area && Math.abs(panelBox.height / area.height - 0.6) < 0.01;
+      });
+      await page.screenshot({ path: `${SHOTS}/window-${width}x${height}-${theme}-panel.png` });
+      if (!large) assert.ok(sizes[sizes.length - 1] > 0, 'the English side is drawn');
+      await page.close();
+    }
+  }
+  // Phone windows first (both themes), then the two tablet ones.
+  const [phone, , tablet, , wide] = sizes;
+  assert.ok(tablet > phone && wide === tablet, `type sizes ${sizes.join(', ')}`);
+}, { timeoutMs: 120_000 });
