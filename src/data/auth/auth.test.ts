@@ -130,8 +130,13 @@ describe('getAuthToken', () => {
     expect(await platform.credentials.getItem('auth')).toBeNull();
     for (const key of LOGIN_KEYS) expect(await platform.keyValue.getItem(key)).toBeNull();
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
+    // Set aside for this account, not on the list another account's log-in would send.
+    expect(device().history.lastSync).toEqual([]);
     expect(device().history.saved.map((s) => s.ref)).toContain('Genesis 1:3');
+    await server().setState({ refreshWithoutAccess: false });
+    await logIn();
+    expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
+    expect(JSON.parse((await device().history.getItem('lastSyncItems')) ?? '[]')).toEqual(device().history.lastSync);
   });
 
   it.each([['status:500'], ['status:429'], ['drop'], ['html']])('keeps the login and rejects when a refresh meets %s', async (mode) => {
