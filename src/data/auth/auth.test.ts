@@ -139,13 +139,17 @@ describe('getAuthToken', () => {
     expect(JSON.parse((await device().history.getItem('lastSyncItems')) ?? '[]')).toEqual(device().history.lastSync);
   });
 
-  it.each([['status:500'], ['status:429'], ['drop'], ['html']])('keeps the login and rejects when a refresh meets %s', async (mode) => {
+  it.each([['status:500'], ['status:429'], ['drop'], ['html'], ['error-json']])('keeps the login and rejects when a refresh meets %s', async (mode) => {
     await logIn();
     const expired = { ...device()._auth, expires: 0 };
     device()._auth = expired;
     await platform.credentials.setItem('auth', JSON.stringify(expired));
     await server().arm([{ pathPrefix: '/api/login/refresh/', mode, times: 1 }]);
+    platform.crash.reset();
     await expect(device().api.getAuthToken()).rejects.toThrow();
+    expect(platform.crash.errors).toHaveLength(1);
+    expect(platform.crash.errors[0]).not.toMatch(/Fault switch|<html|eyJ/i);
+    expect(platform.crash.errors[0]).not.toContain(expired.refreshToken ?? '-');
     expect(device()._auth).toEqual(expired);
     expect(await stored()).toEqual(expired);
     // The next call refreshes.

@@ -125,9 +125,15 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
   function getAuthToken(): Promise<void> {
     const auth = host._auth;
     if (Object.keys(auth).length === 0 || isFresh(auth)) return Promise.resolve();
-    refreshing ??= refreshLogin().finally(() => {
-      refreshing = null;
-    });
+    refreshing ??= refreshLogin()
+      .catch((error: unknown) => {
+        // A failed refresh keeps the login; the crash reporter learns why, in our own words only.
+        report(error);
+        throw error;
+      })
+      .finally(() => {
+        refreshing = null;
+      });
     return refreshing;
   }
 
