@@ -189,6 +189,8 @@ export function englishStrings(platformName: string) {
     readingHistory: 'Reading History',
     turningThisFeatureOff: 'Turning this feature off will permanently delete your reading history.',
     readingHistoryIsCurrentlyDisabled: 'Reading history is currently disabled. You can re-enable this feature in your',
+    serverAnswerUnreadable: 'Could Not Read the Server\'s Answer',
+    serverAnswerUnreadableMessage: 'The server answered, but its answer could not be read. Please try again.',
   };
 }
 

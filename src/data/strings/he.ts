@@ -192,5 +192,7 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     readingHistory: 'היסטוריית קריאה',
     turningThisFeatureOff: 'כיבוי אפשרות זו ימחק לצמיתות את היסטוריית הקריאה שלך.',
     readingHistoryIsCurrentlyDisabled: 'היסטורית קריאה כבויה כרגע. ניתן להפעילה מחדש במסך',
+    serverAnswerUnreadable: 'לא ניתן לקרוא את תשובת השרת',
+    serverAnswerUnreadableMessage: 'השרת ענה, אך לא ניתן היה לקרוא את תשובתו. אנא נסו שוב.',
   };
 }

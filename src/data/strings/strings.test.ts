@@ -12,8 +12,8 @@ describe('string tables', () => {
   const en = englishStrings('android');
   const he = hebrewStrings('android');
 
-  it('have the same 186 keys', () => {
-    expect(Object.keys(en)).toHaveLength(186);
+  it('have the same 188 keys', () => {
+    expect(Object.keys(en)).toHaveLength(188);
     expect(Object.keys(he).sort()).toEqual(Object.keys(en).sort());
   });
 
