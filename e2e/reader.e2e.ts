@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, openApp, test } from './harness';
+import { appUrl, control, openApp, test } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -162,3 +162,26 @@ test('phone and tablet windows: the frame, the type and the panel, both themes',
   const [phone, , tablet, , wide] = sizes;
   assert.ok(tablet > phone && wide === tablet, `type sizes ${sizes.join(', ')}`);
 }, { timeoutMs: 120_000 });
+
+test('a text answered unreadably says so while connected, and the connection message only offline', async () => {
+  await control.faults({ pathPrefix: '/api/texts/Genesis.1', mode: 'malformed-json', times: 1 });
+  const page = await openApp(linkTo('/Genesis.1'));
+  await page.getByText("Could Not Read the Server's Answer").waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Internet Connection Unavailable').count(), 0);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent === 'Genesis 1', undefined, { timeout: 20_000 });
+  await page.getByTestId('segment-Genesis 1:1').first().waitFor();
+  await dismissLibraryOffer(page);
+
+  // Offline, a linked text from the panel says what is wrong: the connection.
+  await page.getByTestId('segment-Genesis 1:1').first().click();
+  await page.getByTestId('summary-category-Tanakh').waitFor({ timeout: 15_000 });
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.getByTestId('summary-category-Tanakh').click();
+  await page.locator('[data-testid^="summary-book-"]').first().click();
+  await page.getByText('Internet Connection Unavailable').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText("Could Not Read the Server's Answer").count(), 0);
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+}, { timeoutMs: 60_000 });
