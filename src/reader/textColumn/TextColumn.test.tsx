@@ -20,7 +20,9 @@ function mount(over: Partial<TextColumnProps> = {}) {
 }
 
 /** A drawn row as the page measures it: its top `y` units down the list's content. */
-const drawnAt = (y: number) => ({ measureLayout: (_list: unknown, done: (x: number, y: number, w: number, h: number) => void) => done(0, y, 390, 70) });
+const drawnAt = (y: number, height = 70) => ({
+  measureLayout: (_list: unknown, done: (x: number, y: number, w: number, h: number) => void) => done(0, y, 390, height),
+});
 
 const text = () => document.body.textContent?.replace(/[\u2066-\u2069]/g, '') ?? '';
 
@@ -279,6 +281,17 @@ describe('text column', () => {
     expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 3, 'Genesis 1:4', true, undefined);
   });
 
+  it('judges the current row while scrolling by where it is drawn, not by a frame recorded before a marker came', () => {
+    const { column, props } = mount({ data: [section(5)], segmentIndexRef: 0, segmentRef: 'Genesis 1:1' });
+    const [s0] = column().state.dataSource;
+    act(() => column().onViewableItemsChanged({ viewableItems: [1, 2].map((i) => ({ item: s0.data[i - 1], index: i, key: String(i), isViewable: true })) }));
+    // Recorded at 0..70 before a marker of 62 units came above it: by that frame only 10 units would remain.
+    column().rowYHash.set('Genesis 1:1', { y: 0, height: 70 });
+    column().rowRefs.set('Genesis 1:1', drawnAt(62, 70));
+    act(() => column().handleScroll({ nativeEvent: { contentOffset: { x: 0, y: 60 } } } as Parameters<TextColumnList['handleScroll']>[0]));
+    expect(props.textSegmentPressed).not.toHaveBeenCalled();
+  });
+
   it('keeps a tapped short row current when the tap brings it to the top of the view', () => {
     const { column, props } = mount();
     const [s0] = column().state.dataSource;
@@ -286,6 +299,7 @@ describe('text column', () => {
     column().rowYHash.set('Genesis 1:1', { y: 60, height: 70 });
     column().rowYHash.set('Genesis 1:2', { y: 130, height: 70 });
     column().rowRefs.set('Genesis 1:1', drawnAt(60));
+    column().rowRefs.set('Genesis 1:2', drawnAt(130));
     column().currentY = 0;
     act(() => column().textSegmentPressed(0, 0, 'Genesis 1:1'));
     const scrolled = { nativeEvent: { contentOffset: { x: 0, y: 60 } } } as Parameters<TextColumnList['handleScroll']>[0];

@@ -250,13 +250,15 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     });
   }
 
-  /** The content offset of a drawn row's top, read from the page at this moment: the layout reports of
-   * cells go stale when rows above them only move (a marker that came late, a font that loaded). */
-  measureRow(ref: string, done: (y: number) => void): void {
+  /** The content offset and height of a drawn row, read from the page at this moment: the layout reports
+   * of cells go stale when rows above them only move (a marker that came late, a font that loaded). False
+   * when the row is not drawn. */
+  measureRow(ref: string, done: (y: number, height: number) => void): boolean {
     const row = this.rowRefs.get(ref) as View | undefined;
     const list = this._list.current?.getScrollableNode() as Parameters<View['measureLayout']>[0] | undefined;
-    if (!row?.measureLayout || !list) return;
-    row.measureLayout(list, (_x, y) => done(y), () => undefined);
+    if (!row?.measureLayout || !list) return false;
+    row.measureLayout(list, (_x, y, _width, height) => done(y, height), () => undefined);
+    return true;
   }
 
   /** Puts a landed target's drawn row 100 units under the top when the table placed it elsewhere. */
@@ -302,8 +304,14 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   };
 
   updateHighlightedSegment(summary: ViewableSectionData): void {
-    const current = currentRow(summary, this.rowYHash, this.currentY);
-    if (current && 'rowIndex' in current.row.data) this.setHighlight(current.sectionIndex, current.row.data.rowIndex, current.row.ref);
+    const judge = (frames: ReadonlyMap<string, Frame>) => {
+      const current = currentRow(summary, frames, this.currentY);
+      if (current && 'rowIndex' in current.row.data) this.setHighlight(current.sectionIndex, current.row.data.rowIndex, current.row.ref);
+    };
+    const first = summary.sections[0]?.[0];
+    // The first row's frame as drawn now; its layout report goes stale when rows above it only moved.
+    const measured = first ? this.measureRow(first.ref, (y, height) => judge(new Map([[first.ref, { y, height }]]))) : false;
+    if (!measured) judge(this.rowYHash);
   }
 
   updateHighlightedSegmentContinuous(summary: ViewableSectionData): void {
