@@ -214,3 +214,28 @@ test('sections shorter than the screen bring the next until the book ends', asyn
   await noSpinner(berakhot);
   await berakhot.screenshot({ path: join(OUT, 'berakhot-short-sections.png') });
 });
+
+test('a tapped verse comes to the top of the view by where it is drawn, after the portion\'s marker came', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'bilingual', biLayout: 'stacked' });
+  await page.getByText('Bereshit', { exact: true }).waitFor({ timeout: 15_000 });
+  await segment(page, 'Genesis 1:4').click();
+  await page.getByTestId('connections-panel').waitFor();
+  await page.waitForFunction(() => {
+    const row = document.querySelector('[data-testid="segment-Genesis 1:4"]');
+    const view = document.querySelector('[data-testid="text-column-list"]');
+    return !!row && !!view && Math.abs(row.getBoundingClientRect().top - view.getBoundingClientRect().top) <= 3;
+  }, undefined, { timeout: 10_000 });
+});
+
+test('a step back to a verse read lands it 100 units under the top', async () => {
+  const page = await openWith('/Genesis.1.4', { textLanguage: 'bilingual', biLayout: 'stacked' });
+  await landsUnderTop(page, 'Genesis 1:4');
+  await segment(page, 'Genesis 1:4').click();
+  await page.getByTestId('summary-category-Commentary').click();
+  await page.getByTestId('summary-book-Rashi').click();
+  await page.getByTestId('text-list-row-Rashi on Genesis 1:4:1').click();
+  await page.getByRole('button', { name: 'Open Rashi' }).click();
+  await segment(page, 'Rashi on Genesis 1:4:1').first().waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await landsUnderTop(page, 'Genesis 1:4');
+});
