@@ -179,6 +179,7 @@ test('Psalm 119 draws its first rows at once and scrolls through all 176 verses'
 /** Waits until the row's top stands 100 units (within 4) under the list's top and has stayed there for
  * longer than a landed jump is held, so a late rebuild that moved it would be seen. */
 async function landsUnderTop(page: Page, ref: string): Promise<void> {
+  await page.evaluate(() => delete (window as unknown as { __landedSince?: unknown }).__landedSince);
   await page.waitForFunction((r) => {
     const w = window as unknown as { __landedSince?: Record<string, number> };
     const since = (w.__landedSince ??= {});

@@ -13,6 +13,7 @@ import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { _standardizeOffsetRef, buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
 import { HeldTarget, Landing } from './landing';
+import { ShortRows } from './shortRows';
 import {
   buildItemLayoutList, currentRow, getItemLayout, getViewableSectionData, titleSectionIndex, type Frame,
   type ViewableCell, type ViewableSectionData,
@@ -85,10 +86,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   /** Where a tap scrolled the list; the scroll it makes does not move the current segment off the tapped row. */
   private _tapScrollOffset: number | null = null;
   private _pull: { sections: number; sawLoading: boolean } | null = null;
-  private _viewHeight = 0;
-  private _contentHeight = 0;
-  /** The number of sections shown when rows too short to scroll last asked for each end. */
-  private _fillAskedAt = { next: -1, prev: -1 };
+  private _shortRows = new ShortRows();
   private _held = new HeldTarget();
   private _vowelLevels = new WeakMap<ColumnSegment[], number>();
   private _list = createRef<SectionList<DataSourceItem, DataSourceSection>>();
@@ -375,29 +373,21 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   };
 
   onListLayout = (e: LayoutChangeEvent): void => {
-    this._viewHeight = e.nativeEvent.layout.height;
+    this._shortRows.viewLaidOut(e.nativeEvent.layout.height);
     this.fillColumn();
   };
 
   onContentSizeChange = (_width: number, height: number): void => {
-    this._contentHeight = height;
+    this._shortRows.contentSized(height);
     this.fillColumn();
   };
 
-  /** Rows that do not fill the column give no scroll to reach either end: the next section (or, at the
-   * book's end and the column's top, the previous one) is asked for here, once per end for each set of
-   * sections, until the rows fill the column or the book ends. */
+  /** Rows that do not fill the column bring the neighbouring section (`shortRows.ts`). */
   fillColumn(): void {
+    if (!this._isMounted) return;
     const { isSheet, next, prev } = this.props;
-    if (!this._isMounted || isSheet || this._viewHeight <= 0 || this._contentHeight <= 0) return;
-    if (this._contentHeight > this._viewHeight) return;
-    const sections = sectionCount(this.props);
-    if (sections === 0) return;
-    if (next) {
-      if (this._fillAskedAt.next !== sections && this.onEndReached()) this._fillAskedAt.next = sections;
-    } else if (prev && this.currentY <= 0 && this._fillAskedAt.prev !== sections && this.onTopReached()) {
-      this._fillAskedAt.prev = sections;
-    }
+    const ends = { sections: sectionCount(this.props), hasNext: !!next, hasPrev: !!prev, atTop: this.currentY <= 0, isSheet };
+    this._shortRows.check(ends, this.onEndReached, this.onTopReached);
   }
 
   textSegmentPressed = (sectionIndex: number, segmentIndex: number, ref: string, keepOpen?: boolean): void => {
