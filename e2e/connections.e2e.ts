@@ -207,3 +207,95 @@ for (const [theme, language] of COMBOS) {
     await shot('dictionary');
   }, { timeoutMs: 120_000 });
 }
+
+/** The height of the reading area under the header: the text column and the panel together. */
+async function readingArea(page: Page): Promise<number> {
+  return ((await byId(page, 'text-column').boundingBox())?.height ?? 0) + (await panelHeight(page));
+}
+
+/** Waits until the panel's share of the reading area is `share` (within a hundredth). */
+async function panelShare(page: Page, share: number): Promise<void> {
+  await page.waitForFunction((want) => {
+    const panelBox = document.querySelector('[data-testid="connections-panel"]')?.getBoundingClientRect();
+    const column = document.querySelector('[data-testid="text-column"]')?.getBoundingClientRect();
+    return !!panelBox && !!column && Math.abs(panelBox.height / (panelBox.height + column.height) - want) < 0.01;
+  }, share, { timeout: 10_000 });
+}
+
+test('the panel opens to its share of the reading area and follows the finger', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'bilingual' });
+  await segment(page, 'Genesis 1:1').click();
+  await byId(page, 'summary-category-Commentary').waitFor();
+  await panelShare(page, 0.6);
+  const area = await readingArea(page);
+  const start = await panelHeight(page);
+  const box = await byId(page, 'connections-drag-handle').boundingBox();
+  assert.ok(box, 'the header is drawn');
+  const y = box.y + 10;
+  const heightIs = (want: number) => page.waitForFunction((h) => {
+    const now = document.querySelector('[data-testid="connections-panel"]')?.getBoundingClientRect().height ?? 0;
+    return Math.abs(now - h) <= 3;
+  }, want, { timeout: 1_000 }).then(() => true, () => false);
+  // The header takes a drag once the opening animation is over: touch until it follows.
+  for (let tries = 0; ; tries++) {
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y + 10, { steps: 2 });
+    if (await heightIs(start - 10)) break;
+    await page.mouse.up();
+    assert.ok(tries < 10, 'the header takes the drag');
+  }
+  for (const dy of [50, 150, 300]) {
+    await page.mouse.move(box.x + 20, y + dy, { steps: 4 });
+    await page.waitForFunction((want) => {
+      const h = document.querySelector('[data-testid="connections-panel"]')?.getBoundingClientRect().height ?? 0;
+      return Math.abs(h - want) <= 3;
+    }, start - dy, { timeout: 5_000 }).catch(async () => {
+      assert.fail(`a drag of ${dy} moves the panel by ${start - (await panelHeight(page))}`);
+    });
+  }
+  await page.mouse.up();
+  // Let go below half and above the closing line: it stays there, and the next opening takes that share.
+  const share = (start - 300) / area;
+  await panelShare(page, share);
+  await page.goBack();
+  await panel(page).waitFor({ state: 'detached' });
+  await segment(page, 'Genesis 1:2').click();
+  await panelShare(page, share);
+});
+
+test('a long press on a word of another verse with the panel open changes only the looked-up words', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'bilingual', biLayout: 'stacked' });
+  await openPanel(page, 'Genesis 1:1');
+  const summary = await byId(page, 'connections-summary').textContent();
+  await longPress(page, segment(page, 'Genesis 1:2').locator('[data-testid^="word-"]').first());
+  await byId(page, 'lexicon-box').waitFor({ timeout: 15_000 });
+  await segment(page, 'Genesis 1:1').getByTestId('segment-highlighted').waitFor();
+  assert.equal(await segment(page, 'Genesis 1:2').getByTestId('segment-highlighted').count(), 0, 'the selection stays on 1:1');
+  await resourcesButton(page).click();
+  assert.equal(await byId(page, 'connections-summary').textContent(), summary, 'the summary is still that of 1:1');
+});
+
+test('a passage opened from the panel lands 100 units under the top and the next pages follow', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'bilingual' });
+  await openPanel(page, 'Genesis 1:1');
+  await byId(page, 'summary-category-Talmud').click();
+  await byId(page, 'summary-book-Berakhot').click();
+  await textsLoaded(page);
+  await byId(page, 'text-list-row-Berakhot 2a:3').click();
+  await page.getByRole('button', { name: 'Open Berakhot' }).click();
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __landedSince?: number };
+    const row = document.querySelector('[data-testid="segment-Berakhot 2a:3"]');
+    const view = document.querySelector('[data-testid="text-column-list"]');
+    const ok = !!row && !!view && Math.abs(row.getBoundingClientRect().top - view.getBoundingClientRect().top - 100) <= 4;
+    if (!ok) {
+      delete w.__landedSince;
+      return false;
+    }
+    w.__landedSince ??= performance.now();
+    return performance.now() - w.__landedSince > 1800;
+  }, undefined, { timeout: 20_000, polling: 50 });
+  await segment(page, 'Berakhot 2b:1').waitFor({ state: 'attached', timeout: 15_000 });
+  await segment(page, 'Berakhot 3a:1').waitFor({ state: 'attached', timeout: 15_000 });
+});

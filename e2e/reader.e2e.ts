@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, openApp, test } from './harness';
+import { appUrl, control, openApp, test } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -116,3 +116,72 @@ test('screenshots of the reader and the library home, both themes and languages'
     }
   }
 });
+
+const WINDOWS = [[412, 915, 412, false], [800, 1280, 800, true], [1280, 900, 1024, true]] as const;
+
+test('phone and tablet windows: the frame, the type and the panel, both themes', async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const sizes: number[] = [];
+  for (const [width, height, frameWidth, large] of WINDOWS) {
+    for (const theme of ['white', 'black'] as const) {
+      const page = await openApp('/', { width, height, colorScheme: theme === 'white' ? 'light' : 'dark' });
+      await page.evaluate(async (t) => {
+        const kv = (window as KelmoraWindow).__kelmora!.platform.keyValue;
+        await kv.setItem('color', JSON.stringify(t));
+        await kv.setItem('textLanguage', JSON.stringify('bilingual'));
+        await kv.setItem('libraryDownloadPrompted', 'true');
+      }, theme);
+      await page.goto(appUrl(linkTo('/Genesis.1')));
+      const verse = page.getByTestId('segment-Genesis 1:1').first();
+      await verse.waitFor({ timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const frame = await page.getByTestId('app-frame').boundingBox();
+      assert.equal(Math.round(frame?.width ?? 0), frameWidth, `${width}x${height}: the frame's width`);
+      const column = await page.getByTestId('text-column').boundingBox();
+      assert.ok(column && column.width <= Math.min(frameWidth, 800) + 1, `${width}x${height}: the column fits the frame`);
+      // The English side's type: the style sheet's large-screen size on a tablet frame.
+      sizes.push(await verse.evaluate((row) => {
+        const english = [...row.querySelectorAll('*')].find((e) =>
+          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && /[a-z]{3}/i.test(n.textContent ?? '')));
+        return english ? parseFloat(getComputedStyle(english).fontSize) : 0;
+      }));
+      await page.screenshot({ path: `${SHOTS}/window-${width}x${height}-${theme}.png` });
+      await verse.click();
+      await page.getByTestId('summary-category-Commentary').waitFor();
+      await page.waitForFunction(() => {
+        const panelBox = document.querySelector('[data-testid="connections-panel"]')?.getBoundingClientRect();
+        const area = document.querySelector('[data-testid="reading-area"]')?.getBoundingClientRect();
+        return !!panelBox && !!area && Math.abs(panelBox.height / area.height - 0.6) < 0.01;
+      });
+      await page.screenshot({ path: `${SHOTS}/window-${width}x${height}-${theme}-panel.png` });
+      if (!large) assert.ok(sizes[sizes.length - 1] > 0, 'the English side is drawn');
+      await page.close();
+    }
+  }
+  // Phone windows first (both themes), then the two tablet ones.
+  const [phone, , tablet, , wide] = sizes;
+  assert.ok(tablet > phone && wide === tablet, `type sizes ${sizes.join(', ')}`);
+}, { timeoutMs: 120_000 });
+
+test('a text answered unreadably says so while connected, and the connection message only offline', async () => {
+  await control.faults({ pathPrefix: '/api/texts/Genesis.1', mode: 'malformed-json', times: 1 });
+  const page = await openApp(linkTo('/Genesis.1'));
+  await page.getByText("Could Not Read the Server's Answer").waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Internet Connection Unavailable').count(), 0);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent === 'Genesis 1', undefined, { timeout: 20_000 });
+  await page.getByTestId('segment-Genesis 1:1').first().waitFor();
+  await dismissLibraryOffer(page);
+
+  // Offline, a linked text from the panel says what is wrong: the connection.
+  await page.getByTestId('segment-Genesis 1:1').first().click();
+  await page.getByTestId('summary-category-Tanakh').waitFor({ timeout: 15_000 });
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.getByTestId('summary-category-Tanakh').click();
+  await page.locator('[data-testid^="summary-book-"]').first().click();
+  await page.getByText('Internet Connection Unavailable').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText("Could Not Read the Server's Answer").count(), 0);
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+}, { timeoutMs: 60_000 });

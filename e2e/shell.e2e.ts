@@ -20,14 +20,16 @@ test('the app frame fills a phone\'s window', async () => {
   assert.deepEqual([box.x, box.y, Math.round(box.width), Math.round(box.height)], [0, 0, 390, 844]);
 });
 
-test('the app frame is centred and narrow on a desktop window', async () => {
-  const page = await openApp('/', { width: 1280, height: 800 });
-  const box = await page.getByTestId('app-frame').boundingBox();
-  assert.ok(box, 'the frame has a box');
-  assert.ok(box.width <= 480, `frame ${box.width} wide`);
-  assert.equal(Math.round(box.height), 800);
-  assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `frame centred at ${box.x + box.width / 2}`);
-});
+for (const [width, height, frameWidth] of [[1280, 800, 1024], [1100, 720, 480], [800, 1280, 800]] as const) {
+  test(`a ${width}x${height} window draws a frame ${frameWidth} wide, centred`, async () => {
+    const page = await openApp('/', { width, height });
+    const box = await page.getByTestId('app-frame').boundingBox();
+    assert.ok(box, 'the frame has a box');
+    assert.equal(Math.round(box.width), frameWidth);
+    assert.equal(Math.round(box.height), height);
+    assert.ok(Math.abs(box.x + box.width / 2 - width / 2) <= 1, `frame centred at ${box.x + box.width / 2}`);
+  });
+}
 
 test('the platform HTTP client fetches a core file the app ships', async () => {
   const page = await openApp('/');

@@ -175,3 +175,68 @@ test('Psalm 119 draws its first rows at once and scrolls through all 176 verses'
   const missing = Array.from({ length: 176 }, (_, i) => i + 1).filter((n) => !seen.has(n));
   assert.deepEqual(missing, []);
 }, { timeoutMs: 120_000 });
+
+/** Waits until the row's top stands 100 units (within 4) under the list's top and has stayed there for
+ * longer than a landed jump is held, so a late rebuild that moved it would be seen. */
+async function landsUnderTop(page: Page, ref: string): Promise<void> {
+  await page.evaluate(() => delete (window as unknown as { __landedSince?: unknown }).__landedSince);
+  await page.waitForFunction((r) => {
+    const w = window as unknown as { __landedSince?: Record<string, number> };
+    const since = (w.__landedSince ??= {});
+    const row = document.querySelector(`[data-testid="segment-${r}"]`);
+    const view = document.querySelector('[data-testid="text-column-list"]');
+    const ok = !!row && !!view && Math.abs(row.getBoundingClientRect().top - view.getBoundingClientRect().top - 100) <= 4;
+    if (!ok) {
+      delete since[r];
+      return false;
+    }
+    since[r] ??= performance.now();
+    return performance.now() - since[r] > 1800;
+  }, ref, { timeout: 20_000, polling: 50 });
+}
+
+test('a start at Psalms 119:60 lands verse 60 100 units under the top', async () => {
+  const page = await openWith('/Psalms.119.60', { textLanguage: 'bilingual' });
+  await landsUnderTop(page, 'Psalms 119:60');
+  await segment(page, 'Psalms 119:60').getByTestId('segment-highlighted').waitFor();
+});
+
+/** Waits until the list shows no loading spinner at its end. */
+const noSpinner = (page: Page) => list(page).getByRole('progressbar').waitFor({ state: 'detached', timeout: 15_000 });
+
+test('sections shorter than the screen bring the next until the book ends', async () => {
+  const page = await openWith('/Rashi_on_Genesis.1.1', { textLanguage: 'bilingual' });
+  await segment(page, 'Rashi on Genesis 1:1:1').waitFor();
+  await segment(page, 'Rashi on Genesis 1:2:1').waitFor({ timeout: 15_000 });
+  await segment(page, 'Rashi on Genesis 1:4:1').waitFor({ timeout: 15_000 });
+  await noSpinner(page);
+  const berakhot = await openWith('/Berakhot.2a', { textLanguage: 'bilingual' });
+  await segment(berakhot, 'Berakhot 3a:3').waitFor({ timeout: 15_000 });
+  await noSpinner(berakhot);
+  await berakhot.screenshot({ path: join(OUT, 'berakhot-short-sections.png') });
+});
+
+test('a tapped verse comes to the top of the view by where it is drawn, after the portion\'s marker came', async () => {
+  const page = await openWith('/Genesis.1', { textLanguage: 'bilingual', biLayout: 'stacked' });
+  await page.getByText('Bereshit', { exact: true }).waitFor({ timeout: 15_000 });
+  await segment(page, 'Genesis 1:4').click();
+  await page.getByTestId('connections-panel').waitFor();
+  await page.waitForFunction(() => {
+    const row = document.querySelector('[data-testid="segment-Genesis 1:4"]');
+    const view = document.querySelector('[data-testid="text-column-list"]');
+    return !!row && !!view && Math.abs(row.getBoundingClientRect().top - view.getBoundingClientRect().top) <= 3;
+  }, undefined, { timeout: 10_000 });
+});
+
+test('a step back to a verse read lands it 100 units under the top', async () => {
+  const page = await openWith('/Genesis.1.4', { textLanguage: 'bilingual', biLayout: 'stacked' });
+  await landsUnderTop(page, 'Genesis 1:4');
+  await segment(page, 'Genesis 1:4').click();
+  await page.getByTestId('summary-category-Commentary').click();
+  await page.getByTestId('summary-book-Rashi').click();
+  await page.getByTestId('text-list-row-Rashi on Genesis 1:4:1').click();
+  await page.getByRole('button', { name: 'Open Rashi' }).click();
+  await segment(page, 'Rashi on Genesis 1:4:1').first().waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await landsUnderTop(page, 'Genesis 1:4');
+});

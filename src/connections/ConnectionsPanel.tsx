@@ -17,6 +17,9 @@ import TopicList from './topics/TopicList';
 import { CONNECTIONS_MODES as M, type ConnectionsPanelProps } from './types';
 import { VersionsBox } from './versions/VersionsBox';
 
+/** The panel's share of the reading area; it comes last, so the sheet's own flex never overrides it. */
+const panelShare = (share: number) => ({ flex: share });
+
 function ConnectionsPanelView(props: ConnectionsPanelProps) {
   const { theme, connectionsMode = null, loadRelated, sectionRef, textLanguage = 'bilingual' } = props;
   const reloadRelated = useCallback(() => loadRelated(sectionRef), [loadRelated, sectionRef]);
@@ -128,7 +131,7 @@ function ConnectionsPanelView(props: ConnectionsPanelProps) {
       break;
     default:
       return (
-        <View style={[{ flex: props.textListFlex }, AppStyleSheet.textListSummary, theme.commentaryTextPanel, theme.textListSummary]} testID="connections-panel"
+        <View style={[AppStyleSheet.textListSummary, theme.commentaryTextPanel, theme.textListSummary, panelShare(props.textListFlex)]} testID="connections-panel"
           onStartShouldSetResponderCapture={props.onStartShouldSetResponderCapture}
         >
           <DragHandle onDragStart={props.onDragStart} onDragMove={props.onDragMove} onDragEnd={props.onDragEnd}>
@@ -155,7 +158,7 @@ function ConnectionsPanelView(props: ConnectionsPanelProps) {
       );
   }
   return (
-    <View style={[{ flex: props.textListFlex }, AppStyleSheet.textListSummary, theme.textListContentOuter]} testID="connections-panel">
+    <View style={[AppStyleSheet.textListSummary, theme.textListContentOuter, panelShare(props.textListFlex)]} testID="connections-panel">
       <DragHandle onDragStart={props.onDragStart} onDragMove={props.onDragMove} onDragEnd={props.onDragEnd}>
         {header}
       </DragHandle>

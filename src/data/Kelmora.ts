@@ -48,7 +48,8 @@ const requestStrings = (): RequestStrings => {
   const s = InterfaceStrings;
   return {
     textUnavailable: s.textUnavailable, ok: s.ok, noInternet: s.noInternet,
-    noInternetMessage: s.noInternetMessage, cancel: s.cancel, tryAgain: s.tryAgain,
+    noInternetMessage: s.noInternetMessage, serverAnswerUnreadable: s.serverAnswerUnreadable,
+    serverAnswerUnreadableMessage: s.serverAnswerUnreadableMessage, cancel: s.cancel, tryAgain: s.tryAgain,
   };
 };
 

@@ -1,11 +1,14 @@
-// The app's frame: phone-shaped and centred on a wide screen, the whole width on a phone. Alerts, action
-// sheets and toasts are drawn inside it, above the app.
+// The app's frame: the whole window on a phone; on a window that counts as large a tablet frame up to 1,024
+// wide, on any other a phone frame up to 480 wide, centred. Alerts, action sheets and toasts are drawn
+// inside it, above the app.
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isLargeScreen, PHONE_FRAME_WIDTH, TABLET_FRAME_WIDTH } from '../data/settings';
 import { platform } from '../platform';
 import { AlertHost } from '../platform/AlertHost';
 
-export const FRAME_MAX_WIDTH = 480;
+/** The frame's kind is fixed when the app loads, as the style sheet's sizes are; its width follows the window. */
+export const FRAME_MAX_WIDTH = isLargeScreen ? TABLET_FRAME_WIDTH : PHONE_FRAME_WIDTH;
 
 export default function AppFrame({ children, backgroundColor }: { children?: ReactNode; backgroundColor?: string }) {
   const windowInfo = platform.window;

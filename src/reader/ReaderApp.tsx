@@ -12,7 +12,6 @@ import { linkHandlers } from './app/links';
 import { navigationHandlers } from './app/navigation';
 import { openingHandlers } from './app/opening';
 import { PAGE_FIELDS, screenView } from './app/pageView';
-import { segmentSelection } from './app/segmentSelection';
 import { sheetHandlers } from './app/sheets';
 import { layoutHandlers } from './app/readerLayout';
 import { renderFrame } from './app/screenSwitch';
@@ -38,7 +37,6 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
 
   constructor(props: ReaderAppProps) {
     super(props);
-    const panel = panelHandlers(this);
     Object.assign(
       this,
       startupHandlers(this),
@@ -46,8 +44,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
       navigationHandlers(this),
       linkHandlers(this),
       layoutHandlers(this),
-      panel,
-      segmentSelection(panel, () => this.state.textListVisible),
+      panelHandlers(this),
       sheetHandlers(this),
       searchHandlers(this),
       displayHandlers(this),

@@ -26,6 +26,8 @@ export interface ConnectionsPanelHeaderProps {
   connectionsMode?: ConnectionsMode;
 }
 
+/** A line in the theme's border colour where the panel meets the text above it. */
+const SEAM = { borderTopWidth: 1 } as const;
 const ARROW_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 const TAB_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const ARROW = { width: 16, height: 16 };
@@ -35,7 +37,7 @@ const TABS_AT_END = { justifyContent: 'flex-end' } as const;
 export function ConnectionsPanelHeader(props: ConnectionsPanelHeaderProps) {
   const { theme, interfaceLanguage, textLanguage, connectionsMode = null } = props;
   const hebrew = interfaceLanguage === 'hebrew';
-  const strip = [AppStyleSheet.textListHeader, theme.textListHeader, hebrew ? AppStyleSheet.rtlRow : null];
+  const strip = [AppStyleSheet.textListHeader, SEAM, theme.textListHeader, hebrew ? AppStyleSheet.rtlRow : null];
   const intFont = hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt;
 
   if (connectionsMode === null) {

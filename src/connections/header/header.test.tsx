@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Kelmora } from '../../data/Kelmora';
+import { blackTheme, whiteTheme } from '../../data/themes';
 import { renderKit } from '../../kit/testing/renderKit';
 import { ConnectionsPanel } from '../ConnectionsPanel';
 import { LinkFilter, VersionFilter } from '../filters';
@@ -21,6 +22,17 @@ const hexToRgb = (hex: string) => {
 };
 
 describe('panel header', () => {
+  it.each([
+    ['white', whiteTheme, '#f3f3f2', '#d5d5d4'],
+    ['black', blackTheme, '#2d2d2b', '#444444'],
+  ] as const)('in the %s theme stands off from the text with its own background and a line above', (themeStr, theme, background, line) => {
+    draw({ theme, themeStr });
+    const strip = getComputedStyle(screen.getByTestId('connections-header'));
+    expect(strip.backgroundColor).toBe(hexToRgb(background));
+    expect(strip.backgroundColor).not.toBe(hexToRgb(themeStr === 'white' ? '#ffffff' : '#333331'));
+    expect([strip.borderTopWidth, strip.borderTopColor]).toEqual(['1px', hexToRgb(line)]);
+  });
+
   it('in filter mode borders the strip in the category colour and leads back to the category', () => {
     const { calls } = draw({ connectionsMode: 'filter', recentFilters: [link('Isaiah', 'Tanakh')], filterIndex: 0 });
     const strip = screen.getByTestId('connections-header');

@@ -12,7 +12,7 @@ import { isACaseVariant, repairCaseVariant } from './caseVariant';
 export interface ApiClientOptions {
   /** The main API host, ending in "/". */
   baseHost: string;
-  platform: Pick<Platform, 'http' | 'alerts' | 'crash'>;
+  platform: Pick<Platform, 'http' | 'alerts' | 'crash' | 'network'>;
   refToUrl(ref: string): string;
   strings(): RequestStrings;
   auth(): AuthState;

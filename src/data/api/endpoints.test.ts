@@ -1,7 +1,6 @@
 import { platform } from '../../platform';
 import { accountSettingsFromEnv } from '../../../server/accounts';
 import { MAX_BULK_URL_LENGTH } from './bulk';
-import { RETURN_TO_NAV } from './request';
 import { useSampleKelmora } from './testing';
 import type { SectionData } from '../sections/types';
 
@@ -83,11 +82,9 @@ describe('topics and tags', () => {
     expect(await sent('/api/topics/')).toBe(1);
   });
 
-  it('shows the alert for a missing topic and ends in "Return to Nav"', async () => {
-    const read = k().api.topic('no-such-topic');
-    await vi.waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
-    platform.alerts.press('OK');
-    await expect(read).rejects.toBe(RETURN_TO_NAV);
+  it('rejects a missing topic with the answer\'s error text and no alert, and keeps nothing', async () => {
+    await expect(k().api.topic('no-such-topic')).rejects.toBe('Topic no-such-topic not found');
+    expect(platform.alerts.current()).toBeNull();
     expect(k().api._topic['no-such-topic']).toBeUndefined();
   });
 
@@ -158,12 +155,10 @@ describe('passages and sheets in bulk', () => {
 });
 
 describe('sheets', () => {
-  it('reads one sheet, and a missing one rejects with no value after the alert', async () => {
+  it('reads one sheet, and a missing one rejects with no value and no alert', async () => {
     expect(await k().api.sheets(1)).toMatchObject({ id: 1, sources: expect.any(Array) });
-    const missing = k().api.sheets(999);
-    await vi.waitFor(() => expect(platform.alerts.current()).not.toBeNull());
-    platform.alerts.press('OK');
-    await expect(missing).rejects.toBeUndefined();
+    await expect(k().api.sheets(999)).rejects.toBeUndefined();
+    expect(platform.alerts.current()).toBeNull();
   });
 
   it("gives nobody's sheets while logged out, without a request", async () => {

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { testControls } from '../../platform/testing';
 import { RETURN_TO_NAV } from './request';
 import { isTextsAnswer } from './checks';
 import { useSampleKelmora } from './testing';
@@ -96,14 +97,45 @@ describe('failures of a read', () => {
     },
   );
 
-  it('offers "Try Again" on a broken answer, and the repeat settles the first call', async () => {
-    await server().fault('/api/texts/', 'malformed-json', 1);
-    const read = k().api._request('Genesis 1', 'text', true, { context: true }, false, false, isTextsAnswer);
+  it.each(['malformed-json', 'html', 'drop'])(
+    'says a broken answer (%s) could not be read while connected, offers "Try Again", and the repeat settles the first call',
+    async (mode) => {
+      await server().fault('/api/texts/', mode, 1);
+      const read = k().api._request('Genesis 1', 'text', true, { context: true }, false, false, isTextsAnswer);
+      const shown = await alertShown();
+      expect(shown.title).toBe("Could Not Read the Server's Answer");
+      expect(shown.message).toBe('The server answered, but its answer could not be read. Please try again.');
+      platform.alerts.press('Try Again');
+      await expect(read).resolves.toMatchObject({ sectionRef: 'Genesis 1' });
+    },
+  );
+
+  it('keeps the connection message for a failure while the device has no connection', async () => {
+    testControls().network.set({ isConnected: false, isInternetReachable: false, type: 'none' });
+    await server().fault('/api/texts/', 'drop', 1);
+    const read = k().api._request('Genesis 1', 'text', true, { context: true });
     const shown = await alertShown();
-    expect(shown.title).toBe('Internet Connection Unavailable');
-    expect(shown.message).toBe('Please check your connection and try again.');
-    platform.alerts.press('Try Again');
-    await expect(read).resolves.toMatchObject({ sectionRef: 'Genesis 1' });
+    expect([shown.title, shown.message]).toEqual(['Internet Connection Unavailable', 'Please check your connection and try again.']);
+    platform.alerts.press('Cancel');
+    await expect(read).rejects.toBe(RETURN_TO_NAV);
+  });
+
+  it.each([
+    ['the index', () => k().api._request('Genesis', 'index', true), '/api/v2/index/', 'Service Unavailable'],
+    ['a topic', () => k().api.topic('bereshit'), '/api/topics/', 'Service Unavailable'],
+    // These two reject with nothing at all, as their endpoints do for every failure.
+    ['a sheet', () => k().api.sheets(1), '/api/sheets/', undefined],
+    ['the name API', () => k().api.name('Gen'), '/api/name/', undefined],
+  ] as const)('rejects a failed read of %s without an alert', async (_what, read, prefix, reason) => {
+    await server().fault(prefix, 'status:503', 1);
+    await expect(read()).rejects.toBe(reason);
+    expect(platform.alerts.current()).toBeNull();
+  });
+
+  it('rejects an error answer of a read other than a text without an alert', async () => {
+    await server().fault('/api/v2/index/', 'error-json', 1);
+    await expect(k().api._request('Genesis', 'index', true)).rejects.toBe('Fault switch: error answer');
+    expect(platform.alerts.current()).toBeNull();
   });
 
   it('ends in "Return to Nav" when the user cancels after a dropped connection', async () => {

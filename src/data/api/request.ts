@@ -26,6 +26,9 @@ export interface RequestStrings {
   ok: string;
   noInternet: string;
   noInternetMessage: string;
+  /** A broken answer while the device is connected: the server answered, but not in a form we can read. */
+  serverAnswerUnreadable: string;
+  serverAnswerUnreadableMessage: string;
   cancel: string;
   tryAgain: string;
 }
@@ -37,7 +40,7 @@ export interface AuthState {
 
 export interface RequestDeps {
   baseHost: string;
-  platform: Pick<Platform, 'http' | 'alerts' | 'crash'>;
+  platform: Pick<Platform, 'http' | 'alerts' | 'crash' | 'network'>;
   refToUrl(ref: string): string;
   strings(): RequestStrings;
   auth(): AuthState;
@@ -91,13 +94,17 @@ const TYPES: Record<string, TypeEntry> = {
   },
 };
 
+/** The reads of texts, which the reader waits on: their error answers end in the "Text Unavailable"
+ * alert and "Return to Nav". Any other read that fails rejects, and its caller shows its own failure. */
+const TEXT_READS = new Set(['text', 'links']);
+
 const isJsonContainer = (value: unknown): value is object => typeof value === 'object' && value !== null;
 const hasErrorKey = (value: object) => !Array.isArray(value) && Object.prototype.hasOwnProperty.call(value, 'error');
 
 type Outcome =
   | { kind: 'ok'; json: unknown }
   | { kind: 'status'; status: number; statusText: string }
-  | { kind: 'errorAnswer' }
+  | { kind: 'errorAnswer'; error: string }
   | { kind: 'aborted' }
   | { kind: 'broken'; reason: string };
 
@@ -130,10 +137,20 @@ export function createRequestLayer(d: RequestDeps) {
       }
       if (handle.signal.aborted) return { kind: 'aborted' };
       if (!isJsonContainer(json)) return { kind: 'broken', reason: 'The answer is not a JSON object or list' };
-      if (hasErrorKey(json)) return { kind: 'errorAnswer' };
+      if (hasErrorKey(json)) return { kind: 'errorAnswer', error: errorTextOf(json) };
       return { kind: 'ok', json };
     } catch (error) {
       return handle.signal.aborted ? { kind: 'aborted' } : { kind: 'broken', reason: String(error) };
+    }
+  }
+
+  /** Whether the network monitor tells that there is no connection; unknown counts as connected. */
+  async function isOffline(): Promise<boolean> {
+    try {
+      const state = await d.platform.network.fetch();
+      return state.isConnected === false || state.isInternetReachable === false;
+    } catch {
+      return false;
     }
   }
 
@@ -173,26 +190,34 @@ export function createRequestLayer(d: RequestDeps) {
         throw RETURN_TO_NAV;
       case 'status':
         d.platform.crash.log(`API ${apiType} request answered ${outcome.status}: ${url}`);
-        if (failSilently) throw outcome.statusText;
-        // A failed read the reader waits on must end, like every other failure.
+        if (failSilently || !TEXT_READS.has(apiType)) throw outcome.statusText;
+        // A failed text read the reader waits on must end, like every other failure.
         return alertThenReject(strings.textUnavailable, strings.ok);
       case 'errorAnswer':
         if (failSilently) throw RETURN_TO_NAV;
+        if (!TEXT_READS.has(apiType)) throw outcome.error;
         return alertThenReject(strings.textUnavailable, strings.ok);
-      case 'broken':
+      case 'broken': {
         d.platform.crash.log(`API ${apiType} request failed (${outcome.reason}): ${url}`);
         if (failSilently) throw RETURN_TO_NAV;
+        const offline = await isOffline();
         return new Promise<T>((resolve, reject) => {
-          d.platform.alerts.alert(strings.noInternet, strings.noInternetMessage, [
-            { text: strings.cancel, style: 'cancel', onPress: () => reject(RETURN_TO_NAV) },
-            {
-              text: strings.tryAgain,
-              onPress: () => {
-                _request(ref, apiType, urlify, params, failSilently, authenticated, accept).then(resolve, reject);
+          d.platform.alerts.alert(
+            offline ? strings.noInternet : strings.serverAnswerUnreadable,
+            offline ? strings.noInternetMessage : strings.serverAnswerUnreadableMessage,
+            [
+              { text: strings.cancel, style: 'cancel', onPress: () => reject(RETURN_TO_NAV) },
+              {
+                text: strings.tryAgain,
+                onPress: () => {
+                  _request(ref, apiType, urlify, params, failSilently, authenticated, accept).then(resolve, reject);
+                },
               },
-            },
-          ], { cancelable: false });
+            ],
+            { cancelable: false },
+          );
         });
+      }
     }
   }
 
@@ -205,6 +230,12 @@ export function createRequestLayer(d: RequestDeps) {
   }
 
   return { _baseHost: d.baseHost, _currentRequests, _toURL, _request, _abortRequestType };
+}
+
+/** The text of an answer's "error" key, or nothing when it is not a text. */
+function errorTextOf(json: object): string {
+  const error = (json as { error?: unknown }).error;
+  return typeof error === 'string' ? error : '';
 }
 
 const STATUS_TEXTS: Record<number, string> = {

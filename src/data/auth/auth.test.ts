@@ -130,17 +130,26 @@ describe('getAuthToken', () => {
     expect(await platform.credentials.getItem('auth')).toBeNull();
     for (const key of LOGIN_KEYS) expect(await platform.keyValue.getItem(key)).toBeNull();
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
+    // Set aside for this account, not on the list another account's log-in would send.
+    expect(device().history.lastSync).toEqual([]);
     expect(device().history.saved.map((s) => s.ref)).toContain('Genesis 1:3');
+    await server().setState({ refreshWithoutAccess: false });
+    await logIn();
+    expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
+    expect(JSON.parse((await device().history.getItem('lastSyncItems')) ?? '[]')).toEqual(device().history.lastSync);
   });
 
-  it.each([['status:500'], ['status:429'], ['drop'], ['html']])('keeps the login and rejects when a refresh meets %s', async (mode) => {
+  it.each([['status:500'], ['status:429'], ['drop'], ['html'], ['error-json']])('keeps the login and rejects when a refresh meets %s', async (mode) => {
     await logIn();
     const expired = { ...device()._auth, expires: 0 };
     device()._auth = expired;
     await platform.credentials.setItem('auth', JSON.stringify(expired));
     await server().arm([{ pathPrefix: '/api/login/refresh/', mode, times: 1 }]);
+    platform.crash.reset();
     await expect(device().api.getAuthToken()).rejects.toThrow();
+    expect(platform.crash.errors).toHaveLength(1);
+    expect(platform.crash.errors[0]).not.toMatch(/Fault switch|<html|eyJ/i);
+    expect(platform.crash.errors[0]).not.toContain(expired.refreshToken ?? '-');
     expect(device()._auth).toEqual(expired);
     expect(await stored()).toEqual(expired);
     // The next call refreshes.

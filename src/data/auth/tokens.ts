@@ -3,6 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 import { platform, type HttpResponse } from '../../platform';
 import { isRecord } from '../util/records';
 import { messageOf, parseJson } from './answers';
+import { holdPending, restorePending } from './heldChanges';
 import { readStoredLogin } from './storedLogin';
 import type { AuthHost, AuthRecord, TokenAnswer } from './types';
 
@@ -64,6 +65,7 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
     const record = recordFromAnswer(answer);
     host._auth = record;
     await platform.credentials.setItem(AUTH_KEY, JSON.stringify(record));
+    if (record.uid !== undefined) await restorePending(host.history, record.uid);
   }
 
   /** Ends the login; with `dropHistory` (the user logged out) the account's lists go too when they were synced. */
@@ -90,9 +92,12 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
     if (dropHistory && hadSynced) void history.deleteHistory(true).catch(report);
   }
 
-  /** The server refused the refresh token: the login ends, the local lists stay for the next log-in. */
+  /** The server refused the refresh token: the login ends, the local lists stay, and the pending changes
+   * wait for this same account to log in again. */
   async function endLogin(): Promise<void> {
+    const uid = host._auth.uid;
     await clearLogin(false);
+    if (uid !== undefined) await holdPending(host.history, uid);
     for (const listener of endedListeners) listener();
   }
 
@@ -120,9 +125,15 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
   function getAuthToken(): Promise<void> {
     const auth = host._auth;
     if (Object.keys(auth).length === 0 || isFresh(auth)) return Promise.resolve();
-    refreshing ??= refreshLogin().finally(() => {
-      refreshing = null;
-    });
+    refreshing ??= refreshLogin()
+      .catch((error: unknown) => {
+        // A failed refresh keeps the login; the crash reporter learns why, in our own words only.
+        report(error);
+        throw error;
+      })
+      .finally(() => {
+        refreshing = null;
+      });
     return refreshing;
   }
 

@@ -1,3 +1,4 @@
+import type { HistoryItem } from '../history';
 import type { AuthRecord } from '../Kelmora';
 
 export type { AuthRecord };
@@ -35,10 +36,13 @@ export interface TokenAnswer {
   refresh?: string;
 }
 
-/** What the login needs of the history: logout takes the account's lists with it. */
+/** What the login needs of the history: logout takes the account's lists with it, and a login that ends
+ * without the user asking keeps its pending changes for that account. */
 export interface AuthHistory {
   _hasSwipeDeleted: boolean;
   _hasSyncedOnce: boolean;
+  lastSync: HistoryItem[];
+  setItem(name: string, text: string): Promise<void>;
   deleteHistory(all?: boolean): Promise<void>;
 }
 

@@ -1,7 +1,6 @@
 import path from 'node:path';
 import { platform } from '../../platform';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
-import { RETURN_TO_NAV } from '../api/request';
 import { useSampleKelmora } from '../api/testing';
 import { _fixTalmudAltStructAddressTypes } from './textToc';
 import type { TextTocData } from './types';
@@ -35,10 +34,8 @@ describe('table of contents of a book', () => {
   it.each(['../Genesis', 'library/Genesis', 'a\\b'])('never looks for an offline zip of the title %j', async (title) => {
     expect(k()._zipSourcePath(title)).toBeNull();
     const looked = vi.spyOn(platform.fs, 'exists');
-    const read = k().textToc(title);
-    await vi.waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
-    platform.alerts.press('OK');
-    await expect(read).rejects.toBe(RETURN_TO_NAV);
+    await expect(k().textToc(title)).rejects.toBe('Index not found');
+    expect(platform.alerts.current()).toBeNull();
     expect(looked.mock.calls.filter(([path]) => path.endsWith('.zip'))).toEqual([]);
   });
 
@@ -48,20 +45,16 @@ describe('table of contents of a book', () => {
     expect(await indexRequests()).toHaveLength(1);
   });
 
-  it('fails after the alert when the server has no record, and keeps nothing', async () => {
-    const read = k().textToc('Nothing');
-    await vi.waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
-    platform.alerts.press('OK');
-    await expect(read).rejects.toBe(RETURN_TO_NAV);
+  it('rejects with the error answer\'s text and no alert when the server has no record, and keeps nothing', async () => {
+    await expect(k().textToc('Nothing')).rejects.toBe('Index not found');
+    expect(platform.alerts.current()).toBeNull();
     expect(k()._textToc.Nothing).toBeUndefined();
   });
 
-  it('takes an answer without categories for a broken one', async () => {
+  it('rejects an error answer with its text and no alert', async () => {
     await server().fault('/api/v2/index/', 'error-json', 1);
-    const read = k().textToc('Isaiah');
-    await vi.waitFor(() => expect(platform.alerts.current()).not.toBeNull());
-    platform.alerts.press('OK');
-    await expect(read).rejects.toBe(RETURN_TO_NAV);
+    await expect(k().textToc('Isaiah')).rejects.toBe('Fault switch: error answer');
+    expect(platform.alerts.current()).toBeNull();
   });
 
   it.each<[string[], boolean]>([

@@ -8,8 +8,22 @@ export function isLargeWindow({ width, height }: WindowSize): boolean {
   return width * height >= 786_432;
 }
 
-/** Worked out once, when the app loads; it does not follow the window when it turns or resizes. */
-export const isLargeScreen: boolean = isLargeWindow(platform.window.get());
+/** The widest frame of each kind: a tablet's, and a phone's on a window too small to count as large. */
+export const TABLET_FRAME_WIDTH = 1024;
+export const PHONE_FRAME_WIDTH = 480;
+
+/** The size the app draws in a window, and whether that size counts as large: a tablet frame as wide as
+ * the window up to 1,024 when that frame is large, else a phone frame up to 480. The rule is judged on
+ * the frame itself, so the style sheet's large-screen values go with a frame that is large. */
+export function frameSize({ width, height }: WindowSize): WindowSize & { large: boolean } {
+  const tablet = { width: Math.min(width, TABLET_FRAME_WIDTH), height };
+  if (isLargeWindow(tablet)) return { ...tablet, large: true };
+  return { width: Math.min(width, PHONE_FRAME_WIDTH), height, large: false };
+}
+
+/** Worked out once, when the app loads, from the frame it draws; it does not follow the window when it
+ * turns or resizes. */
+export const isLargeScreen: boolean = frameSize(platform.window.get()).large;
 
 export function localeLanguageDefaults(locale: string): { textLanguage: TextLanguage; interfaceLanguage: InterfaceLanguage } {
   const hebrew = locale.startsWith('he') || locale.startsWith('iw');

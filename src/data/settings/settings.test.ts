@@ -6,7 +6,7 @@ import { InterfaceStrings } from '../strings';
 import { blackTheme, whiteTheme } from '../themes';
 import {
   createDefaultState, createSettingsStore, DEFAULT_STATE, getTheme, type GlobalState, initAsyncStorage,
-  isLargeWindow, reducer, STATE_ACTIONS, type StateAction,
+  frameSize, isLargeWindow, reducer, STATE_ACTIONS, type StateAction,
 } from '.';
 import { recordKeyValueWrites, type RecordingKeyValue } from './testSupport';
 
@@ -44,6 +44,16 @@ describe('defaults', () => {
   ])('window %j is large: %s', (size, large) => {
     expect(isLargeWindow(size)).toBe(large);
     expect(createDefaultState('en-US', isLargeWindow(size)).fontSize).toBe(large ? 25 : 20);
+  });
+
+  it.each([
+    [{ width: 412, height: 915 }, { width: 412, height: 915, large: false }],
+    [{ width: 800, height: 1280 }, { width: 800, height: 1280, large: true }],
+    [{ width: 1280, height: 900 }, { width: 1024, height: 900, large: true }],
+    [{ width: 1100, height: 720 }, { width: 480, height: 720, large: false }],
+    [{ width: 1280, height: 768 }, { width: 1024, height: 768, large: true }],
+  ])('window %j draws the frame %j', (size, frame) => {
+    expect(frameSize(size)).toEqual(frame);
   });
 
   it('keeps the fields in their order with the stated defaults', () => {

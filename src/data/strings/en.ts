@@ -198,6 +198,8 @@ export function englishStrings(platformName: string) {
     unsavePlace: 'Remove from saved',
     searchFailed: 'The search could not be run.',
     texts: 'Texts',
+    serverAnswerUnreadable: 'Could Not Read the Server\'s Answer',
+    serverAnswerUnreadableMessage: 'The server answered, but its answer could not be read. Please try again.',
   };
 }
 

@@ -201,5 +201,7 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     unsavePlace: 'הסרה מהשמורים',
     searchFailed: 'לא ניתן היה לבצע את החיפוש.',
     texts: 'טקסטים',
+    serverAnswerUnreadable: 'לא ניתן לקרוא את תשובת השרת',
+    serverAnswerUnreadableMessage: 'השרת ענה, אך לא ניתן היה לקרוא את תשובתו. אנא נסו שוב.',
   };
 }

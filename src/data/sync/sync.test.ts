@@ -203,3 +203,31 @@ describe('syncProfile', () => {
     expect(platform.crash.errors).toEqual(['The answer is not JSON']);
   });
 });
+
+describe('the pending changes of a login the server ended', () => {
+  it('go only to that same account when it logs in again', async () => {
+    await device().api.authenticate({ email: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD });
+    await sync();
+    device().history.saveSavedItem({ ref: 'Genesis 1:3', he_ref: 'בראשית א׳:ג׳', book: 'Genesis' }, 'add_saved');
+    await server().setState({ refreshWithoutAccess: true });
+    device()._auth = { ...device()._auth, expires: 0 };
+    await platform.credentials.setItem('auth', JSON.stringify(device()._auth));
+    await expect(sync()).resolves.toBeDefined();
+    expect(device()._auth).toEqual({});
+
+    await server().setState({ refreshWithoutAccess: false });
+    await signUp();
+    await sync();
+    const other = await otherDevice('reader2@kelmora.example', 'long enough password');
+    expect(refsOf(await other([]))).not.toContain('Genesis 1:3');
+    expect((await sentItems()).flat().map((i) => i.ref)).not.toContain('Genesis 1:3');
+
+    await device().api.clearAuthStorage();
+    await device().api.authenticate({ email: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD });
+    await sync();
+    expect((await sentItems()).at(-1)).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
+    const sample = await otherDevice(SAMPLE_USER.email, TEST_SAMPLE_PASSWORD);
+    expect(refsOf(await sample([]))).toContain('Genesis 1:3');
+    expect(device().history.lastSync).toEqual([]);
+  });
+});

@@ -40,6 +40,7 @@ describe('themes', () => {
     ['header', { backgroundColor: '#F9F9F7', borderBottomColor: '#d5d5d4' }, { backgroundColor: '#2d2d2b', borderBottomColor: '#444' }],
     ['sectionHeaderText', { borderBottomColor: '#e6e5e6', color: '#999' }, { borderBottomColor: '#666', color: '#ddd' }],
     ['categoryTitle', undefined, { color: '#fff' }],
+    ['textListHeader', { backgroundColor: '#f3f3f2', borderColor: '#d5d5d4' }, { backgroundColor: '#2d2d2b', borderColor: '#444' }],
   ])('%s', (name, light, dark) => {
     expect(whiteTheme[name as keyof typeof whiteTheme]).toEqual(light);
     expect(blackTheme[name as keyof typeof blackTheme]).toEqual(dark);

@@ -18,7 +18,6 @@ function sharedStyles(c: ThemeColors) {
     readerDisplayOptionsMenuDivider: bg(c.border),
     textListSummary: bg(c.mainBackground),
     textListHeaderSummaryText: text(c.secondaryText),
-    textListHeader: { backgroundColor: c.textListHeader, borderColor: c.border },
     connectionsPanelHeaderItemText: text(c.secondaryText),
     connectionsPanelHeaderItemTextSelected: text(c.mainText),
     textListContentOuter: bg(c.textBackground),
@@ -67,7 +66,8 @@ type VariantStyleName =
   | 'sectionHeader'
   | 'sectionLink'
   | 'bilingualEnglishText'
-  | 'enConnectionMarker';
+  | 'enConnectionMarker'
+  | 'textListHeader';
 
 /** The colour styles of one theme, by name. `categoryTitle` exists only in the dark sheet: in the light
  * theme a category title keeps the colour of its layout style. */
@@ -92,6 +92,7 @@ export const whiteTheme: ThemeStyleSheet = deepFreeze({
   sectionLink: bg(w.mainForeground),
   bilingualEnglishText: text(w.tertiaryText),
   enConnectionMarker: border('#ccc'),
+  textListHeader: { backgroundColor: w.textListHeader, borderColor: w.border },
 });
 
 const b = blackThemeColors;
@@ -105,5 +106,8 @@ export const blackTheme: ThemeStyleSheet = deepFreeze({
   sectionLink: bg(b.buttonBackground),
   bilingualEnglishText: text(b.secondaryText),
   enConnectionMarker: border('#999'),
+  // The palette's header grey is all but the text's own background: the panel's background sets the
+  // header off from the text above it.
+  textListHeader: { backgroundColor: b.mainBackground, borderColor: b.border },
   categoryTitle: text(b.mainText),
 });

@@ -1,5 +1,6 @@
 // What the reader's handler modules see of the controller: its state, inputs and instance members, and
 // every handler by name. Handlers call each other through it, so each call finds the handler in place.
+import type { LayoutChangeEvent } from 'react-native';
 import type { HistoryItem } from '../../data/history';
 import type { FilterNode, SearchState } from '../../data/search';
 import type { SyncedSettings } from '../../data/sync';
@@ -130,6 +131,8 @@ export interface PanelHandlers {
   loadLinkContent(ref: string, pos: number): void;
   loadVersionContent(ref: string, pos: number, versionTitle?: string, versionLanguage?: string): void;
   onTextListDragStart(event: { pageY: number }): boolean;
+  /** The reading area (text and panel) was laid out; drags measure against its height. */
+  onReadingAreaLayout(event: LayoutChangeEvent): void;
   onTextListDragMove(event: { pageY: number }): void;
   onTextListDragEnd(event: { pageY: number }): void;
   setDictionaryLookup(lookup: { dictLookup: string }): void;

@@ -181,15 +181,17 @@ describe('a long press on a word', () => {
     await waitFor(() => expect(app.state.loadingLinks).toBe(false));
   });
 
-  it('with the panel open selects the word\'s segment and keeps the panel open', async () => {
+  it('with the panel open changes only the looked-up words: the selection, its summary and the panel stay', async () => {
     const app = await reader();
     await touch(() => app.textSegmentPressed(0, 0, 'Genesis 1:1', true));
-    await waitFor(() => expect(app.state.textListVisible).toBe(true));
+    await waitFor(() => expect(app.state.loadingLinks).toBe(false));
+    const { linkSummary } = app.state;
     const entries = BackManager._backStack.length;
     await touch(() => app.textSegmentPressed(0, 3, 'Genesis 1:4', true, true));
-    expect(app.state).toMatchObject({ segmentRef: 'Genesis 1:4', segmentIndexRef: 3, textListVisible: true });
+    await touch(() => app.setDictionaryLookup({ dictLookup: 'אור' }));
+    expect(app.state).toMatchObject({ segmentRef: 'Genesis 1:1', segmentIndexRef: 0, textListVisible: true, dictLookup: 'אור' });
+    expect(app.state.linkSummary).toBe(linkSummary);
     expect(BackManager._backStack).toHaveLength(entries);
-    await waitFor(() => expect(app.state.loadingLinks).toBe(false));
   });
 });
 
@@ -316,8 +318,9 @@ describe('the screen switch', () => {
   it('gives the text the reader\'s height less the panel\'s share', async () => {
     const app = await reader();
     await touch(() => app.update({ textListVisible: true, textListFlex: 0.6, segmentRef: 'Genesis 1:1', segmentIndexRef: 0 }));
-    const panel = screen.getByTestId('reader').children[2] as HTMLElement;
-    expect(panel.style.flexGrow).toBe('0.4');
+    const [text, panel] = Array.from(screen.getByTestId('reading-area').children) as HTMLElement[];
+    expect(text.style.flexGrow).toBe('0.4');
+    expect(getComputedStyle(panel).flexGrow).toBe('0.6');
   });
 
   it('shows the download bar over every screen, over settings only for an update; it opens settings and cancels', async () => {

@@ -14,6 +14,8 @@ import { ReaderControls } from '../header/ReaderControls';
 import { TextColumn } from '../textColumn/TextColumn';
 import type { LayoutHandlers, ReaderHost } from './host';
 
+/** The text and the panel share this area; the header stands above it. */
+const AREA = { flex: 1 } as const;
 const asCategory = (category: unknown) => (typeof category === 'string' ? category : undefined);
 
 export function renderReader(app: ReaderHost): ReactNode {
@@ -42,107 +44,109 @@ export function renderReader(app: ReaderHost): ReactNode {
         getHistoryObject={app.getHistoryObject}
         showToast={app.showToast}
       />
-      {s.loaded ? (
-        <View
-          style={[{ flex: textShare }, AppStyleSheet.mainTextPanel, p.theme.mainTextPanel]}
-          onStartShouldSetResponderCapture={app._onStartShouldSetResponderCapture}
-        >
-          <TextColumn
-            key={s.textColumnKey}
-            data={s.data}
-            sectionArray={s.sectionArray ?? []}
-            sectionHeArray={s.sectionHeArray ?? []}
-            textReference={s.textReference}
-            textTitle={s.textTitle}
-            offsetRef={s.offsetRef}
+      <View style={AREA} onLayout={app.onReadingAreaLayout} testID="reading-area">
+        {s.loaded ? (
+          <View
+            style={[{ flex: textShare }, AppStyleSheet.mainTextPanel, p.theme.mainTextPanel]}
+            onStartShouldSetResponderCapture={app._onStartShouldSetResponderCapture}
+          >
+            <TextColumn
+              key={s.textColumnKey}
+              data={s.data}
+              sectionArray={s.sectionArray ?? []}
+              sectionHeArray={s.sectionHeArray ?? []}
+              textReference={s.textReference}
+              textTitle={s.textTitle}
+              offsetRef={s.offsetRef}
+              segmentRef={s.segmentRef}
+              segmentIndexRef={s.segmentIndexRef}
+              next={s.next}
+              prev={s.prev}
+              linksLoaded={s.linksLoaded}
+              loadingTextTail={s.loadingTextTail}
+              loadingTextHead={s.loadingTextHead}
+              textListVisible={s.textListVisible}
+              textFlow={s.textFlow}
+              textToc={s.textToc}
+              sheetMeta={s.sheetMeta}
+              isSheet={isSheet}
+              highlightedWordID={s.highlightedWordID}
+              highlightedWordSegmentRef={s.highlightedWordSegmentRef}
+              vowelToggleAvailable={vowelToggleAvailable}
+              interfaceLanguage={p.interfaceLanguage}
+              textLanguage={p.textLanguage}
+              showAliyot={p.showAliyot}
+              theme={p.theme}
+              themeStr={p.themeStr}
+              fontSize={p.fontSize}
+              updateData={app.updateData}
+              updateTitle={app.updateTitle}
+              textSegmentPressed={app.textSegmentPressed}
+              handleOpenURL={app.handleOpenURL}
+              textUnavailableAlert={app.textUnavailableAlert}
+              setDictionaryLookup={app.setDictionaryLookup}
+              shareCurrentSegment={app.shareCurrentSegment}
+              getDisplayedText={app.getDisplayedText}
+              setHighlightedWord={app.setHighlightedWord}
+              showToast={app.showToast}
+            />
+          </View>
+        ) : (
+          <LoadingView style={{ flex: textShare }} category={asCategory(Kelmora.primaryCategoryForTitle(s.textTitle))} />
+        )}
+        {s.textListVisible ? (
+          <ConnectionsPanel
+            textListFlex={s.textListFlex}
             segmentRef={s.segmentRef}
-            segmentIndexRef={s.segmentIndexRef}
-            next={s.next}
-            prev={s.prev}
-            linksLoaded={s.linksLoaded}
-            loadingTextTail={s.loadingTextTail}
-            loadingTextHead={s.loadingTextHead}
-            textListVisible={s.textListVisible}
-            textFlow={s.textFlow}
+            segmentRefOnSheet={s.segmentRefOnSheet}
+            sectionRef={s.sectionArray?.[s.sectionIndexRef] ?? ''}
+            heSegmentRef={Kelmora.toHeSegmentRef(s.heRef, s.segmentRef)}
+            textTitle={s.textTitle}
             textToc={s.textToc}
-            sheetMeta={s.sheetMeta}
-            isSheet={isSheet}
-            highlightedWordID={s.highlightedWordID}
-            highlightedWordSegmentRef={s.highlightedWordSegmentRef}
-            vowelToggleAvailable={vowelToggleAvailable}
-            interfaceLanguage={p.interfaceLanguage}
-            textLanguage={p.textLanguage}
-            showAliyot={p.showAliyot}
+            sheet={s.sheet}
+            connectionsMode={s.connectionsMode}
+            linkSummary={s.linkSummary}
+            linkContents={s.linkContents}
+            versionContents={s.versionContents}
+            loading={s.loadingLinks}
+            relatedHasError={s.linksLoaded[s.sectionIndexRef] === 'error'}
+            filterIndex={s.filterIndex}
+            recentFilters={s.linkRecentFilters}
+            versionRecentFilters={s.versionRecentFilters}
+            versionFilterIndex={s.versionFilterIndex}
+            currVersions={s.currVersions}
+            versions={s.versions}
+            versionsApiError={s.versionsApiError}
+            dictLookup={s.dictLookup}
+            relatedData={section?.[s.segmentIndexRef]?.relatedWOLinks ?? {}}
             theme={p.theme}
             themeStr={p.themeStr}
+            interfaceLanguage={p.interfaceLanguage}
             fontSize={p.fontSize}
-            updateData={app.updateData}
-            updateTitle={app.updateTitle}
-            textSegmentPressed={app.textSegmentPressed}
+            textLanguage={p.textLanguage}
+            openRef={app.openRefConnectionsPanel}
+            openRefSheet={app.openRefSheet}
+            setConnectionsMode={app.setConnectionsMode}
+            openFilter={app.openFilter}
+            closeCat={app.closeLinkCat}
+            updateLinkCat={app.updateLinkCat}
+            updateVersionCat={app.updateVersionCat}
+            loadLinkContent={app.loadLinkContent}
+            loadVersionContent={app.loadVersionContent}
+            loadRelated={app.loadRelated}
+            onDragStart={app.onTextListDragStart}
+            onDragMove={app.onTextListDragMove}
+            onDragEnd={app.onTextListDragEnd}
+            onStartShouldSetResponderCapture={app._onStartShouldSetResponderCapture}
+            openUri={app.openUri}
             handleOpenURL={app.handleOpenURL}
-            textUnavailableAlert={app.textUnavailableAlert}
-            setDictionaryLookup={app.setDictionaryLookup}
             shareCurrentSegment={app.shareCurrentSegment}
-            getDisplayedText={app.getDisplayedText}
-            setHighlightedWord={app.setHighlightedWord}
-            showToast={app.showToast}
+            viewOnSite={app.viewOnSite}
+            reportError={app.reportError}
+            openTopic={app.openTopic}
           />
-        </View>
-      ) : (
-        <LoadingView style={{ flex: textShare }} category={asCategory(Kelmora.primaryCategoryForTitle(s.textTitle))} />
-      )}
-      {s.textListVisible ? (
-        <ConnectionsPanel
-          textListFlex={s.textListFlex}
-          segmentRef={s.segmentRef}
-          segmentRefOnSheet={s.segmentRefOnSheet}
-          sectionRef={s.sectionArray?.[s.sectionIndexRef] ?? ''}
-          heSegmentRef={Kelmora.toHeSegmentRef(s.heRef, s.segmentRef)}
-          textTitle={s.textTitle}
-          textToc={s.textToc}
-          sheet={s.sheet}
-          connectionsMode={s.connectionsMode}
-          linkSummary={s.linkSummary}
-          linkContents={s.linkContents}
-          versionContents={s.versionContents}
-          loading={s.loadingLinks}
-          relatedHasError={s.linksLoaded[s.sectionIndexRef] === 'error'}
-          filterIndex={s.filterIndex}
-          recentFilters={s.linkRecentFilters}
-          versionRecentFilters={s.versionRecentFilters}
-          versionFilterIndex={s.versionFilterIndex}
-          currVersions={s.currVersions}
-          versions={s.versions}
-          versionsApiError={s.versionsApiError}
-          dictLookup={s.dictLookup}
-          relatedData={section?.[s.segmentIndexRef]?.relatedWOLinks ?? {}}
-          theme={p.theme}
-          themeStr={p.themeStr}
-          interfaceLanguage={p.interfaceLanguage}
-          fontSize={p.fontSize}
-          textLanguage={p.textLanguage}
-          openRef={app.openRefConnectionsPanel}
-          openRefSheet={app.openRefSheet}
-          setConnectionsMode={app.setConnectionsMode}
-          openFilter={app.openFilter}
-          closeCat={app.closeLinkCat}
-          updateLinkCat={app.updateLinkCat}
-          updateVersionCat={app.updateVersionCat}
-          loadLinkContent={app.loadLinkContent}
-          loadVersionContent={app.loadVersionContent}
-          loadRelated={app.loadRelated}
-          onDragStart={app.onTextListDragStart}
-          onDragMove={app.onTextListDragMove}
-          onDragEnd={app.onTextListDragEnd}
-          onStartShouldSetResponderCapture={app._onStartShouldSetResponderCapture}
-          openUri={app.openUri}
-          handleOpenURL={app.handleOpenURL}
-          shareCurrentSegment={app.shareCurrentSegment}
-          viewOnSite={app.viewOnSite}
-          reportError={app.reportError}
-          openTopic={app.openTopic}
-        />
-      ) : null}
+        ) : null}
+      </View>
       {s.ReaderDisplayOptionsMenuVisible ? (
         <ReaderDisplayOptionsMenu
           ref={app._getReaderDisplayOptionsMenuRef}

@@ -200,6 +200,15 @@ describe('dragging the panel', () => {
     await settle(host, (s) => !s.textListVisible);
   });
 
+  it('once the reading area has reported its height, moves the panel\'s edge exactly as far as the finger', async () => {
+    const { host, motion } = await open();
+    const area = 786;
+    motion.onReadingAreaLayout({ nativeEvent: { layout: { x: 0, y: 58, width: 390, height: area } } } as Parameters<typeof motion.onReadingAreaLayout>[0]);
+    motion.onTextListDragStart({ pageY: 400 });
+    motion.onTextListDragMove({ pageY: 700 });
+    expect(host.state.textListFlex * area).toBeCloseTo(0.6 * area - 300, 5);
+  });
+
   it('released between them it sets the share of the next opening; drags are refused while animating', async () => {
     const { host, motion } = await open();
     motion.onTextListDragStart(at(0.6));

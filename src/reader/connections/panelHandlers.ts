@@ -26,6 +26,7 @@ export function panelHandlers(app: ReaderHost): PanelHandlers {
     onTextListDragStart: motion.onTextListDragStart,
     onTextListDragMove: motion.onTextListDragMove,
     onTextListDragEnd: motion.onTextListDragEnd,
+    onReadingAreaLayout: motion.onReadingAreaLayout,
     setDictionaryLookup: control.setDictionaryLookup,
     setHighlightedWord: control.setHighlightedWord,
   };

@@ -1,5 +1,5 @@
 // Opening, closing and dragging the panel: its share of the reading area, animated or following a finger.
-import { LayoutAnimation } from 'react-native';
+import { LayoutAnimation, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../../platform';
 import { BackManager } from '../BackManager';
 import type { DragEvent } from '../../connections';
@@ -8,7 +8,8 @@ import type { ConnectionsHost } from './host';
 export const CLOSED_SHARE = 0.0001;
 export const FULL_SHARE = 0.9999;
 export const ANIMATION_MS = 200;
-/** Layout units above the reading area (status bar and header): a touch there stands for all of it. */
+/** Layout units above the reading area (status bar and header) until the area reports its height: a touch
+ * there stands for all of it. */
 const TOP = 75;
 
 export class PanelMotion {
@@ -16,13 +17,22 @@ export class PanelMotion {
   _textListDragOffset = 0;
   /** The window's height, read once. */
   private readonly windowHeight = platform.window.get().height;
+  /** The reading area's height as last laid out; it ends at the window's bottom. */
+  private areaHeight: number | null = null;
 
   constructor(private readonly host: ConnectionsHost) {}
 
-  /** The share of the reading area that a touch at page position y stands for. */
+  /** The share of the reading area that a touch at page position y stands for. With the area's real
+   * height a drag moves the panel's edge exactly as far as the finger. */
   shareAt(pageY: number): number {
-    return 1 - (pageY - TOP) / (this.windowHeight - TOP);
+    const area = this.areaHeight ?? this.windowHeight - TOP;
+    return 1 - (pageY - (this.windowHeight - area)) / area;
   }
+
+  onReadingAreaLayout = (event: LayoutChangeEvent): void => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) this.areaHeight = height;
+  };
 
   animateTextList = (fromShare: number, toShare: number, duration: number): void => {
     this.host.setState({ textListAnimating: true, textListFlex: fromShare }, () => {

@@ -19,6 +19,11 @@ function mount(over: Partial<TextColumnProps> = {}) {
   return { column: () => ref.current as TextColumnList, props, update };
 }
 
+/** A drawn row as the page measures it: its top `y` units down the list's content. */
+const drawnAt = (y: number, height = 70) => ({
+  measureLayout: (_list: unknown, done: (x: number, y: number, w: number, h: number) => void) => done(0, y, 390, height),
+});
+
 const text = () => document.body.textContent?.replace(/[\u2066-\u2069]/g, '') ?? '';
 
 describe('text column', () => {
@@ -61,6 +66,52 @@ describe('text column', () => {
     act(() => column().onEndReached());
     expect(props.updateData).toHaveBeenCalledTimes(2);
     expect(props.updateData).toHaveBeenLastCalledWith('next');
+  });
+
+  describe('rows too short to fill the column', () => {
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }) as Parameters<TextColumnList['onListLayout']>[0];
+
+    it('ask for the next section once per end until they fill it', () => {
+      const { column, props, update } = mount();
+      act(() => {
+        column().onListLayout(layout(700));
+        column().onContentSizeChange(390, 300);
+        column().onContentSizeChange(390, 320);
+      });
+      expect(props.updateData).toHaveBeenCalledTimes(1);
+      update({ loadingTextTail: true });
+      update({ loadingTextTail: false });
+      expect(props.updateData).toHaveBeenCalledTimes(1);
+      update({ data: [section(3), section(2)], sectionArray: ['Genesis 1', 'Genesis 2'], sectionHeArray: ['א', 'ב'], next: 'Genesis 3' });
+      act(() => column().onContentSizeChange(390, 500));
+      expect(props.updateData).toHaveBeenCalledTimes(2);
+      update({ data: [section(3), section(2), section(9)], sectionArray: ['Genesis 1', 'Genesis 2', 'Genesis 3'], sectionHeArray: ['א', 'ב', 'ג'], next: 'Genesis 4' });
+      act(() => column().onContentSizeChange(390, 1200));
+      expect(props.updateData).toHaveBeenCalledTimes(2);
+      expect(props.updateData.mock.calls.map((c) => c[0])).toEqual(['next', 'next']);
+    });
+
+    it('at the end of the book ask for the previous section once, from the top', () => {
+      const { column, props } = mount({ next: null, prev: 'Genesis 0', sectionArray: ['Genesis 1'], textReference: 'Genesis 1' });
+      act(() => {
+        column().onListLayout(layout(700));
+        column().onContentSizeChange(390, 300);
+      });
+      expect(props.updateData).toHaveBeenCalledTimes(1);
+      expect(props.updateData).toHaveBeenCalledWith('prev');
+      expect(column().state.jumpState).toMatchObject({ jumping: true, targetRef: 'Genesis 1' });
+    });
+
+    it('ask for nothing on a sheet or at both ends of a book', () => {
+      for (const over of [{ next: null, prev: null }, { isSheet: true, sheetMeta: { sheetID: 1, title: 'S' }, data: [[{ segmentNumber: 1, text: 'x', type: 'comment' }]] }] as const) {
+        const { column, props } = mount(over as Partial<TextColumnProps>);
+        act(() => {
+          column().onListLayout(layout(700));
+          column().onContentSizeChange(390, 100);
+        });
+        expect(props.updateData).not.toHaveBeenCalled();
+      }
+    });
   });
 
   it('asks for nothing at the end of a sheet', () => {
@@ -220,12 +271,35 @@ describe('text column', () => {
     expect(column().state.dataSource).toBe(shown);
   });
 
+  it('scrolls a tapped row to the top by where it is drawn, not by a frame recorded before a marker came', () => {
+    const { column, props } = mount({ data: [section(5)] });
+    column().rowYHash.set('Genesis 1:4', { y: 200, height: 70 });
+    column().rowRefs.set('Genesis 1:4', drawnAt(262));
+    const scrolled = vi.spyOn(column(), 'scrollTo');
+    act(() => column().textSegmentPressed(0, 3, 'Genesis 1:4'));
+    expect(scrolled).toHaveBeenCalledWith(262);
+    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 3, 'Genesis 1:4', true, undefined);
+  });
+
+  it('judges the current row while scrolling by where it is drawn, not by a frame recorded before a marker came', () => {
+    const { column, props } = mount({ data: [section(5)], segmentIndexRef: 0, segmentRef: 'Genesis 1:1' });
+    const [s0] = column().state.dataSource;
+    act(() => column().onViewableItemsChanged({ viewableItems: [1, 2].map((i) => ({ item: s0.data[i - 1], index: i, key: String(i), isViewable: true })) }));
+    // Recorded at 0..70 before a marker of 62 units came above it: by that frame only 10 units would remain.
+    column().rowYHash.set('Genesis 1:1', { y: 0, height: 70 });
+    column().rowRefs.set('Genesis 1:1', drawnAt(62, 70));
+    act(() => column().handleScroll({ nativeEvent: { contentOffset: { x: 0, y: 60 } } } as Parameters<TextColumnList['handleScroll']>[0]));
+    expect(props.textSegmentPressed).not.toHaveBeenCalled();
+  });
+
   it('keeps a tapped short row current when the tap brings it to the top of the view', () => {
     const { column, props } = mount();
     const [s0] = column().state.dataSource;
     act(() => column().onViewableItemsChanged({ viewableItems: [1, 2].map((i) => ({ item: s0.data[i - 1], index: i, key: String(i), isViewable: true })) }));
     column().rowYHash.set('Genesis 1:1', { y: 60, height: 70 });
     column().rowYHash.set('Genesis 1:2', { y: 130, height: 70 });
+    column().rowRefs.set('Genesis 1:1', drawnAt(60));
+    column().rowRefs.set('Genesis 1:2', drawnAt(130));
     column().currentY = 0;
     act(() => column().textSegmentPressed(0, 0, 'Genesis 1:1'));
     const scrolled = { nativeEvent: { contentOffset: { x: 0, y: 60 } } } as Parameters<TextColumnList['handleScroll']>[0];

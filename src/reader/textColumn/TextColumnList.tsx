@@ -3,7 +3,7 @@
 // jumps to a requested segment once the rows' heights are known.
 import { Component, createRef, type ReactElement } from 'react';
 import {
-  SectionList, View, type CellRendererProps, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken,
+  SectionList, View, type CellRendererProps, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken,
 } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
 import { vowelToggleAvailability } from '../../data/hebrew';
@@ -13,6 +13,7 @@ import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { _standardizeOffsetRef, buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
 import { HeldTarget, Landing } from './landing';
+import { ShortRows } from './shortRows';
 import {
   buildItemLayoutList, currentRow, getItemLayout, getViewableSectionData, titleSectionIndex, type Frame,
   type ViewableCell, type ViewableSectionData,
@@ -85,6 +86,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   /** Where a tap scrolled the list; the scroll it makes does not move the current segment off the tapped row. */
   private _tapScrollOffset: number | null = null;
   private _pull: { sections: number; sawLoading: boolean } | null = null;
+  private _shortRows = new ShortRows();
   private _held = new HeldTarget();
   private _vowelLevels = new WeakMap<ColumnSegment[], number>();
   private _list = createRef<SectionList<DataSourceItem, DataSourceSection>>();
@@ -127,6 +129,10 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   override componentDidUpdate(prev: Props): void {
     if (this.needsRebuild(prev)) this.performUpdate(prev);
     this.followPullAtTop();
+    // New sections are judged once their size is reported; the sizes known now are the old rows'.
+    const sameSections = sectionCount(prev) === sectionCount(this.props);
+    const endsChanged = (['next', 'prev', 'loadingTextTail', 'loadingTextHead'] as const).some((key) => prev[key] !== this.props[key]);
+    if (sameSections && endsChanged) this.fillColumn();
   }
 
   override componentWillUnmount(): void {
@@ -235,8 +241,36 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   onScrollToLocation(): void {
     this._pull = null;
     this._held.settle();
-    if (this._isMounted) this.setState({ onTopReaching: false, itemLayoutList: null, landingWindowSize: null });
+    if (!this._isMounted) return;
+    this.setState({ onTopReaching: false, itemLayoutList: null, landingWindowSize: null }, () => {
+      this.alignHeldRow();
+      this.fillColumn();
+    });
   }
+
+  /** The content offset and height of a drawn row, read from the page at this moment: the layout reports
+   * of cells go stale when rows above them only move (a marker that came late, a font that loaded). False
+   * when the row is not drawn. */
+  measureRow(ref: string, done: (y: number, height: number) => void): boolean {
+    const row = this.rowRefs.get(ref) as View | undefined;
+    const list = this._list.current?.getScrollableNode() as Parameters<View['measureLayout']>[0] | undefined;
+    if (!row?.measureLayout || !list) return false;
+    row.measureLayout(list, (_x, y, _width, height) => done(y, height), () => undefined);
+    return true;
+  }
+
+  /** Puts a landed target's drawn row 100 units under the top when the table placed it elsewhere. */
+  alignHeldRow = (): void => {
+    const targetRef = this._held.targetRef;
+    if (targetRef === null || this.state.itemLayoutList !== null) return;
+    this.measureRow(targetRef, (y) => {
+      if (this._held.targetRef !== targetRef || !this._isMounted) return;
+      const offset = Math.max(0, y - 100);
+      if (Math.abs(offset - this.currentY) <= 1) return;
+      this._held.moveTo(offset);
+      this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
+    });
+  };
 
   /** Ends a pull at the top whose previous section did not come, so the spinner stops and a later
    * change of the sections does not land a jump nobody waits for. */
@@ -268,8 +302,14 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   };
 
   updateHighlightedSegment(summary: ViewableSectionData): void {
-    const current = currentRow(summary, this.rowYHash, this.currentY);
-    if (current && 'rowIndex' in current.row.data) this.setHighlight(current.sectionIndex, current.row.data.rowIndex, current.row.ref);
+    const judge = (frames: ReadonlyMap<string, Frame>) => {
+      const current = currentRow(summary, frames, this.currentY);
+      if (current && 'rowIndex' in current.row.data) this.setHighlight(current.sectionIndex, current.row.data.rowIndex, current.row.ref);
+    };
+    const first = summary.sections[0]?.[0];
+    // The first row's frame as drawn now; its layout report goes stale when rows above it only moved.
+    const measured = first ? this.measureRow(first.ref, (y, height) => judge(new Map([[first.ref, { y, height }]]))) : false;
+    if (!measured) judge(this.rowYHash);
   }
 
   updateHighlightedSegmentContinuous(summary: ViewableSectionData): void {
@@ -314,21 +354,41 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     if (ref !== undefined && ref !== this.props.textReference) this.props.updateTitle(ref, this.props.sectionHeArray[index], index);
   }
 
-  onTopReached = (): void => {
+  onTopReached = (): boolean => {
     const { loadingTextHead, prev, isSheet, textReference } = this.props;
-    if (loadingTextHead || !prev || this.state.jumpState.jumping || isSheet) return;
+    if (loadingTextHead || !prev || this.state.jumpState.jumping || isSheet) return false;
     this._held.release();
     this._pull = { sections: sectionCount(this.props), sawLoading: false };
     this.setState({ onTopReaching: true, jumpState: { jumping: true, targetRef: textReference, animated: false } });
     this.props.updateData('prev');
+    return true;
   };
 
-  onEndReached = (): void => {
+  onEndReached = (): boolean => {
     // Two end signals before the next draw ask once.
-    if (this.props.loadingTextTail || this.props.isSheet || this._endRequested) return;
+    if (this.props.loadingTextTail || this.props.isSheet || this._endRequested) return false;
     this._endRequested = true;
     this.props.updateData('next');
+    return true;
   };
+
+  onListLayout = (e: LayoutChangeEvent): void => {
+    this._shortRows.viewLaidOut(e.nativeEvent.layout.height);
+    this.fillColumn();
+  };
+
+  onContentSizeChange = (_width: number, height: number): void => {
+    this._shortRows.contentSized(height);
+    this.fillColumn();
+  };
+
+  /** Rows that do not fill the column bring the neighbouring section (`shortRows.ts`). */
+  fillColumn(): void {
+    if (!this._isMounted) return;
+    const { isSheet, next, prev } = this.props;
+    const ends = { sections: sectionCount(this.props), hasNext: !!next, hasPrev: !!prev, atTop: this.currentY <= 0, isSheet };
+    this._shortRows.check(ends, this.onEndReached, this.onTopReached);
+  }
 
   textSegmentPressed = (sectionIndex: number, segmentIndex: number, ref: string, keepOpen?: boolean): void => {
     this._held.release();
@@ -338,13 +398,16 @@ export class TextColumnList extends Component<Props, State> implements RendererH
       const offset = (this.rowYInit.get(ref) ?? 0) + this.sectionHeaderOffset(ref.slice(0, ref.lastIndexOf(':')));
       if (offset) this.scrollTo(offset);
     } else {
-      const frame = this.rowYHash.get(ref);
-      if (frame && frame.y - this.currentY > 0) this.scrollTo(frame.y);
+      // By the drawn row itself: its recorded frame may be stale when rows above it moved.
+      this.measureRow(ref, (y) => {
+        if (y - this.currentY > 0) this.scrollTo(y);
+      });
     }
     this.props.textSegmentPressed(sectionIndex, segmentIndex, ref, true, keepOpen);
   };
 
-  private scrollTo(offset: number): void {
+  /** A tap's scroll, which the current segment does not follow. */
+  scrollTo(offset: number): void {
     this._tapScrollOffset = offset;
     this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
   }
@@ -365,6 +428,8 @@ export class TextColumnList extends Component<Props, State> implements RendererH
         const { y, height } = e.nativeEvent.layout;
         this.rowYHash.set(item.ref, { y, height });
         onLayout?.(e);
+        // A cell that changed size moves the rows below it, a held target among them.
+        this.alignHeldRow();
       }}
     >
       {children}
@@ -392,6 +457,8 @@ export class TextColumnList extends Component<Props, State> implements RendererH
             onEndReached={this.onEndReached}
             onEndReachedThreshold={2}
             onScroll={this.handleScroll}
+            onLayout={this.onListLayout}
+            onContentSizeChange={this.onContentSizeChange}
             scrollEventThrottle={100}
             viewabilityConfigCallbackPairs={this._viewabilityPairs}
             extraData={rowSettings}

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Text, type LayoutChangeEvent } from 'react-native';
 import { TextHeightMeasurer, type HeightRequest } from './TextHeightMeasurer';
 
@@ -89,6 +89,22 @@ describe('row height measurer', () => {
     reportBatch();
     act(() => m().onLayout(first[0], layout(99)));
     expect(callback).not.toHaveBeenCalled();
+    reportBatch();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a replaced list of the same ids afresh, so its new boxes report and the measure ends', () => {
+    const mounts = new Map<string, number>();
+    function Probe({ id }: { id: string }) {
+      useEffect(() => {
+        mounts.set(id, (mounts.get(id) ?? 0) + 1);
+      }, [id]);
+      return <Text>{id}</Text>;
+    }
+    const probing = (ids: string[]): HeightRequest[] => ids.map((id) => ({ id, draw: () => <Probe id={id} /> }));
+    const { callback, reportBatch, rerender } = mount(probing(['a', 'b']));
+    rerender(probing(['a', 'b']));
+    expect(Object.fromEntries(mounts)).toEqual({ a: 2, b: 2 });
     reportBatch();
     expect(callback).toHaveBeenCalledTimes(1);
   });

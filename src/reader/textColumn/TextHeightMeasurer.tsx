@@ -26,6 +26,9 @@ export class TextHeightMeasurer<R extends HeightRequest> extends Component<TextH
   leftInBatch = 0;
   // Only a request's first report counts against its batch; later ones only update its height.
   private _reported = new Set<R>();
+  // Boxes are keyed by batch as well as id: a box kept from a replaced request list has laid out already
+  // and would never report for the new request, so the measure would never finish.
+  private _batchNumber = 0;
 
   override componentDidMount(): void {
     this.resetInternalState(this.props.componentsToMeasure);
@@ -55,6 +58,7 @@ export class TextHeightMeasurer<R extends HeightRequest> extends Component<TextH
   newBatch(): void {
     this.leftInBatch = Math.min(BATCH_SIZE, this.leftToMeasure.length);
     this._reported = new Set();
+    this._batchNumber += 1;
     this.setState({ currentlyMeasuring: this.leftToMeasure.slice(0, this.leftInBatch) });
   }
 
@@ -85,7 +89,7 @@ export class TextHeightMeasurer<R extends HeightRequest> extends Component<TextH
     return (
       <View style={[styles.layer, this.props.style]} pointerEvents="none" aria-hidden>
         {batch.map((request) => (
-          <View key={request.id} style={styles.box} onLayout={(e) => this.onLayout(request, e)}>
+          <View key={`${this._batchNumber}:${request.id}`} style={styles.box} onLayout={(e) => this.onLayout(request, e)}>
             {request.draw()}
           </View>
         ))}

@@ -80,6 +80,21 @@ export class HeldTarget {
     if (this._held && this._timer === null) this._timer = setTimeout(() => this.release(), SETTLE_MS);
   }
 
+  /** The held target's ref, while one is held. */
+  get targetRef(): string | null {
+    return this._held?.targetRef ?? null;
+  }
+
+  /** The drawn row stands elsewhere than the table said: the list moves to `offset`, which the hold
+   * then counts as its own, and the settle window starts again. */
+  moveTo(offset: number): void {
+    if (!this._held) return;
+    this._held.offset = offset;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    this.settle();
+  }
+
   /** A scroll event after the landing: one to anywhere but the landing's offset is the user's. */
   scrolled(y: number): void {
     if (this._held && Math.abs(y - Math.max(0, this._held.offset)) > 1) this.release();

@@ -39,9 +39,10 @@ export interface RowRenderers {
 
 const isHebrewMenu = (props: TextColumnProps) => get_menu_language(props.interfaceLanguage, props.textLanguage) === 'hebrew';
 const nothing = (): ReactElement | null => null;
+const ignoreRowRef = (): void => undefined;
 
 export function createRowRenderers(host: RendererHost): RowRenderers {
-  const renderSegmentedRow = ({ item }: { item: DataSourceItem }): ReactElement | null => {
+  const renderSegmentedRow = ({ item }: { item: DataSourceItem }, measuring = false): ReactElement | null => {
     if (!('rowIndex' in item.data)) return null;
     const { props } = host;
     return (
@@ -55,7 +56,7 @@ export function createRowRenderers(host: RendererHost): RowRenderers {
           vowelToggleAvailable={host.vowelLevelOf(item.data.sectionIndex)}
           settings={props.rowSettings}
           textSegmentPressed={host.textSegmentPressed}
-          setRowRef={host.setSegmentRowRef}
+          setRowRef={measuring ? ignoreRowRef : host.setSegmentRowRef}
           setRowRefInitY={host.setRowRefInitY}
           showToast={props.showToast}
           handleOpenURL={props.handleOpenURL}
@@ -155,7 +156,9 @@ export function createRowRenderers(host: RendererHost): RowRenderers {
 
   const measureRequests = (dataSource: readonly DataSourceSection[]): MeasureRequest[] => {
     const flow = host.flow();
-    const segmentRenderer = flow === 'sheet' ? nothing : flow === 'continuous' ? renderContinuousRow : renderSegmentedRow;
+    // A measured copy never stands for the drawn row: taps and landings read the drawn row's place.
+    const measuredRow = ({ item }: { item: DataSourceItem }) => renderSegmentedRow({ item }, true);
+    const segmentRenderer = flow === 'sheet' ? nothing : flow === 'continuous' ? renderContinuousRow : measuredRow;
     const requests: MeasureRequest[] = [];
     for (const section of dataSource) {
       requests.push({ ref: section.ref, id: section.ref, param: { section }, draw: () => renderSectionHeader({ section }) });
