@@ -60,9 +60,13 @@ export function ReaderTextTableOfContents({ textToc, title, currentRef, currentH
               openRef={openRef}
             />
           ) : textToc === null ? (
-            // Nothing means the record is on its way; a record that could not be had leaves the top box alone.
+            // Null means the record is on its way; one that could not be had says so under the top box.
             <LoadingView category={category} />
-          ) : null}
+          ) : (
+            <Text style={[...contentFont, AppStyleSheet.textTocSectionString, theme.secondaryText]} testID="text-toc-failed">
+              {InterfaceStrings.tocFailedToLoad}
+            </Text>
+          )}
         </ScrollView>
       </TextErrorBoundary>
     </View>

@@ -114,9 +114,9 @@ describe('TopicPage', () => {
   it('after the topic request has failed, ends in a failure line whose retry loads the topic', async () => {
     await server().fault('/api/topics/', 'error-json', 1);
     const { h } = drawTopicPage(new Topic({ slug: 'creation' }));
-    await waitFor(() => expect(platform.alerts.current()).not.toBeNull());
-    platform.alerts.press('OK');
     await screen.findByTestId('topic-failed');
+    // The page says it failed itself; the request layer keeps its alert for texts.
+    expect(platform.alerts.current()).toBeNull();
     fireEvent.click(screen.getByText('Try Again'));
     await waitFor(() => expect(cards()).toHaveLength(3));
     // The header's button keeps working: the back arrow, or the menu button on Android.
@@ -139,7 +139,6 @@ describe('TopicPage', () => {
     await waitFor(async () => expect((await server().requests()).some((u) => u.startsWith('/api/topics/'))).toBe(true));
     const url = (await server().requests()).find((u) => u.startsWith('/api/topics/'))!;
     expect(url.startsWith(`/api/topics/${encodeURIComponent(slug)}?with_links=1`)).toBe(true);
-    await waitFor(() => expect(platform.alerts.current()).not.toBeNull());
-    platform.alerts.press('OK');
+    await screen.findByTestId('topic-failed');
   });
 });

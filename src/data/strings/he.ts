@@ -203,5 +203,6 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     texts: 'טקסטים',
     serverAnswerUnreadable: 'לא ניתן לקרוא את תשובת השרת',
     serverAnswerUnreadableMessage: 'השרת ענה, אך לא ניתן היה לקרוא את תשובתו. אנא נסו שוב.',
+    tocFailedToLoad: 'לא ניתן היה לטעון את תוכן העניינים.',
   };
 }

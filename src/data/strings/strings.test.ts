@@ -12,8 +12,8 @@ describe('string tables', () => {
   const en = englishStrings('android');
   const he = hebrewStrings('android');
 
-  it('have the same 197 keys', () => {
-    expect(Object.keys(en)).toHaveLength(197);
+  it('have the same 198 keys', () => {
+    expect(Object.keys(en)).toHaveLength(198);
     expect(Object.keys(he).sort()).toEqual(Object.keys(en).sort());
   });
 

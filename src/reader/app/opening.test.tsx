@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { Kelmora } from '../../data/Kelmora';
 import type { SectionData } from '../../data/sections/types';
 import { platform, type NetworkMonitor } from '../../platform';
@@ -224,14 +224,14 @@ describe('neighbouring sections', () => {
 });
 
 describe('the table of contents of a book', () => {
-  it('stops waiting for an index record that could not be had, after the alert', async () => {
+  it('stops waiting for an index record that could not be had, and says so without an alert', async () => {
     const app = await reader();
     await server().fault('/api/v2/index/Mesillat', 'status:500', 1);
     await touch(() => app.openTextTocDirectly('Mesillat Yesharim'));
     expect(app.state.menuOpen).toBe('text toc');
-    await waitFor(() => expect(platform.alerts.current()?.title).toBe('Text Unavailable'));
-    await touch(() => platform.alerts.press('OK'));
     await waitFor(() => expect(app.state.textToc).toBeUndefined());
+    expect(platform.alerts.current()).toBeNull();
+    expect(screen.getByTestId('text-toc-failed').textContent).toBe('The table of contents could not be loaded.');
   });
 });
 

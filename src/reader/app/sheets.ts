@@ -2,6 +2,7 @@
 // related data of every cited source merged in, one source after another.
 import type { SheetRecord } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
+import { InterfaceStrings } from '../../data/strings';
 import { PROCEDURAL_PROMISE_INTERRUPT } from '../../data/util';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
@@ -89,10 +90,20 @@ export function sheetHandlers(app: ReaderHost): SheetHandlers {
   /** Whether the latest opening pushed a back-stack entry, so a failed fetch knows there is a way back. */
   let backEntryPushed = false;
 
-  /** A sheet that could not be fetched: back to where the reader came from, else the library home. */
+  /** A sheet that could not be fetched: once the reader has been told, back to where it came from, else the
+   * library home. */
   function leaveFailedSheet(): void {
-    if (backEntryPushed && app.manageBackMain()) return;
-    app.update({ loaded: true, menuOpen: 'navigation' });
+    const leave = () => {
+      if (backEntryPushed && app.manageBackMain()) return;
+      app.update({ loaded: true, menuOpen: 'navigation' });
+    };
+    const offline = app.state.hasInternet === false;
+    platform.alerts.alert(
+      offline ? InterfaceStrings.noInternet : InterfaceStrings.textUnavailable,
+      offline ? InterfaceStrings.noInternetMessage : InterfaceStrings.textUnavailableFromWebMessage,
+      [{ text: InterfaceStrings.ok, onPress: leave }],
+      { cancelable: false },
+    );
   }
 
   const handlers: SheetHandlers = {
@@ -111,7 +122,7 @@ export function sheetHandlers(app: ReaderHost): SheetHandlers {
       try {
         sheet = await Kelmora.api.sheets(sheetId, !sheetMeta);
       } catch {
-        // The request layer has shown its alert and it was dismissed; a newer opening owns the reader.
+        // A newer opening owns the reader; this one says it failed and steps back.
         if (opening === app._openingCount) leaveFailedSheet();
         return;
       }
