@@ -177,7 +177,8 @@ test('a Hebrew device reads the Hebrew announcement', async () => {
   await page.clock.runFor(20_000);
   await page.getByTestId('interrupting-message').waitFor();
   const asked = (await control.requests()).map((r) => r.url).filter((u) => u.includes('/static/mobile/'));
-  assert.deepEqual(asked, ['/static/mobile/message-he.json']);
+  // The page's first start (before the switch) may have asked too: always the Hebrew file.
+  assert.ok(asked.length > 0 && asked.every((u) => u === '/static/mobile/message-he.json'), asked.join(', '));
 });
 
 /** Waits for the page's slide to end: the close button stops moving. */

@@ -129,7 +129,6 @@ test('with the topic request failing, the page ends in a failure line whose retr
   await openTopicBrowser(page);
   await byId(page, 'topic-category-concepts').click();
   await byId(page, 'topic-category-prayer').click();
-  await page.getByText('OK', { exact: true }).click();
   await byId(page, 'topic-failed').waitFor();
   await mkdir(OUT, { recursive: true });
   await page.screenshot({ path: join(OUT, 'topic-failed-white-english.png') });
