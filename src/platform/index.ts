@@ -5,6 +5,7 @@ import type { ConnectionType } from './types';
 import { createPlatform, type BuildSettings } from './createPlatform';
 import { platformNameSetting, remoteConfigSetting } from './device';
 import { HttpBundleSource } from './fs/bundle';
+import { inProcessTextFetcher, workerTextFetcher } from './fs/textFetch';
 
 export type { Platform } from './registry';
 export * from './types';
@@ -29,11 +30,20 @@ function openInBrowser(url: string): void {
 
 const fetchFromPage = (input: string, init?: RequestInit) => globalThis.fetch(input, init);
 
+/** The bundle's texts come through a worker, which starts on the library's table of contents at once:
+ * it is read and decoded while the rest of the app loads. */
+function bundleSource(): HttpBundleSource {
+  const base = new URL('/bundle/', window.location.href).href;
+  if (typeof Worker === 'undefined') return new HttpBundleSource(fetchFromPage, base);
+  const worker = new Worker(new URL('./fs/textWorker.ts', import.meta.url), { type: 'module' });
+  return new HttpBundleSource(fetchFromPage, base, workerTextFetcher(worker, inProcessTextFetcher(fetchFromPage)), ['sources/toc.json']);
+}
+
 export const platform: Platform = createPlatform({
   indexedDB: globalThis.indexedDB,
   fetch: fetchFromPage,
   crypto: globalThis.crypto,
-  bundle: new HttpBundleSource(fetchFromPage, new URL('/bundle/', window.location.href).href),
+  bundle: bundleSource(),
   window,
   navigator,
   openURL: openInBrowser,

@@ -43,7 +43,11 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   async readText(path: string): Promise<string> {
-    return new TextDecoder().decode(await this.readBytes(path));
+    const resolved = resolvePath(path);
+    if (resolved.root !== 'bundle' || !resolved.relative) return new TextDecoder().decode(await this.readBytes(path));
+    const text = await this.options.bundle.readText(resolved.relative);
+    if (text === null) throw new Error(`No such file: ${path}`);
+    return text;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

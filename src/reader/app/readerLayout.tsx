@@ -2,7 +2,6 @@
 // it is open, the connections panel in its share of the height, with the display-options menu above.
 import type { ReactNode } from 'react';
 import { Animated, View } from 'react-native';
-import { ConnectionsPanel } from '../../connections';
 import { Kelmora } from '../../data/Kelmora';
 import { vowelToggleAvailability } from '../../data/hebrew';
 import { VOCALIZATION } from '../../data/settings';
@@ -13,6 +12,9 @@ import { ReaderControls } from '../placeholders/ReaderControls';
 import { ReaderDisplayOptionsMenu } from '../placeholders/ReaderDisplayOptionsMenu';
 import { TextColumn } from '../textColumn/TextColumn';
 import type { LayoutHandlers, ReaderHost } from './host';
+import { lazyScreen } from './lazyScreen';
+
+const ConnectionsPanel = lazyScreen(() => import('../../connections/ConnectionsPanel').then((m) => m.ConnectionsPanel));
 
 const asCategory = (category: unknown) => (typeof category === 'string' ? category : undefined);
 

@@ -12,12 +12,23 @@ import { ConditionalProgressWrapper, KelmoraProgressBar } from '../../kit/progre
 import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
-import {
-  AuthPage, AutocompletePage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
-  SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
-} from '../placeholders/screens';
 import type { ReaderHost } from './host';
+import { lazyScreen } from './lazyScreen';
 import { renderReader } from './readerLayout';
+
+// Screens not drawn at start come with their code the first time they are opened.
+const ReaderNavigationMenu = lazyScreen(() => import('../placeholders/screens').then((m) => m.ReaderNavigationMenu));
+const ReaderTextTableOfContents = lazyScreen(() => import('../placeholders/screens').then((m) => m.ReaderTextTableOfContents));
+const SheetMeta = lazyScreen(() => import('../placeholders/screens').then((m) => m.SheetMeta));
+const SearchPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.SearchPage));
+const AutocompletePage = lazyScreen(() => import('../placeholders/screens').then((m) => m.AutocompletePage));
+const SettingsPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.SettingsPage));
+const SwipeableCategoryList = lazyScreen(() => import('../placeholders/screens').then((m) => m.SwipeableCategoryList));
+const AuthPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.AuthPage));
+const TopicCategory = lazyScreen(() => import('../placeholders/screens').then((m) => m.TopicCategory));
+const TopicPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.TopicPage));
+const ReaderNavigationSheetList = lazyScreen(() => import('../placeholders/screens').then((m) => m.ReaderNavigationSheetList));
+const Dedication = lazyScreen(() => import('../placeholders/screens').then((m) => m.Dedication));
 
 const showsBar = (session: DownloadSessionView | null, { menuOpen }: { menuOpen: string | null }) =>
   !!session && (menuOpen !== 'settings' || session.downloadNotification === 'Update');

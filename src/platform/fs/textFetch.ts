@@ -1,0 +1,72 @@
+// Fetching and decoding a text file. In the browser this runs in a worker (textWorker.ts), so a large
+// core file is read and decoded while the main thread loads and starts the app; Node and the tests run
+// the same steps in-process.
+import type { FetchFunction } from '../http';
+import { describe } from '../errors';
+
+/** A text, null for a missing file (404), or what went wrong. */
+export type TextAnswer = { text: string | null } | { error: string };
+
+export interface TextFetcher {
+  fetchText(url: string): Promise<TextAnswer>;
+}
+
+/** The one implementation of a text fetch, wherever it runs. */
+export async function fetchTextAnswer(fetchFn: FetchFunction, url: string): Promise<TextAnswer> {
+  try {
+    const response = await fetchFn(url);
+    if (response.status === 404) return { text: null };
+    if (!response.ok) return { error: `status ${response.status}` };
+    return { text: await response.text() };
+  } catch (error) {
+    return { error: describe(error) };
+  }
+}
+
+export const inProcessTextFetcher = (fetchFn: FetchFunction): TextFetcher => ({
+  fetchText: (url) => fetchTextAnswer(fetchFn, url),
+});
+
+/** What a worker port needs to offer; a browser `Worker` does. */
+export interface TextWorkerPort {
+  postMessage(message: TextRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<TextReply>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+}
+
+export interface TextRequest {
+  id: number;
+  url: string;
+}
+
+export type TextReply = TextAnswer & { id: number };
+
+/** Sends each fetch to the worker; when the worker cannot run, the fetches run in-process. */
+export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher): TextFetcher {
+  const waiting = new Map<number, { url: string; settle: (answer: Promise<TextAnswer> | TextAnswer) => void }>();
+  let next = 0;
+  let broken = false;
+  port.addEventListener('message', ({ data }) => {
+    const entry = waiting.get(data.id);
+    if (!entry) return;
+    waiting.delete(data.id);
+    entry.settle(data);
+  });
+  port.addEventListener('error', () => {
+    broken = true;
+    for (const [id, entry] of waiting) {
+      waiting.delete(id);
+      entry.settle(fallback.fetchText(entry.url));
+    }
+  });
+  return {
+    fetchText(url) {
+      if (broken) return fallback.fetchText(url);
+      return new Promise((settle) => {
+        const id = next++;
+        waiting.set(id, { url, settle });
+        port.postMessage({ id, url });
+      });
+    },
+  };
+}
