@@ -24,6 +24,8 @@ export interface StartupSteps {
   openFileInSources(name: string): Promise<unknown>;
   _cacheIndexFromToc(nodes: TocNode[], reset: boolean): void;
   loadHistoryItems(): Promise<void>;
+  /** Told once the table of contents and the history are in: the last place read is known. */
+  lastPlaceKnown(): void;
   initAsyncStorage(dispatch: Dispatch): Promise<void>;
   loadRecentQueries(): Promise<void>;
   packageSetupProtocol(): Promise<void>;
@@ -98,8 +100,12 @@ export function createStartup(
     if (k.numTimesOpenedApp === 0) later(store.setItem(START_KEYS.lastSyncTime, '0'));
     later(store.setItem(START_KEYS.numTimesOpenedApp, String(k.numTimesOpenedApp + 1)));
     k.lastAppUpdateTime = await getLastAppUpdateTime();
+    // The history is read from storage while the table of contents comes; each is waited for in turn.
+    const history = steps.loadHistoryItems();
+    history.catch(() => undefined);
     await _loadTOC();
-    await steps.loadHistoryItems();
+    await history;
+    steps.lastPlaceKnown();
     await steps.initAsyncStorage(dispatch);
     await getLastGalusStatus();
     if (k._auth.token) platform.analytics.logEvent('ReAuthSuccessful', {});

@@ -46,11 +46,11 @@ export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher): 
   const waiting = new Map<number, { url: string; settle: (answer: Promise<TextAnswer> | TextAnswer) => void }>();
   let next = 0;
   let broken = false;
-  port.addEventListener('message', ({ data }) => {
-    const entry = waiting.get(data.id);
+  port.addEventListener('message', ({ data: { id, ...answer } }) => {
+    const entry = waiting.get(id);
     if (!entry) return;
-    waiting.delete(data.id);
-    entry.settle(data);
+    waiting.delete(id);
+    entry.settle(answer);
   });
   port.addEventListener('error', () => {
     broken = true;
