@@ -3,7 +3,7 @@
 // text once its reader has it: the reader keeps the parsed value instead.
 import type { FetchFunction } from '../http';
 import { describe } from '../errors';
-import { type TextFetcher, inProcessTextFetcher } from './textFetch';
+import { type TextAnswer, type TextFetcher, inProcessTextFetcher } from './textFetch';
 
 const UNTAKEN_TEXT_MS = 10_000;
 
@@ -20,16 +20,16 @@ export class HttpBundleSource implements BundleSource {
   private readonly texts: TextFetcher;
 
   /** `baseUrl` ends with "/"; a file "sources/toc.json" is fetched from baseUrl + "sources/toc.json".
-   * `earlyTexts` are fetched at once, so the first read finds them on their way. */
+   * `early` are texts already on their way (start-up files): the first read of each takes its answer. */
   constructor(
     private readonly fetchFn: FetchFunction,
     private readonly baseUrl: string,
     texts?: TextFetcher,
-    earlyTexts: readonly string[] = [],
+    early: Readonly<Record<string, Promise<TextAnswer>>> = {},
   ) {
     this.texts = texts ?? inProcessTextFetcher(fetchFn);
-    for (const relative of earlyTexts) {
-      const pending = this.fetchText(relative);
+    for (const [relative, answer] of Object.entries(early)) {
+      const pending = answer.then((a) => this.textOf(relative, a));
       this.early.set(relative, pending);
       // A failure is reported to the reader that takes it. A text nobody takes (start-up read a newer
       // downloaded copy instead) is let go rather than held for the life of the page.
@@ -65,9 +65,11 @@ export class HttpBundleSource implements BundleSource {
   }
 
   private async fetchText(relative: string): Promise<string | null> {
-    const url = this.urlOf(relative);
-    const answer = await this.texts.fetchText(url);
-    if ('error' in answer) throw new Error(`Could not fetch the bundled file ${relative} from ${url}: ${answer.error}`);
+    return this.textOf(relative, await this.texts.fetchText(this.urlOf(relative)));
+  }
+
+  private textOf(relative: string, answer: TextAnswer): string | null {
+    if ('error' in answer) throw new Error(`Could not fetch the bundled file ${relative} from ${this.urlOf(relative)}: ${answer.error}`);
     return answer.text;
   }
 }

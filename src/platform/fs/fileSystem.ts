@@ -11,6 +11,8 @@ export interface FileSystemOptions {
   bundle: BundleSource;
   /** Asked once before the first download, so that the browser keeps a downloaded library. */
   requestPersistentStorage?: () => Promise<unknown>;
+  /** Opens the store at once rather than at the first operation. */
+  openNow?: boolean;
 }
 
 const MISSING: FileStat = { exists: false, isDirectory: false, size: 0, mtime: 0 };
@@ -34,6 +36,7 @@ export class BrowserFileSystem implements FileSystem {
 
   constructor(private readonly options: FileSystemOptions) {
     this.store = new FileStore(options.indexedDB);
+    if (options.openNow) this.store.open();
     this.transfers = {
       fetch: options.fetch,
       store: this.store,

@@ -42,6 +42,16 @@ describe('texts fetched in a worker', () => {
     expect(await a).toEqual({ error: 'status 500' });
   });
 
+  it('takes over a fetch the page posted before it, answered or not', async () => {
+    const worker = fakeWorker();
+    const texts = workerTextFetcher(worker.port, inProcessTextFetcher(files({}).fetchFn), [{ id: -1, text: 'early' }]);
+    expect(await texts.adopt(-1, 'http://x/toc.json')).toEqual({ text: 'early' });
+    const later = texts.adopt(-2, 'http://x/other.json');
+    worker.answer({ id: -2, text: 'late' });
+    expect(await later).toEqual({ text: 'late' });
+    expect(worker.requests).toEqual([]);
+  });
+
   it('runs the waiting and later fetches in-process when the worker cannot run', async () => {
     const worker = fakeWorker();
     const disk = files({ 'a.json': 'A', 'b.json': 'B' });
@@ -57,7 +67,8 @@ describe('texts fetched in a worker', () => {
 describe('the bundle read over the network', () => {
   it('starts the start-up files at once, hands each out once, and keeps nothing of them', async () => {
     const disk = files({ 'toc.json': '[1]' });
-    const bundle = new HttpBundleSource(disk.fetchFn, 'http://x/bundle/', undefined, ['sources/toc.json']);
+    const texts = inProcessTextFetcher(disk.fetchFn);
+    const bundle = new HttpBundleSource(disk.fetchFn, 'http://x/bundle/', texts, { 'sources/toc.json': texts.fetchText('http://x/bundle/sources/toc.json') });
     expect(disk.asked).toEqual(['http://x/bundle/sources/toc.json']);
     expect(await bundle.readText('sources/toc.json')).toBe('[1]');
     expect(await bundle.readText('sources/toc.json')).toBe('[1]');

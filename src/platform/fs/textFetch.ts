@@ -41,9 +41,16 @@ export interface TextRequest {
 
 export type TextReply = TextAnswer & { id: number };
 
+export interface WorkerTextFetcher extends TextFetcher {
+  /** The answer to a fetch posted to the worker before this fetcher existed (by the page, under a
+   * negative id); `held` passed at creation are the answers that came meanwhile. */
+  adopt(id: number, url: string): Promise<TextAnswer>;
+}
+
 /** Sends each fetch to the worker; when the worker cannot run, the fetches run in-process. */
-export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher): TextFetcher {
+export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher, held: readonly TextReply[] = []): WorkerTextFetcher {
   const waiting = new Map<number, { url: string; settle: (answer: Promise<TextAnswer> | TextAnswer) => void }>();
+  const early = new Map<number, TextAnswer>(held.map(({ id, ...answer }) => [id, answer]));
   let next = 0;
   let broken = false;
   port.addEventListener('message', ({ data: { id, ...answer } }) => {
@@ -59,14 +66,20 @@ export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher): 
       entry.settle(fallback.fetchText(entry.url));
     }
   });
+  const wait = (id: number, url: string) => new Promise<TextAnswer>((settle) => waiting.set(id, { url, settle }));
   return {
     fetchText(url) {
       if (broken) return fallback.fetchText(url);
-      return new Promise((settle) => {
-        const id = next++;
-        waiting.set(id, { url, settle });
-        port.postMessage({ id, url });
-      });
+      const id = next++;
+      const answer = wait(id, url);
+      port.postMessage({ id, url });
+      return answer;
+    },
+    adopt(id, url) {
+      const answer = early.get(id);
+      early.delete(id);
+      if (answer) return Promise.resolve(answer);
+      return broken ? fallback.fetchText(url) : wait(id, url);
     },
   };
 }
