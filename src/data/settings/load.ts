@@ -38,10 +38,8 @@ function defaultFor(type: StateActionType): unknown {
  * A key that cannot be read, is not JSON, or holds a value of the wrong kind is skipped: its field keeps
  * what it had, and the bad text stays stored until the setting next changes. */
 export async function initAsyncStorage(dispatch: (action: StateAction) => void): Promise<void> {
-  // Dispatched together once all are read, in the table's order: one drawing of the app, not one a setting.
-  const loaded: StateAction[] = [];
   await Promise.all(
-    STORED_SETTINGS.map(async ({ key, type, valid }, index) => {
+    STORED_SETTINGS.map(async ({ key, type, valid }) => {
       try {
         const text = key === 'auth' ? await readStoredLogin() : await platform.keyValue.getItem(key);
         const value: unknown = text ? JSON.parse(text) : defaultFor(type);
@@ -49,18 +47,11 @@ export async function initAsyncStorage(dispatch: (action: StateAction) => void):
           platform.crash.log(`Stored setting "${key}" ignored: not a valid value`);
           return;
         }
-        loaded[index] = STATE_ACTION_CREATORS[type](value, true);
+        dispatch(STATE_ACTION_CREATORS[type](value, true));
       } catch (error) {
         // Only the kind of failure: a parse message could quote the stored text, and "auth" holds tokens.
         platform.crash.log(`Stored setting "${key}" ignored: ${error instanceof Error ? error.name : 'read failed'}`);
       }
     }),
   );
-  loaded.forEach((action, index) => {
-    try {
-      dispatch(action);
-    } catch (error) {
-      platform.crash.log(`Stored setting "${STORED_SETTINGS[index].key}" ignored: ${error instanceof Error ? error.name : 'not applied'}`);
-    }
-  });
 }
