@@ -55,7 +55,7 @@ function bundleSource(): HttpBundleSource {
     const { id, relative } = page.early;
     return new HttpBundleSource(fetchFromPage, base, texts, { [relative]: texts.adopt(id, base + relative) });
   }
-  const texts = workerTextFetcher(new Worker(new URL('./fs/textWorker.ts', import.meta.url)), fallback);
+  const texts = workerTextFetcher(new Worker(new URL('./fs/textWorker.ts', import.meta.url), { type: 'module' }), fallback);
   return new HttpBundleSource(fetchFromPage, base, texts, { 'sources/toc.json': texts.fetchText(`${base}sources/toc.json`) });
 }
 

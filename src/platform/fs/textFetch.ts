@@ -59,7 +59,9 @@ export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher, h
     waiting.delete(id);
     entry.settle(answer);
   });
-  port.addEventListener('error', () => {
+  port.addEventListener('error', (event) => {
+    // Handled here: the texts are fetched in-process from now on.
+    event.preventDefault();
     broken = true;
     for (const [id, entry] of waiting) {
       waiting.delete(id);
