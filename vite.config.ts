@@ -19,5 +19,7 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  // The page starts the text worker by this name before the app's script has loaded (index.html).
+  worker: { format: 'iife', rolldownOptions: { output: { entryFileNames: 'assets/[name].js' } } },
   server: { host: '127.0.0.1' },
 });

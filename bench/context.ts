@@ -29,12 +29,23 @@ export async function closePage(page: Page): Promise<void> {
   await page.context().close();
 }
 
-/** The JS heap in use after a full collection, in bytes. */
-export async function heapAfterGc(page: Page): Promise<number> {
+/** Memory in use after a full collection, in bytes: the JS heap, the embedder's heap (the DOM and other
+ * objects of the browser that scripts hold) and the backing stores of array buffers and external strings.
+ * `whole` is their sum; a part the browser does not report is null and left out of it. */
+export interface MemoryUse {
+  heap: number;
+  embedder: number | null;
+  backing: number | null;
+  whole: number;
+}
+
+export async function memoryAfterGc(page: Page): Promise<MemoryUse> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
-  return usedSize;
+  const embedder = typeof usage.embedderHeapUsedSize === 'number' ? usage.embedderHeapUsedSize : null;
+  const backing = typeof usage.backingStorageSize === 'number' ? usage.backingStorageSize : null;
+  return { heap: usage.usedSize, embedder, backing, whole: usage.usedSize + (embedder ?? 0) + (backing ?? 0) };
 }

@@ -11,14 +11,17 @@ import { ROOT, startServer, type RunningServer } from '../server/app';
 import { buildApp, buildPages } from './build';
 import type { BenchContext } from './context';
 import { ensureLibrary, PAGE_FILES } from './generate';
-import { bundleRow } from './measures/bundle';
-import { dataRows } from './measures/data';
+import { bundleRows } from './measures/bundle';
+import { dataRows, linkSummaryRow } from './measures/data';
 import { memoryRow } from './measures/memory';
-import { startupRow } from './measures/startup';
+import { STARTUP_RATIO, startupRow, type StartupRun } from './measures/startup';
 import { scrollingRow } from './measures/scrolling';
 import { formatTable, notMeasured, writeJson, type Row } from './report';
 
 const LIBRARY = path.join(ROOT, 'bench-library');
+/** Larger libraries, for start-up alone: how it grows with the library. */
+const LARGER = [12_000, 30_000];
+const largerLibrary = (books: number) => path.join(ROOT, `bench-library-${books}`);
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const APP_DIR = path.join(RESULTS, 'app');
 const PAGES_DIR = path.join(APP_DIR, 'bench');
@@ -57,13 +60,21 @@ async function main(): Promise<void> {
   const started = Date.now();
   const stamp = ensureLibrary(LIBRARY, log);
   log(`library: ${stamp.books} books, toc.json ${(stamp.tocBytes / 1e6).toFixed(1)} MB (${LIBRARY})`);
+  for (const books of LARGER) {
+    const larger = ensureLibrary(largerLibrary(books), log, books);
+    log(`library: ${larger.books} books, toc.json ${(larger.tocBytes / 1e6).toFixed(1)} MB (${largerLibrary(books)})`);
+  }
 
   const appFailed = await built('the app (vite build)', () => buildApp(APP_DIR));
-  const rows: Row[] = [appFailed ? notMeasured('bundle', '≤ 600 kB', appFailed) : bundleRow(APP_DIR, [PAGES_DIR])];
+  const rows: Row[] = appFailed
+    ? [notMeasured('bundle (first screen)', '≤ 300 kB', appFailed), notMeasured('bundle (all)', '≤ 600 kB', appFailed)]
+    : bundleRows(APP_DIR, [PAGES_DIR]);
   const pagesFailed = appFailed ?? (await built('the bench pages', () => buildPages(PAGES_DIR, path.join(LIBRARY, PAGE_FILES))));
 
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
   let server: RunningServer | null = null;
+  const largerServers: RunningServer[] = [];
+  const dataFolders = [data];
   let browser: Browser | null = null;
   let chromiumVersion: string | null = null;
   try {
@@ -79,14 +90,37 @@ async function main(): Promise<void> {
       return why ? group.map(([name, goal]) => notMeasured(name, goal, why)) : attempt(group, run);
     };
     const dataGroup: Group = [['reference look-up', '≥ 1000 /ms, ≥ 50×'], ['offline section', '≤ 1.5×'], ['link summary', '≤ 5 ms']];
-    rows.push(...(await inBrowser(dataGroup, () => dataRows(ctx))));
-    rows.push(...(await inBrowser([['start-up', '≤ 1.3×']], () => startupRow(ctx))));
+    rows.push(...(await inBrowser(dataGroup.slice(0, 2), () => dataRows(ctx))));
+    rows.push(...(await inBrowser(dataGroup.slice(2), () => linkSummaryRow(ctx))));
+    for (const books of LARGER) {
+      const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
+      dataFolders.push(folder);
+      largerServers.push(await startServer({ port: 0, library: largerLibrary(books), data: folder, dist: APP_DIR }));
+    }
+    const startupGoal = `≤ ${STARTUP_RATIO}×`;
+    const startups: StartupRun[] = [
+      { origin: server.url, books: stamp.books, road: 'network', limit: STARTUP_RATIO, goal: startupGoal },
+      { origin: server.url, books: stamp.books, road: 'storage', limit: STARTUP_RATIO, goal: startupGoal },
+      { origin: largerServers[0].url, books: LARGER[0], road: 'network', limit: STARTUP_RATIO, goal: startupGoal },
+    ];
+    for (const run of startups) {
+      rows.push(...(await inBrowser([[`start-up (${run.books} books, ${run.road})`, run.goal]], () => startupRow(ctx, run))));
+    }
+    // The largest library's ratio is to come out below the real library's size.
+    const first = rows.find((r) => r.measure === `start-up (${stamp.books} books, network)`)?.figures?.ratio;
+    const largest: StartupRun = {
+      origin: largerServers[1].url, books: LARGER[1], road: 'network',
+      limit: typeof first === 'number' ? Math.min(first, STARTUP_RATIO) : STARTUP_RATIO,
+      goal: `≤ ${STARTUP_RATIO}× and below ${stamp.books} books`,
+    };
+    rows.push(...(await inBrowser([[`start-up (${largest.books} books, network)`, largest.goal]], () => startupRow(ctx, largest))));
     rows.push(...(await inBrowser([['scrolling', 'no frame over 50 ms; first rows before the whole chapter']], () => scrollingRow(ctx))));
     rows.push(...(await inBrowser([['memory', '≤ 1.5×']], () => memoryRow(ctx))));
   } finally {
     await browser?.close();
     await server?.close();
-    fs.rmSync(data, { recursive: true, force: true });
+    for (const larger of largerServers) await larger.close();
+    for (const folder of dataFolders) fs.rmSync(folder, { recursive: true, force: true });
   }
 
   const order = ['reference look-up', 'offline section', 'link summary', 'start-up', 'scrolling', 'memory', 'bundle'];

@@ -5,7 +5,8 @@ import * as offline from './data/offline';
 import { exposePlatform } from './platform';
 import { readerHandle } from './reader/readerHandle';
 import './kit/fonts.web';
-import { galleryLanguageFromHash, KitGallery } from './kit/gallery/KitGallery';
+import { galleryLanguageFromHash } from './kit/gallery/galleryHash';
+import { lazyScreen } from './reader/app/lazyScreen';
 
 exposePlatform();
 // End-to-end tests start a package download through the offline library's own operations, and ask which
@@ -13,6 +14,7 @@ exposePlatform();
 Object.assign(window.__kelmora!, { offline, reader: readerHandle });
 // "#gallery" (or "#gallery/hebrew") shows the kit's development gallery instead of the app.
 const galleryLanguage = galleryLanguageFromHash(window.location.hash);
+const KitGallery = lazyScreen(() => import('./kit/gallery/KitGallery').then((m) => m.KitGallery));
 const Root = galleryLanguage ? () => <KitGallery language={galleryLanguage} /> : App;
 AppRegistry.registerComponent('ReaderApp', () => Root);
 AppRegistry.runApplication('ReaderApp', { rootTag: document.getElementById('root') });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { bookZip } from '../../server/api/bookZips';
 import { loadSampleLibrary, type LinkEntry } from '../../server/api/library';
 import { planPackages } from '../../server/export/packages';
-import { buildCatalog, type BookPlan } from './catalog';
+import { buildCatalog, LIBRARY_SIZE, type BookPlan } from './catalog';
 import { FULL_BOOKS, fullBooks } from './books';
 import { LINKED_SEGMENT, thousandLinks } from './links';
 import { lookupRefs } from './lookups';
@@ -63,8 +63,8 @@ function bookLinks(plans: BookPlan[], rashi: { ref: string; text: Record<string,
   return links;
 }
 
-function writeLibrary(folder: string): LibraryStamp {
-  const catalog = buildCatalog(createRandom(SEED));
+function writeLibrary(folder: string, size: number): LibraryStamp {
+  const catalog = buildCatalog(createRandom(SEED), size);
   const toc = buildToc(createRandom(SEED + 1), catalog);
   const bySpec = new Map(catalog.plans.map((s) => [s.title, s]));
   const books = fullBooks(createRandom(SEED + 2), bySpec);
@@ -106,24 +106,25 @@ function writeLibrary(folder: string): LibraryStamp {
   return stamp;
 }
 
-function readStamp(folder: string): LibraryStamp | null {
+function readStamp(folder: string, size: number): LibraryStamp | null {
   try {
     const stamp = JSON.parse(fs.readFileSync(path.join(folder, STAMP), 'utf8')) as LibraryStamp;
-    return stamp.version === GENERATOR_VERSION && stamp.seed === SEED ? stamp : null;
+    return stamp.version === GENERATOR_VERSION && stamp.seed === SEED && stamp.books === size ? stamp : null;
   } catch {
     return null;
   }
 }
 
-/** The library in `folder`, written first when it is missing or was written by another version. */
-export function ensureLibrary(folder: string, log: (line: string) => void = () => {}): LibraryStamp {
-  const existing = readStamp(folder);
+/** The library of `size` books in `folder`, written first when it is missing or was written by another
+ * version or at another size. */
+export function ensureLibrary(folder: string, log: (line: string) => void = () => {}, size = LIBRARY_SIZE): LibraryStamp {
+  const existing = readStamp(folder, size);
   if (existing) return existing;
-  log(`generating the full-size library in ${folder}…`);
+  log(`generating the ${size}-book library in ${folder}…`);
   // Written beside the folder and moved in whole, so an interrupted run never leaves half a library.
   const draft = `${folder}.draft-${process.pid}`;
   fs.rmSync(draft, { recursive: true, force: true });
-  const stamp = writeLibrary(draft);
+  const stamp = writeLibrary(draft, size);
   fs.rmSync(folder, { recursive: true, force: true });
   fs.renameSync(draft, folder);
   return stamp;

@@ -55,22 +55,32 @@ export async function offlineRow(page: Page, title: string, ref: string, runs: n
 }
 
 const SUMMARY_MS = 5;
+const SUMMARY_PAGES = 15;
 
-export async function linkSummaryRow(page: Page, runs: number): Promise<Row> {
-  const r: Result<'linkSummary'> = await page.evaluate((n) => window.kelmoraBench!.linkSummary(n), runs);
-  const typical = median(r.times);
-  const slowest = Math.max(r.first, ...r.times);
+/** The first call on each of several fresh pages: the one a reader's first tap makes. */
+export async function linkSummaryRow(ctx: BenchContext): Promise<Row> {
+  const firsts: number[] = [];
+  let r: Result<'linkSummary'> | null = null;
+  for (let i = 0; i < SUMMARY_PAGES; i++) {
+    const page = await openDataPage(ctx);
+    try {
+      r = await page.evaluate(() => window.kelmoraBench!.linkSummary(1));
+      firsts.push(r.first);
+    } finally {
+      await closePage(page);
+    }
+  }
+  const typical = median(firsts);
+  const slowest = Math.max(...firsts);
   return {
     measure: 'link summary',
-    ours: `${ms(typical)} (first ${ms(r.first)})`,
+    ours: `${ms(typical)} (slowest ${ms(slowest)})`,
     baseline: '—',
     ratio: '—',
     goal: `≤ ${SUMMARY_MS} ms`,
-    // The first call is the one a tap makes; the slowest of the repeats is reported, as a pause of the
-    // collector for the garbage of earlier repeats can land in any of them.
-    met: r.first <= SUMMARY_MS && typical <= SUMMARY_MS && r.counted === r.links,
-    note: `${r.links} links of Genesis 1:1 (${r.counted} in "All"); the first call, then the median of ${runs - 1} more (slowest ${ms(slowest)}).`,
-    figures: r,
+    met: typical <= SUMMARY_MS && r !== null && r.counted === r.links,
+    note: `${r?.links ?? 0} links of Genesis 1:1 (${r?.counted ?? 0} in "All"); the first call on each of ${SUMMARY_PAGES} fresh pages, their median and the slowest.`,
+    figures: { firsts, links: r?.links, counted: r?.counted },
   };
 }
 
@@ -83,8 +93,6 @@ export async function dataRows(ctx: BenchContext): Promise<Row[]> {
       ctx.log(`offline section ${ref}…`);
       rows.push(await offlineRow(page, title, ref, 15));
     }
-    ctx.log('link summary…');
-    rows.push(await linkSummaryRow(page, 41));
     return rows;
   } finally {
     await closePage(page);

@@ -1,5 +1,5 @@
-// Times a page from navigation to the first frame after an element appears, measured in the page, so
-// the app and its baseline are timed the same way.
+// Times a page from navigation to the paint of the frame that first shows an element, measured in the
+// page, so the app and its baseline are timed the same way.
 import type { Page } from 'playwright-core';
 
 declare global {
@@ -23,9 +23,14 @@ export async function watchFirstDraw(page: Page, selector: string, rows: string)
         if (window.__benchDrawnAt !== undefined || !document.querySelector(wanted)) return;
         observer.disconnect();
         window.__benchRowsAtFirstDraw = document.querySelectorAll(rowSelector).length;
-        // The element is in the page; it is on screen with the next frame.
+        // The element is in the page; the next frame lays it out and paints it, and a message posted from
+        // that frame's callback is handled once the frame is done: that is when it is on screen.
         requestAnimationFrame(() => {
-          window.__benchDrawnAt = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window.__benchDrawnAt = performance.now();
+          };
+          channel.port2.postMessage(null);
         });
       });
       observer.observe(document, { childList: true, subtree: true });

@@ -19,7 +19,11 @@ export function benchPagesConfig(outDir: string, publicDir: string) {
       emptyOutDir: true,
       chunkSizeWarningLimit: 4000,
       rollupOptions: {
-        input: { data: path.join(import.meta.dirname, 'data.html'), baseline: path.join(import.meta.dirname, 'baseline.html') },
+        input: {
+          data: path.join(import.meta.dirname, 'data.html'),
+          baseline: path.join(import.meta.dirname, 'baseline.html'),
+          seed: path.join(import.meta.dirname, 'seed.html'),
+        },
       },
     },
   });

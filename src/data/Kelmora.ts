@@ -178,6 +178,11 @@ export function createKelmora(options: KelmoraOptions = {}) {
     openFileInSources: (name) => kl.util.openFileInSources(name),
     _cacheIndexFromToc: (nodes, reset) => kl._cacheIndexFromToc(nodes, reset),
     loadHistoryItems: () => kl.history._loadHistoryItems(),
+    // The first text of a start is asked for now, so its answer is on its way when the reader opens it.
+    lastPlaceKnown: () => {
+      const last = kl.history.lastPlace[0];
+      if (last?.ref) kl.prefetchData(last.ref.split('-')[0], true, last.versions);
+    },
     initAsyncStorage: (dispatch) => startupSteps.initAsyncStorage(dispatch),
     loadRecentQueries: () => kl._loadRecentQueries(),
     packageSetupProtocol: () => offline.packageSetupProtocol(),

@@ -47,6 +47,8 @@ export interface PlatformEnvironment {
   settings: BuildSettings;
   /** Prints analytics and crash reports; development builds only. */
   print?: DebugPrint;
+  /** Opens the key-value store and the file store at once (the page does while the app loads). */
+  openStorageNow?: boolean;
 }
 
 /** Fills `into` (a fresh record when not given). Members that reach other services look them up on that
@@ -56,10 +58,13 @@ export function createPlatform(env: PlatformEnvironment, into?: Platform): Platf
   const storage = navigator.storage;
   const share = navigator.share;
   const platform = (into ?? {}) as Platform;
+  const keyValue = new IndexedDbKeyValueStore(env.indexedDB);
+  if (env.openStorageNow) keyValue.open();
   Object.assign(platform, {
-    keyValue: new IndexedDbKeyValueStore(env.indexedDB),
+    keyValue,
     credentials: new EncryptedCredentialStore(env.indexedDB, env.crypto.subtle, (bytes) => env.crypto.getRandomValues(bytes)),
     fs: new BrowserFileSystem({
+      openNow: env.openStorageNow,
       indexedDB: env.indexedDB,
       fetch: env.fetch,
       bundle: env.bundle,

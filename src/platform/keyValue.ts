@@ -12,6 +12,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.db = lazyDatabase(() => openDatabase(factory, name, 1, (db) => db.createObjectStore(STORE)));
   }
 
+  /** Starts opening the database now; a failure is met again by the first operation. */
+  open(): void {
+    this.db().catch(() => undefined);
+  }
+
   async getItem(key: string): Promise<string | null> {
     const [[, value]] = await this.multiGet([key]);
     return value;

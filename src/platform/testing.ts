@@ -23,6 +23,11 @@ export class DiskBundleSource implements BundleSource {
       throw error;
     }
   }
+
+  async readText(relative: string): Promise<string | null> {
+    const bytes = await this.read(relative);
+    return bytes ? new TextDecoder().decode(bytes) : null;
+  }
 }
 
 /** Tests run from the project's folder. */

@@ -9,7 +9,7 @@ import { WORKS_CATEGORIES, responsaSpecs, worksSpecs } from './works';
 export type { BookPlan, Shape, Named } from './types';
 export { GENESIS_VERSES } from './tanakh';
 
-/** About the size of the real library. */
+/** About the size of the real library; larger sizes show how start-up grows with the library. */
 export const LIBRARY_SIZE = 6000;
 
 /** Top-level categories in the order the library shows them. */
@@ -23,12 +23,12 @@ export interface Catalog {
   hebrewCategories: Record<string, string>;
 }
 
-export function buildCatalog(r: Random): Catalog {
+export function buildCatalog(r: Random, size = LIBRARY_SIZE): Catalog {
   const halakhah = halakhahSpecs(r);
   const plans = [...tanakhSpecs(r, tanakhBooks(r)), ...talmudSpecs(r), ...halakhah.plans];
   const taken = new Set(plans.map((s) => s.title));
   plans.push(...worksSpecs(r, taken));
-  plans.push(...responsaSpecs(r, Math.max(0, LIBRARY_SIZE - plans.length), taken));
+  plans.push(...responsaSpecs(r, Math.max(0, size - plans.length), taken));
   const seen = new Set<string>();
   for (const plan of plans) {
     if (seen.has(plan.title)) throw new Error(`Two books are titled "${plan.title}"`);

@@ -47,9 +47,9 @@ export function createEndpoints({ layer, auth, getAuthToken }: EndpointDeps) {
 
   async function _text(
     ref: string,
-    { context, versions, stripItags }: { context?: unknown; versions?: Versions | null; stripItags?: boolean } = {},
+    { context, versions, stripItags, failSilently = false }: { context?: unknown; versions?: Versions | null; stripItags?: boolean; failSilently?: boolean } = {},
   ): Promise<SectionData | FromApiRecord> {
-    const answer = await _request(ref, 'text', true, { context, versions, stripItags }, false, false, check.isTextsAnswer);
+    const answer = await _request(ref, 'text', true, { context, versions, stripItags }, failSilently, false, check.isTextsAnswer);
     if (context) return _toIOS({ text: answer, links: [], ref });
     const result: LinkContent = { en: joinText(answer.text), he: joinText(answer.he), sectionRef: answer.sectionRef };
     return { fromAPI: true, result };

@@ -36,7 +36,8 @@ interface TitleOrder {
 }
 
 function orderTitles(titles: string[]): TitleOrder {
-  const sorted = titles.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  // The default order of strings is code-unit order, and faster than a comparison function.
+  const sorted = titles.sort();
   const parent = new Int32Array(sorted.length);
   // In sorted order the titles that start a title come before it and are still on the stack.
   const stack: number[] = [];
@@ -93,7 +94,9 @@ export function createLibraryIndex(k: LibraryIndexFields) {
       k._index = emptyMap<TocBook>();
     }
     walk(nodes, reset);
-    orderOf = null;
+    // The titles are put in order here, once per build of the index, not on the first look-up.
+    order = orderTitles(Object.keys(k.booksDict));
+    orderOf = k.booksDict;
   }
 
   function textTitleForRef(ref: string | null | undefined): string | null {

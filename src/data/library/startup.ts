@@ -24,6 +24,8 @@ export interface StartupSteps {
   openFileInSources(name: string): Promise<unknown>;
   _cacheIndexFromToc(nodes: TocNode[], reset: boolean): void;
   loadHistoryItems(): Promise<void>;
+  /** Told once the table of contents and the history are in: the last place read is known. */
+  lastPlaceKnown(): void;
   initAsyncStorage(dispatch: Dispatch): Promise<void>;
   loadRecentQueries(): Promise<void>;
   packageSetupProtocol(): Promise<void>;
@@ -56,11 +58,19 @@ export function createStartup(
   const store = platform.keyValue;
   const later = (write: Promise<void>) => void write.catch(() => undefined);
 
-  async function getLastAppUpdateTime(): Promise<number> {
+  /** Reads that start-up makes side by side; each value is used where its step comes. */
+  function read(key: string): Promise<string | null> {
+    const value = store.getItem(key);
+    value.catch(() => undefined);
+    return value;
+  }
+
+  async function getLastAppUpdateTime(
+    storedVersion = read(START_KEYS.lastAppVersionString),
+    storedTime = read(START_KEYS.lastAppUpdateTime),
+  ): Promise<number> {
     const version = platform.appInfo.version();
-    if ((await store.getItem(START_KEYS.lastAppVersionString)) === version) {
-      return asNumber(await store.getItem(START_KEYS.lastAppUpdateTime));
-    }
+    if ((await storedVersion) === version) return asNumber(await storedTime);
     const now = Date.now();
     later(store.setItem(START_KEYS.lastAppUpdateTime, String(now)));
     later(store.setItem(START_KEYS.lastAppVersionString, version));
@@ -94,12 +104,20 @@ export function createStartup(
   }
 
   async function init(dispatch: Dispatch): Promise<void> {
-    k.numTimesOpenedApp = asNumber(await store.getItem(START_KEYS.numTimesOpenedApp));
+    // What the steps read from storage is asked for at once, and the history is read while the table of
+    // contents comes; each is waited for in its step's turn.
+    const opened = read(START_KEYS.numTimesOpenedApp);
+    const storedVersion = read(START_KEYS.lastAppVersionString);
+    const storedTime = read(START_KEYS.lastAppUpdateTime);
+    const history = steps.loadHistoryItems();
+    history.catch(() => undefined);
+    k.numTimesOpenedApp = asNumber(await opened);
     if (k.numTimesOpenedApp === 0) later(store.setItem(START_KEYS.lastSyncTime, '0'));
     later(store.setItem(START_KEYS.numTimesOpenedApp, String(k.numTimesOpenedApp + 1)));
-    k.lastAppUpdateTime = await getLastAppUpdateTime();
+    k.lastAppUpdateTime = await getLastAppUpdateTime(storedVersion, storedTime);
     await _loadTOC();
-    await steps.loadHistoryItems();
+    await history;
+    steps.lastPlaceKnown();
     await steps.initAsyncStorage(dispatch);
     await getLastGalusStatus();
     if (k._auth.token) platform.analytics.logEvent('ReAuthSuccessful', {});

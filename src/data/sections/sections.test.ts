@@ -7,6 +7,7 @@ import { FflateUnzipper } from '../../platform/zip';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
 import { RETURN_TO_NAV } from '../api/request';
 import { kelmoraOn, useSampleKelmora } from '../api/testing';
+import { createKelmora } from '../Kelmora';
 import { LOAD_ERRORS, type FromApiRecord, type SectionData } from './types';
 
 const library = loadSampleLibrary(path.join(process.cwd(), 'sample-library'));
@@ -249,5 +250,42 @@ describe('faults of the offline library', () => {
     await vi.waitFor(async () => expect(await platform.fs.exists(k()._JSONSourcePath('Genesis 1'))).toBe(false));
     expect(await platform.fs.exists(k()._zipSourcePath('Genesis')!)).toBe(true);
     expect(await platform.fs.exists(platform.fs.documentDirectory + 'history/lastPlace.json')).toBe(true);
+  });
+});
+
+describe('a section asked for ahead of its reader', () => {
+  it('is one request: the next read of the same section and versions takes the answer on its way', async () => {
+    k().prefetchData('Genesis 3', true, { en: '' });
+    expect(asSection(await k().data('Genesis 3', true, null)).sectionRef).toBe('Genesis 3');
+    expect(await textRequests()).toHaveLength(1);
+    // Taken once: a later read is the text cache's, and another section is asked for as ever.
+    await k().data('Genesis 2');
+    expect(await textRequests()).toHaveLength(2);
+  });
+
+  it('is not taken by a read of other versions', async () => {
+    k().prefetchData('Genesis 3');
+    await k().data('Genesis 3', true, { en: 'JPS 1917' });
+    await vi.waitFor(async () => expect(await textRequests()).toHaveLength(2));
+  });
+
+  it('fails without an alert; the read then asks again and shows its own failure', async () => {
+    await server().fault('/api/texts/', 'status:502', 1);
+    k().prefetchData('Genesis 3');
+    await vi.waitFor(async () => expect(await textRequests()).toHaveLength(1));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(platform.alerts.current()).toBeNull();
+    expect(asSection(await k().data('Genesis 3')).sectionRef).toBe('Genesis 3');
+    expect(await textRequests()).toHaveLength(2);
+  });
+
+  it("is the start-up's first text: asked for once the last place is known, and not again", async () => {
+    await platform.fs.mkdir(platform.fs.documentDirectory + 'history/', { intermediates: true });
+    await platform.fs.writeText(platform.fs.documentDirectory + 'history/lastPlace.json', JSON.stringify([{ ref: 'Genesis 2:4', versions: {} }]));
+    const fresh = createKelmora({ baseHost: server().url });
+    await fresh.init(() => undefined);
+    expect(await textRequests()).toHaveLength(1);
+    expect(asSection(await fresh.data('Genesis 2:4', true, null)).requestedRef).toBe('Genesis 2:4');
+    expect(await textRequests()).toHaveLength(1);
   });
 });

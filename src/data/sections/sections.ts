@@ -110,10 +110,10 @@ export function createSections(d: SectionDeps) {
     return result;
   }
 
-  async function loadFromApi(ref: string, context: boolean, versions?: Versions | null, _title?: string | null): Promise<SectionData> {
+  async function loadFromApi(ref: string, context: boolean, versions?: Versions | null, _title?: string | null, quiet = false): Promise<SectionData> {
     const cached = d.api.textCache(ref, context, versions);
     if (cached) return cached;
-    const answer = await d.api._text(ref, { context, versions, stripItags: true });
+    const answer = await d.api._text(ref, { context, versions, stripItags: true, failSilently: quiet });
     if (!context) throw { error: LOAD_ERRORS.NO_CONTEXT, data: answer as FromApiRecord } satisfies NoContextFailure;
     return answer as SectionData;
   }
@@ -124,14 +124,41 @@ export function createSections(d: SectionDeps) {
     return section;
   }
 
+  /** A section asked for before its reader asks (the first text of a start), waiting for that reader. */
+  let ahead: { key: string; answer: Promise<SectionData | FromApiRecord> } | null = null;
+  const named = (title: string | null | undefined) => (typeof title === 'string' && title !== '' ? title : '');
+  const aheadKey = (ref: string, context: boolean, versions?: Versions | null) =>
+    JSON.stringify([ref, context, named(versions?.en), named(versions?.he)]);
+
+  /** Starts loading a section now; the next `data` call for the same section and versions takes the
+   * answer instead of asking again. A failure here shows nothing: that call then asks again itself. */
+  function prefetchData(ref: string, context = true, versions?: Versions | null): void {
+    const answer = load(ref, context, versions, true);
+    answer.catch(() => undefined);
+    ahead = { key: aheadKey(ref, context, versions), answer };
+  }
+
   async function data(ref: string, context = true, versions?: Versions | null): Promise<SectionData | FromApiRecord> {
+    const waiting = ahead;
+    if (waiting && waiting.key === aheadKey(ref, context, versions)) {
+      ahead = null;
+      try {
+        return await waiting.answer;
+      } catch {
+        // asked again below, where a failure is shown as any other
+      }
+    }
+    return load(ref, context, versions, false);
+  }
+
+  async function load(ref: string, context: boolean, versions: Versions | null | undefined, quiet: boolean): Promise<SectionData | FromApiRecord> {
     let record: OfflineFileRecord;
     try {
       record = await loadOfflineFile(ref, context, versions);
     } catch (error) {
       if (error !== LOAD_ERRORS.NOT_OFFLINE) throw error;
       try {
-        const section = await loadFromApi(ref, context, versions);
+        const section = await loadFromApi(ref, context, versions, null, quiet);
         return await processApiData(ref, context, versions, section);
       } catch (failure) {
         if (isNoContextFailure(failure)) return failure.data;
@@ -142,7 +169,7 @@ export function createSections(d: SectionDeps) {
   }
 
   return {
-    data, loadOfflineFile, processFileData, getSectionFromJsonData, refUpOne, refMissingColon,
+    data, prefetchData, loadOfflineFile, processFileData, getSectionFromJsonData, refUpOne, refMissingColon,
     shouldLoadFromApi, loadFromApi, processApiData,
   };
 }

@@ -2,16 +2,9 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { DEFAULT_STATE, DispatchContext, getTheme, GlobalStateContext, reducer, type GlobalState, type ThemeStr } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
+import type { GalleryLanguage } from './galleryHash';
 import { GALLERY_GROUPS } from './samples';
 
-export type GalleryLanguage = 'english' | 'hebrew';
-
-/** The gallery's language from the address's hash ("#gallery", "#gallery/hebrew"); null for the app. */
-export function galleryLanguageFromHash(hash: string): GalleryLanguage | null {
-  const match = /^#gallery(?:\/(english|hebrew))?$/.exec(hash);
-  if (!match) return null;
-  return match[1] === 'hebrew' ? 'hebrew' : 'english';
-}
 
 const COLUMN_WIDTH = 390;
 

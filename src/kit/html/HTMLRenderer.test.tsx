@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { LIBRARY_ALLOW_LIST } from '../../data/util/html/allowList';
 import { HTMLRenderer, type HTMLRendererProps } from './HTMLRenderer';
 import { parseHTML, textContent } from './parse';
 
@@ -112,9 +113,15 @@ describe('HTMLRenderer', () => {
     expect(screen.getByText('כי')).toBeTruthy();
   });
 
-  it('runs the sanitizer it is given before parsing', () => {
-    draw('<div>keep<u>drop</u></div>', { sanitize: (html) => html.replace(/<u>.*<\/u>/, '') });
-    expect(screen.queryByText('drop')).toBeNull();
-    expect(screen.getByText('keep')).toBeTruthy();
+  it('applies the allow-list it is given while parsing: hostile links act as plain text', () => {
+    const pressed: string[] = [];
+    draw('<div><a href="javascript:alert(1)">bad</a> <a href="https://example.org/x">good</a><textarea>gone</textarea></div>', {
+      allowList: LIBRARY_ALLOW_LIST,
+      renderersProps: { a: { onPress: (_e, href) => pressed.push(href) } },
+    });
+    fireEvent.click(screen.getByText('bad'));
+    fireEvent.click(screen.getByText('good'));
+    expect(pressed).toEqual(['https://example.org/x']);
+    expect(screen.queryByText('gone')).toBeNull();
   });
 });

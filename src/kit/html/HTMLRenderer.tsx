@@ -1,5 +1,6 @@
 import { createContext, memo, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+import type { AllowList } from '../../data/util/html/allowList';
 import { displayOf, parseHTML, textContent, type ElementModel, type HTMLElementNode, type HTMLNode } from './parse';
 import { DEFAULT_TAG_STYLES, limitFonts, parseInlineStyle, splitStyle, type MixedStyle } from './styles';
 
@@ -41,8 +42,8 @@ export interface HTMLRendererProps {
   customHTMLElementModels?: Readonly<Record<string, ElementModel>>;
   /** When false, spaces and line breaks are drawn as they stand in the HTML. */
   collapseWhiteSpace?: boolean;
-  /** Cleans the HTML before it is parsed (the library's allow-list). */
-  sanitize?: (html: string) => string;
+  /** What the HTML may keep, applied while it is parsed (the library's allow-list). */
+  allowList?: AllowList;
 }
 
 /** The renderer's inputs, plus the text style a block hands to the texts inside it. */
@@ -177,11 +178,8 @@ function renderBlockChildren(parent: HTMLElementNode, props: HTMLRendererProps, 
  * element becomes a toolkit element, scripts and the like are dropped with their content, and a link acts
  * only through `renderersProps.a.onPress`. */
 function HTMLRendererInner(props: HTMLRendererProps) {
-  const { source, sanitize, customHTMLElementModels, contentWidth, defaultTextProps } = props;
-  const tree = useMemo(
-    () => parseHTML(sanitize ? sanitize(source.html) : source.html, customHTMLElementModels),
-    [source, sanitize, customHTMLElementModels],
-  );
+  const { source, allowList, customHTMLElementModels, contentWidth, defaultTextProps } = props;
+  const tree = useMemo(() => parseHTML(source.html, customHTMLElementModels, allowList), [source, allowList, customHTMLElementModels]);
   const base = splitStyle(StyleSheet.flatten(defaultTextProps?.style) ?? {});
   return (
     <View style={[base.view, { maxWidth: contentWidth }]}>

@@ -1,4 +1,5 @@
 import { Parser } from 'htmlparser2';
+import { allowedAttributes, CONTENT_DROPPED_TAGS, type AllowList } from '../../data/util/html/allowList';
 
 /** How an element takes part in layout. */
 export type Display = 'block' | 'inline' | 'none';
@@ -48,26 +49,34 @@ export function displayOf(tagName: string, models?: Readonly<Record<string, Elem
 }
 
 /** Parses an HTML fragment into a small tree of elements and texts. Comments, directives and the content
- * of script-like elements never reach the tree. */
-export function parseHTML(html: string, models?: Readonly<Record<string, ElementModel>>): HTMLElementNode {
+ * of script-like elements never reach the tree. With an allow-list, the parse is also the sanitizer: a tag
+ * not on the list leaves its content behind (script-like ones take it with them) and only the listed
+ * attributes, classes, styles and link schemes are kept. */
+export function parseHTML(html: string, models?: Readonly<Record<string, ElementModel>>, allow?: AllowList): HTMLElementNode {
   const root: HTMLElementNode = { type: 'element', tagName: '#root', attributes: {}, classes: [], nodeIndex: -1, children: [] };
   const stack: HTMLElementNode[] = [root];
+  // For each open tag outside dropped content: whether it made an element (false: passed through).
+  const opened: boolean[] = [];
   // Depth inside a dropped element; while above 0 nothing is kept.
   let dropped = 0;
   let index = 0;
   const parser = new Parser(
     {
       onopentag(name, attribs) {
-        if (dropped > 0 || displayOf(name, models) === 'none') {
+        const listed = !allow || allow.tags.has(name);
+        if (dropped > 0 || displayOf(name, models) === 'none' || (!listed && CONTENT_DROPPED_TAGS.has(name))) {
           dropped += 1;
           return;
         }
+        opened.push(listed);
+        if (!listed) return;
+        const attributes = allow ? allowedAttributes(allow, name, attribs) : attribs;
         const parent = stack[stack.length - 1];
         const el: HTMLElementNode = {
           type: 'element',
           tagName: name,
-          attributes: attribs,
-          classes: (attribs.class ?? '').split(/\s+/).filter(Boolean),
+          attributes,
+          classes: (attributes.class ?? '').split(/\s+/).filter(Boolean),
           nodeIndex: index++,
           children: [],
         };
@@ -91,7 +100,12 @@ export function parseHTML(html: string, models?: Readonly<Record<string, Element
           dropped -= 1;
           return;
         }
-        if (stack.length > 1) stack.pop();
+        if (!opened.pop() || stack.length === 1) return;
+        const el = stack.pop()!;
+        if (allow?.dropEmptyParagraphs && el.tagName === 'p' && textContent(el).trim() === '') {
+          const siblings = stack[stack.length - 1].children;
+          siblings.splice(siblings.indexOf(el), 1);
+        }
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },

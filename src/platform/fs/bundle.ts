@@ -1,31 +1,49 @@
-// Where the bundle folder's files come from. The browser build fetches them from the serving origin;
-// they never change while the page is open, so each is fetched once.
+// Where the bundle folder's files come from. The browser build fetches them from the serving origin; a
+// text is fetched and decoded off the main thread (see textFetch.ts). Nothing keeps a file's bytes or
+// text once its reader has it: the reader keeps the parsed value instead.
 import type { FetchFunction } from '../http';
 import { describe } from '../errors';
+import { type TextAnswer, type TextFetcher, inProcessTextFetcher } from './textFetch';
+
+const UNTAKEN_TEXT_MS = 10_000;
 
 export interface BundleSource {
   /** The file's bytes, or null when the bundle holds no such file. */
   read(relative: string): Promise<Uint8Array | null>;
+  /** The file as text, or null when the bundle holds no such file. */
+  readText(relative: string): Promise<string | null>;
 }
 
 export class HttpBundleSource implements BundleSource {
-  private readonly cache = new Map<string, Promise<Uint8Array | null>>();
+  /** Texts asked for before anyone reads them (start-up files); each is handed out once. */
+  private readonly early = new Map<string, Promise<string | null>>();
+  private readonly texts: TextFetcher;
 
-  /** `baseUrl` ends with "/"; a file "sources/toc.json" is fetched from baseUrl + "sources/toc.json". */
-  constructor(private readonly fetchFn: FetchFunction, private readonly baseUrl: string) {}
-
-  read(relative: string): Promise<Uint8Array | null> {
-    let pending = this.cache.get(relative);
-    if (!pending) {
-      pending = this.fetchFile(relative);
-      this.cache.set(relative, pending);
-      pending.catch(() => this.cache.delete(relative));
+  /** `baseUrl` ends with "/"; a file "sources/toc.json" is fetched from baseUrl + "sources/toc.json".
+   * `early` are texts already on their way (start-up files): the first read of each takes its answer. */
+  constructor(
+    private readonly fetchFn: FetchFunction,
+    private readonly baseUrl: string,
+    texts?: TextFetcher,
+    early: Readonly<Record<string, Promise<TextAnswer>>> = {},
+  ) {
+    this.texts = texts ?? inProcessTextFetcher(fetchFn);
+    for (const [relative, answer] of Object.entries(early)) {
+      const pending = answer.then((a) => this.textOf(relative, a));
+      this.early.set(relative, pending);
+      // A failure is reported to the reader that takes it. A text nobody takes (start-up read a newer
+      // downloaded copy instead) is let go rather than held for the life of the page.
+      const letGo = () => setTimeout(() => this.early.get(relative) === pending && this.early.delete(relative), UNTAKEN_TEXT_MS);
+      pending.then(letGo, letGo);
     }
-    return pending;
   }
 
-  private async fetchFile(relative: string): Promise<Uint8Array | null> {
-    const url = this.baseUrl + relative.split('/').map(encodeURIComponent).join('/');
+  private urlOf(relative: string): string {
+    return this.baseUrl + relative.split('/').map(encodeURIComponent).join('/');
+  }
+
+  async read(relative: string): Promise<Uint8Array | null> {
+    const url = this.urlOf(relative);
     let response: Response;
     try {
       response = await this.fetchFn(url);
@@ -35,6 +53,24 @@ export class HttpBundleSource implements BundleSource {
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`Could not fetch the bundled file ${relative} from ${url}: status ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
+  }
+
+  readText(relative: string): Promise<string | null> {
+    const early = this.early.get(relative);
+    if (early) {
+      this.early.delete(relative);
+      return early;
+    }
+    return this.fetchText(relative);
+  }
+
+  private async fetchText(relative: string): Promise<string | null> {
+    return this.textOf(relative, await this.texts.fetchText(this.urlOf(relative)));
+  }
+
+  private textOf(relative: string, answer: TextAnswer): string | null {
+    if ('error' in answer) throw new Error(`Could not fetch the bundled file ${relative} from ${this.urlOf(relative)}: ${answer.error}`);
+    return answer.text;
   }
 }
 
@@ -50,5 +86,10 @@ export class MemoryBundleSource implements BundleSource {
 
   async read(relative: string): Promise<Uint8Array | null> {
     return this.files.get(relative) ?? null;
+  }
+
+  async readText(relative: string): Promise<string | null> {
+    const bytes = this.files.get(relative);
+    return bytes ? new TextDecoder().decode(bytes) : null;
   }
 }

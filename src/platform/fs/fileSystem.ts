@@ -11,6 +11,8 @@ export interface FileSystemOptions {
   bundle: BundleSource;
   /** Asked once before the first download, so that the browser keeps a downloaded library. */
   requestPersistentStorage?: () => Promise<unknown>;
+  /** Opens the store at once rather than at the first operation. */
+  openNow?: boolean;
 }
 
 const MISSING: FileStat = { exists: false, isDirectory: false, size: 0, mtime: 0 };
@@ -34,6 +36,7 @@ export class BrowserFileSystem implements FileSystem {
 
   constructor(private readonly options: FileSystemOptions) {
     this.store = new FileStore(options.indexedDB);
+    if (options.openNow) this.store.open();
     this.transfers = {
       fetch: options.fetch,
       store: this.store,
@@ -43,7 +46,11 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   async readText(path: string): Promise<string> {
-    return new TextDecoder().decode(await this.readBytes(path));
+    const resolved = resolvePath(path);
+    if (resolved.root !== 'bundle' || !resolved.relative) return new TextDecoder().decode(await this.readBytes(path));
+    const text = await this.options.bundle.readText(resolved.relative);
+    if (text === null) throw new Error(`No such file: ${path}`);
+    return text;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

@@ -68,6 +68,11 @@ export class FileStore {
     );
   }
 
+  /** Starts opening the database now; a failure is met again by the first operation. */
+  open(): void {
+    this.db().catch(() => undefined);
+  }
+
   async stat(key: string): Promise<StoredStat | null> {
     if (isRootKey(key)) return { dir: true, size: 0, mtime: 0 };
     const node = await this.run([NODES], 'readonly', (tx) => getNode(tx, key));

@@ -2,7 +2,6 @@
 // it is open, the connections panel in its share of the height, with the display-options menu above.
 import type { ReactNode } from 'react';
 import { Animated, View } from 'react-native';
-import { ConnectionsPanel } from '../../connections';
 import { Kelmora } from '../../data/Kelmora';
 import { vowelToggleAvailability } from '../../data/hebrew';
 import { VOCALIZATION } from '../../data/settings';
@@ -13,6 +12,9 @@ import { ReaderDisplayOptionsMenu } from '../displayOptions/ReaderDisplayOptions
 import { ReaderControls } from '../header/ReaderControls';
 import { TextColumn } from '../textColumn/TextColumn';
 import type { LayoutHandlers, ReaderHost } from './host';
+import { lazyScreen } from './lazyScreen';
+
+const ConnectionsPanel = lazyScreen(() => import('../../connections/ConnectionsPanel').then((m) => m.ConnectionsPanel));
 
 /** The text and the panel share this area; the header stands above it. */
 const AREA = { flex: 1 } as const;

@@ -12,18 +12,23 @@ import { ConditionalProgressWrapper, KelmoraProgressBar } from '../../kit/progre
 import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
-import {
-  AuthPage, ReaderNavigationSheetList, SettingsPage, SwipeableCategoryList,
-} from '../placeholders/screens';
-import { Dedication } from '../../browse/dedication/Dedication';
-import { ReaderNavigationMenu } from '../../browse/home/ReaderNavigationMenu';
-import { SheetMeta } from '../../browse/sheets/SheetMeta';
-import { ReaderTextTableOfContents } from '../../browse/toc/ReaderTextTableOfContents';
-import { TopicCategory, TopicPage } from '../../browse/topics';
-import { AutocompletePage } from '../../browse/search/AutocompletePage';
-import { SearchPage } from '../../browse/search/SearchPage';
 import type { ReaderHost } from './host';
+import { lazyScreen } from './lazyScreen';
 import { renderReader } from './readerLayout';
+
+// Screens not drawn at start come with their code the first time they are opened.
+const ReaderNavigationMenu = lazyScreen(() => import('../../browse/home/ReaderNavigationMenu').then((m) => m.ReaderNavigationMenu));
+const ReaderTextTableOfContents = lazyScreen(() => import('../../browse/toc/ReaderTextTableOfContents').then((m) => m.ReaderTextTableOfContents));
+const SheetMeta = lazyScreen(() => import('../../browse/sheets/SheetMeta').then((m) => m.SheetMeta));
+const SearchPage = lazyScreen(() => import('../../browse/search/SearchPage').then((m) => m.SearchPage));
+const AutocompletePage = lazyScreen(() => import('../../browse/search/AutocompletePage').then((m) => m.AutocompletePage));
+const SettingsPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.SettingsPage));
+const SwipeableCategoryList = lazyScreen(() => import('../placeholders/screens').then((m) => m.SwipeableCategoryList));
+const AuthPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.AuthPage));
+const TopicCategory = lazyScreen(() => import('../../browse/topics').then((m) => m.TopicCategory));
+const TopicPage = lazyScreen(() => import('../../browse/topics').then((m) => m.TopicPage));
+const ReaderNavigationSheetList = lazyScreen(() => import('../placeholders/screens').then((m) => m.ReaderNavigationSheetList));
+const Dedication = lazyScreen(() => import('../../browse/dedication/Dedication').then((m) => m.Dedication));
 
 const showsBar = (session: DownloadSessionView | null, { menuOpen }: { menuOpen: string | null }) =>
   !!session && (menuOpen !== 'settings' || session.downloadNotification === 'Update');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { wrapWordsWithClickableHTML } from './clickableWords';
 import { getDisplayableHTML, hackyFixForCantillationAtStart } from './displayable';
-import { sanitizeLibraryHTML } from './libraryHtml';
+import { loadSanitizer, type Sanitizer } from './libraryHtml';
 import { removeHtml, stripHtml } from './plain';
 import { cleanSheetHTML } from './sheetHtml';
 
@@ -111,7 +111,13 @@ describe('cleanSheetHTML', () => {
   });
 });
 
-describe('sanitizeLibraryHTML', () => {
+describe('the web-view sanitizer for library HTML', () => {
+  let sanitizer: Sanitizer;
+  beforeAll(async () => {
+    sanitizer = await loadSanitizer();
+  });
+  const sanitizeLibraryHTML = (html: string | undefined) => sanitizer.library(html);
+
   it.each([
     ['text markup', '<b>a</b><i>b</i><em>c</em><strong>d</strong><small>e</small><big>f</big><sup>1</sup><sub>2</sub><br />'],
     ['classes on spans and divs', '<div class="english"><span class="hebrew">א</span><span class="clickableWord">x</span></div>'],

@@ -1,26 +1,44 @@
-import sanitizeHtml from 'sanitize-html';
-import { SAFE_LINK_OPTIONS, SHEET_ALLOWED_STYLES } from './sheetHtml';
+// The full sanitizer, for HTML that leaves the app as HTML (a web view). It is loaded when first asked
+// for, so the first bundle does without it; texts drawn natively are cleaned by the renderer's own parse
+// with the same allow-lists.
+import type { IOptions } from 'sanitize-html';
+import { LIBRARY_ALLOW_LIST, SHEET_ALLOW_LIST, type AllowList } from './allowList';
 
-// What texts, search hits, lexicon entries and cleaned sheets use. Everything else loses its tags
-// (scripts and styles lose their content too); event handlers and other attributes go.
-const LIBRARY_OPTIONS: sanitizeHtml.IOptions = {
-  allowedTags: [
-    'b', 'i', 'u', 'em', 'strong', 'small', 'big', 'sup', 'sub', 'br', 'span', 'div', 'a', 'p', 's', 'strike',
-    'blockquote', 'ul', 'ol', 'nl', 'li', 'hr', 'table', 'thead', 'caption', 'tbody', 'tr', 'th', 'td', 'pre',
-  ],
-  allowedAttributes: {
-    '*': ['class'],
-    a: ['href', 'name', 'target', 'class'],
-    span: ['class', 'dir', 'style'],
-    div: ['class', 'dir', 'style'],
-    td: ['class', 'colspan'],
-  },
-  allowedStyles: SHEET_ALLOWED_STYLES,
-  ...SAFE_LINK_OPTIONS,
-};
+export interface Sanitizer {
+  /** Library HTML: texts, search hits, lexicon entries. */
+  library(html: string | null | undefined): string;
+  /** A sheet's own HTML. */
+  sheet(html: string | null | undefined): string;
+}
 
-/** Library HTML made safe to draw. Call it on every server-provided HTML text before it reaches a view. */
-export function sanitizeLibraryHTML(html: string | null | undefined): string {
-  if (typeof html !== 'string' || html === '') return '';
-  return sanitizeHtml(html, LIBRARY_OPTIONS);
+function optionsOf(list: AllowList): IOptions {
+  return {
+    allowedTags: [...list.tags],
+    allowedAttributes: Object.fromEntries(Object.entries(list.attributes).map(([tag, names]) => [tag, [...names]])),
+    allowedClasses: Object.fromEntries(Object.entries(list.classes).map(([tag, names]) => [tag, [...names]])),
+    allowedStyles: { '*': Object.fromEntries(Object.entries(list.styles).map(([name, values]) => [name, [...values]])) },
+    allowedSchemes: [...list.schemes],
+    allowedSchemesByTag: {},
+    allowedSchemesAppliedToAttributes: ['href', 'src', 'cite'],
+    allowProtocolRelative: false,
+    exclusiveFilter: list.dropEmptyParagraphs ? (frame) => frame.tag === 'p' && frame.text.trim() === '' : undefined,
+  };
+}
+
+let loading: Promise<Sanitizer> | null = null;
+
+export function loadSanitizer(): Promise<Sanitizer> {
+  loading ??= import('sanitize-html').then(
+    ({ default: sanitizeHtml }) => {
+      const library = optionsOf(LIBRARY_ALLOW_LIST);
+      const sheet = optionsOf(SHEET_ALLOW_LIST);
+      const clean = (options: IOptions) => (html: string | null | undefined) => (typeof html === 'string' && html !== '' ? sanitizeHtml(html, options) : '');
+      return { library: clean(library), sheet: clean(sheet) };
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }

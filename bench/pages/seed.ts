@@ -1,0 +1,42 @@
+// Leaves a fresh profile as a returning reader's: the app opened before in this version, the last place
+// read, the library offer answered, and, for the storage road, a downloaded "toc.json" newer than the
+// app's update time. Written with the app's own platform layer, on the app's origin, without loading the
+// app itself, so the timed start that follows finds no script, code or file of the app in any cache.
+import { platform } from '../../src/platform';
+
+export type Road = 'storage' | 'network';
+
+declare global {
+  interface Window {
+    kelmoraSeed?: { seed: typeof seed; roadTaken: typeof roadTaken };
+  }
+}
+
+const LIBRARY_TOC = () => `${platform.fs.documentDirectory}library/toc.json`;
+
+async function seed(road: Road, lastPlace: string): Promise<void> {
+  const kv = platform.keyValue;
+  await kv.setItem('numTimesOpenedApp', '3');
+  await kv.setItem('lastAppVersionString', platform.appInfo.version());
+  await kv.setItem('libraryDownloadPrompted', 'true');
+  await platform.fs.mkdir(`${platform.fs.documentDirectory}history/`, { intermediates: true });
+  await platform.fs.writeText(`${platform.fs.documentDirectory}history/lastPlace.json`, JSON.stringify([{ ref: lastPlace, versions: {} }]));
+  if (road === 'storage') {
+    // Installed long ago; the table of contents was downloaded since.
+    await kv.setItem('lastAppUpdateTime', '0');
+    await platform.fs.mkdir(`${platform.fs.documentDirectory}library/`, { intermediates: true });
+    await platform.fs.writeText(LIBRARY_TOC(), await platform.fs.readText(`${platform.fs.bundleDirectory}sources/toc.json`));
+  } else {
+    await kv.setItem('lastAppUpdateTime', String(Date.now()));
+  }
+}
+
+/** The road the app's start-up takes for "toc.json" in this profile, by the app's own rule. */
+async function roadTaken(): Promise<Road> {
+  const stat = await platform.fs.stat(LIBRARY_TOC());
+  const updated = parseInt((await platform.keyValue.getItem('lastAppUpdateTime')) ?? '0', 10) || 0;
+  return stat.exists && stat.mtime * 1000 > updated ? 'storage' : 'network';
+}
+
+window.kelmoraSeed = { seed, roadTaken };
+document.title = 'ready';

@@ -1,0 +1,60 @@
+// A screen whose code is fetched the first time it is drawn, so the first bundle carries only what the
+// first screen draws. Until the code has come the screen is a loading view; when the fetch fails it says
+// so and offers to try again.
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+import { InterfaceStrings } from '../../data/strings';
+import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { KelmoraPressable } from '../../kit/buttons/KelmoraPressable';
+import { useGlobalState } from '../../kit/hooks/useGlobalState';
+import { LoadingView } from '../../kit/lists/LoadingView';
+
+/** `lazyScreen(() => import('./SearchPage').then((m) => m.SearchPage))` draws as `SearchPage` does. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function LazyScreen(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState<ComponentType<P> | null>(null);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      start().then(
+        (screen) => live && setArrived(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    return failed ? <LoadFailed retry={() => setFailed(false)} /> : <LoadingView />;
+  }
+  return LazyScreen;
+}
+
+function LoadFailed({ retry }: { retry: () => void }) {
+  const { theme } = useGlobalState();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="screen-load-failed">
+      <Text style={[AppStyleSheet.enInt, theme.text, { fontSize: 16, textAlign: 'center', marginBottom: 16 }]}>
+        {InterfaceStrings.noInternetMessage}
+      </Text>
+      <KelmoraPressable onPress={retry} extraStyles={[AppStyleSheet.button, { borderWidth: 1, borderColor: '#999' }]}>
+        <Text style={[AppStyleSheet.enInt, theme.text]}>{InterfaceStrings.tryAgain}</Text>
+      </KelmoraPressable>
+    </View>
+  );
+}
