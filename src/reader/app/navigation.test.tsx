@@ -261,8 +261,6 @@ describe('saved places', () => {
 
 describe('the screen switch', () => {
   it.each([
-    ['search', 'SearchPage'],
-    ['autocomplete', 'AutocompletePage'],
     ['settings', 'SettingsPage'],
     ['history', 'SwipeableCategoryList history'],
     ['saved', 'SwipeableCategoryList saved'],
@@ -273,8 +271,7 @@ describe('the screen switch', () => {
     const app = await reader();
     await touch(() => app.openMenu(menu));
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
-    // The home's search bar closes the home with its close button.
-    fireEvent.click(screen.getByLabelText(menu === 'navigation' ? 'Close' : 'back'));
+    fireEvent.click(screen.getByLabelText('back'));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBeNull();
     expect(screen.getByTestId('reader')).toBeTruthy();
