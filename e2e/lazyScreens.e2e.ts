@@ -23,7 +23,7 @@ async function openWith(settings: Record<string, unknown>, colorScheme: 'light' 
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  await page.goto(new URL('/Genesis.1', page.url()).href);
+  await page.goto(new URL('/app/Genesis.1', page.url()).href);
   await page.getByTestId('segment-Genesis 1:1').first().waitFor({ timeout: 20_000 });
   return { page, scripts };
 }
