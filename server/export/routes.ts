@@ -28,6 +28,8 @@ export interface ExportSwitches {
   exportCraftedBundle: CraftedEntry | null;
   /** Titles "last_updated.json" dates after any local copy, so they are due. */
   exportDueTitles: string[];
+  /** Milliseconds over which each bundle is sent (0: at once), so a download can be watched. */
+  exportBundlePaceMs: number;
 }
 
 export function exportSwitches(): ExportSwitches {
@@ -35,10 +37,12 @@ export function exportSwitches(): ExportSwitches {
   const count = s.makeBundle202Count;
   const crafted = s.exportCraftedBundle;
   const due = s.exportDueTitles;
+  const pace = s.exportBundlePaceMs;
   return {
     makeBundle202Count: typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0,
     exportCraftedBundle: crafted === 'dotdot' || crafted === 'absolute' ? crafted : null,
     exportDueTitles: Array.isArray(due) ? due.filter((t): t is string => typeof t === 'string') : [],
+    exportBundlePaceMs: typeof pace === 'number' && Number.isFinite(pace) && pace > 0 ? pace : 0,
   };
 }
 
@@ -103,7 +107,8 @@ export function exportRoutes(current: () => ExportLibrary): Route[] {
         }
         const file = library.bundleFile(name);
         if (!file) return { status: 404, body: { error: 'no such bundle' } };
-        return { headers: { 'Content-Type': 'application/zip' }, file };
+        const paceMs = exportSwitches().exportBundlePaceMs;
+        return { headers: { 'Content-Type': 'application/zip' }, file, ...(paceMs ? { paceMs } : {}) };
       },
     },
     {

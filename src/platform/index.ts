@@ -45,11 +45,16 @@ export const platform: Platform = createPlatform({
 
 declare global {
   interface Window {
-    __kelmora?: { platform: Platform };
+    __kelmora?: { platform: Platform; [hook: string]: unknown };
   }
 }
 
 /** Lets end-to-end tests drive the platform from the page. */
 export function exposePlatform(): void {
   window.__kelmora = { platform };
+}
+
+/** Hands end-to-end tests one more handle beside the platform; nothing happens when they are not exposed. */
+export function exposeForTests(name: string, value: unknown): void {
+  if (typeof window !== 'undefined' && window.__kelmora) window.__kelmora[name] = value;
 }

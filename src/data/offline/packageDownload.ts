@@ -1,6 +1,6 @@
 // A package download: its bundle paths from the export host, then the bundle list.
 import { platform } from '../../platform';
-import { doubleDownload, downloadBlockedNotification } from './alerts';
+import { doubleDownload, downloadBlockedNotification, downloadErrorAlert } from './alerts';
 import { schemaCheckAndPurge } from './books';
 import { downloadBundleArray } from './bundleArray';
 import { addCancelMethod, cancelFlag } from './cancelMethods';
@@ -65,6 +65,8 @@ export async function downloadPackage(name: string, setting: NetworkSetting): Pr
   try {
     first = await paths();
   } catch (e) {
+    // The package stays selected, so the update check can fetch its books later, as the alert says.
+    if (!flag.cancelled) downloadErrorAlert();
     return stop(e instanceof Error ? e.message : String(e));
   }
   if (flag.cancelled) return;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import { Tracker } from '../../data/offline';
@@ -259,25 +259,25 @@ describe('saved places', () => {
 
 describe('the screen switch', () => {
   it.each([
-    ['navigation', 'ReaderNavigationMenu'],
-    ['text toc', 'ReaderTextTableOfContents'],
-    ['sheet meta', 'SheetMeta'],
-    ['search', 'SearchPage'],
-    ['autocomplete', 'AutocompletePage'],
-    ['settings', 'SettingsPage'],
-    ['history', 'SwipeableCategoryList history'],
-    ['saved', 'SwipeableCategoryList saved'],
-    ['login', 'AuthPage login'],
-    ['register', 'AuthPage register'],
-    ['topic toc', 'TopicCategory'],
-    ['topic', 'TopicPage'],
-    ['mySheets', 'ReaderNavigationSheetList'],
-    ['dedication', 'Dedication'],
-  ])('draws "%s" as %s, whose back arrow returns to the reader', async (menu, name) => {
+    ['navigation', 'screen-ReaderNavigationMenu', 'back'],
+    ['text toc', 'screen-ReaderTextTableOfContents', 'back'],
+    ['sheet meta', 'screen-SheetMeta', 'back'],
+    ['search', 'screen-SearchPage', 'back'],
+    ['autocomplete', 'screen-AutocompletePage', 'back'],
+    ['settings', 'settings-screen', 'Close'],
+    ['history', 'history-screen', 'Back'],
+    ['saved', 'saved-screen', 'Back'],
+    ['login', 'auth-screen-login', 'Close'],
+    ['register', 'auth-screen-register', 'Close'],
+    ['topic toc', 'screen-TopicCategory', 'back'],
+    ['topic', 'screen-TopicPage', 'back'],
+    ['mySheets', 'my-sheets-screen', 'Back'],
+    ['dedication', 'screen-Dedication', 'back'],
+  ])('draws "%s" as %s, whose %s button returns to the reader', async (menu, testId, backLabel) => {
     const app = await reader();
     await touch(() => app.openMenu(menu));
-    expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('back'));
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    fireEvent.click(screen.getByLabelText(backLabel));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBeNull();
     expect(screen.getByTestId('reader')).toBeTruthy();
@@ -315,10 +315,13 @@ describe('the screen switch', () => {
     fireEvent.click(screen.getByText(/Connecting/));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBe('settings');
-    expect(screen.queryByText(/Connecting/)).toBeNull();
+    // Only the package's own bar, under its row.
+    expect(screen.getAllByText(/Connecting/)).toHaveLength(1);
+    expect(within(screen.getByTestId('package-Tanakh')).getByText(/Connecting/)).toBeTruthy();
     await report('Update');
-    expect(screen.getByText(/Connecting/)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('Close'));
+    expect(screen.getAllByText(/Connecting/)).toHaveLength(1);
+    expect(within(screen.getByTestId('package-Tanakh')).queryByText(/Connecting/)).toBeNull();
+    fireEvent.click(screen.getAllByLabelText('Close')[0]);
     expect(cancel).toHaveBeenCalledWith();
     Tracker._downloadSession = null;
     await touch(() => Tracker.notify());

@@ -13,9 +13,9 @@ import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../placeholders/DeepLinkRouter';
 import { InterruptingMessage } from '../placeholders/InterruptingMessage';
 import {
-  AuthPage, AutocompletePage, Dedication, ReaderNavigationMenu, ReaderNavigationSheetList, ReaderTextTableOfContents,
-  SearchPage, SettingsPage, SheetMeta, SwipeableCategoryList, TopicCategory, TopicPage,
+  AutocompletePage, Dedication, ReaderNavigationMenu, ReaderTextTableOfContents, SearchPage, SheetMeta, TopicCategory, TopicPage,
 } from '../placeholders/screens';
+import { AuthPage, ReaderNavigationSheetList, SettingsPage, SwipeableCategoryList } from '../../account';
 import type { ReaderHost } from './host';
 import { renderReader } from './readerLayout';
 

@@ -6,7 +6,7 @@ import { STATE_ACTIONS } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
 import { isGettinToBePurimTime } from '../../data/util/time';
 import { isAndroid } from '../../kit/platformInfo';
-import { platform } from '../../platform';
+import { exposeForTests, platform } from '../../platform';
 import { describe } from '../../platform/errors';
 import type { NetworkState } from '../../platform/types';
 import { describePage } from './pageView';
@@ -164,6 +164,8 @@ export function mountReader(app: ReaderHost): () => void {
     )
     .catch((error: unknown) => platform.crash.log(`Background fetch not configured: ${describe(error)}`));
   void app.initFiles();
+  // End-to-end tests open the menus the home menu will offer.
+  exposeForTests('reader', { openMenu: (menu: string, via?: string) => app.openMenu(menu, via) });
   Kelmora.track.init();
   const endNetwork = platform.network.addEventListener((state) => app.networkChangeListener(state));
   const removeBack = platform.back.addEventListener(() => app.manageBack());

@@ -1,9 +1,8 @@
-// The screens of the browsing, search, topic, settings and account areas until each is built: every one
+// The screens of the browsing, search and topic areas until each is built: every one
 // takes the inputs it will take and draws its name with a back arrow.
 import type {
-  AuthPageInputs, AutocompletePageInputs, DedicationInputs, ReaderNavigationMenuInputs, ReaderNavigationSheetListInputs,
-  ReaderTextTableOfContentsInputs, SearchPageInputs, SettingsPageInputs, SheetMetaInputs, SwipeableCategoryListInputs,
-  TopicCategoryInputs, TopicPageInputs,
+  AutocompletePageInputs, DedicationInputs, ReaderNavigationMenuInputs, ReaderTextTableOfContentsInputs, SearchPageInputs,
+  SheetMetaInputs, TopicCategoryInputs, TopicPageInputs,
 } from '../screens/inputs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -14,14 +13,6 @@ export const ReaderTextTableOfContents = (p: ReaderTextTableOfContentsInputs) =>
 export const SheetMeta = (p: SheetMetaInputs) => <PlaceholderScreen name="SheetMeta" onBack={p.close} />;
 export const SearchPage = (p: SearchPageInputs) => <PlaceholderScreen name="SearchPage" onBack={p.onBack} />;
 export const AutocompletePage = (p: AutocompletePageInputs) => <PlaceholderScreen name="AutocompletePage" onBack={p.onBack} />;
-export const SettingsPage = (p: SettingsPageInputs) => <PlaceholderScreen name="SettingsPage" onBack={p.close} />;
-export const SwipeableCategoryList = (p: SwipeableCategoryListInputs) => (
-  <PlaceholderScreen name={`SwipeableCategoryList ${p.menuOpen}`} onBack={p.close} />
-);
-export const AuthPage = (p: AuthPageInputs) => <PlaceholderScreen name={`AuthPage ${p.authMode}`} onBack={() => p.close()} />;
 export const TopicCategory = (p: TopicCategoryInputs) => <PlaceholderScreen name="TopicCategory" onBack={p.onBack} />;
 export const TopicPage = (p: TopicPageInputs) => <PlaceholderScreen name="TopicPage" onBack={p.onBack} />;
-export const ReaderNavigationSheetList = (p: ReaderNavigationSheetListInputs) => (
-  <PlaceholderScreen name="ReaderNavigationSheetList" onBack={p.onBack} />
-);
 export const Dedication = (p: DedicationInputs) => <PlaceholderScreen name="Dedication" onBack={p.close} />;
