@@ -48,7 +48,7 @@ export function listenForPulls(scroller: HTMLElement, onPull: () => void): () =>
   };
 }
 
-export function RefreshControl({ refreshing, onRefresh, tintColor, progressBackgroundColor }: RefreshControlProps) {
+export function RefreshControl({ refreshing, onRefresh, tintColor, progressBackgroundColor, title }: RefreshControlProps) {
   const ref = useRef<View>(null);
   const pull = useRef(onRefresh);
   pull.current = onRefresh;
@@ -64,7 +64,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, progressBackg
     <View ref={ref} style={styles.holder} pointerEvents="none">
       {refreshing ? (
         <View style={[styles.spinner, { backgroundColor: progressBackgroundColor ?? 'transparent' }]} testID="refresh-spinner">
-          <ActivityIndicator animating color={tintColor} />
+          <ActivityIndicator animating color={tintColor} accessibilityLabel={title || 'Refreshing'} />
         </View>
       ) : null}
     </View>

@@ -24,19 +24,22 @@ const REMOVE_WIDTH = 90;
 export function SyncPrompt({ openLogin }: { openLogin: () => void }) {
   const dispatch = useDispatch();
   return (
-    <TouchableOpacity style={styles.syncPrompt} onPress={openLogin} testID="sync-prompt">
-      <Text style={[AppStyleSheet.enInt, styles.syncPromptText]}>
-        {`${InterfaceStrings.wantToSync} `}
-        <Text style={{ textDecorationLine: 'underline' }}>{InterfaceStrings.logIn}</Text>
-      </Text>
+    <View style={styles.syncPrompt} testID="sync-prompt">
+      <TouchableOpacity style={{ flex: 1 }} onPress={openLogin} accessibilityRole="button">
+        <Text style={[AppStyleSheet.enInt, styles.syncPromptText]}>
+          {`${InterfaceStrings.wantToSync} `}
+          <Text style={{ textDecorationLine: 'underline' }}>{InterfaceStrings.logIn}</Text>
+        </Text>
+      </TouchableOpacity>
       <TouchableOpacity
         onPress={() => dispatch({ type: STATE_ACTIONS.setHasDismissedSyncModal, value: true })}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
       >
         <Image source={themedIcon('close', 'black')} style={{ width: 14, height: 14 }} resizeMode="contain" />
       </TouchableOpacity>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -131,13 +134,13 @@ export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
     );
   };
 
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void load()} tintColor="#CCCCCC" />;
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void load()} tintColor="#CCCCCC" title={InterfaceStrings.loading} />;
   return (
     <View style={[AppStyleSheet.container, theme.container]} testID={`${p.menuOpen}-screen`}>
       <CategoryColorLine category="Other" />
       <View style={[AppStyleSheet.header, theme.header, { justifyContent: 'space-between' }]}>
         <View style={styles.headerSide}>
-          <DirectedButton onPress={p.close} language="english" direction="back" accessibilityText={InterfaceStrings.back} />
+          <DirectedButton onPress={p.close} language="english" direction="back" accessibilityText={InterfaceStrings.back} imageStyle={[AppStyleSheet.menuButton, AppStyleSheet.directedButton]} />
         </View>
         <View style={[styles.headerMiddle, { flexDirection: hebrew ? 'row-reverse' : 'row' }]}>
           <Image source={p.icon} style={[styles.headerIcon, hebrew ? AppStyleSheet.headerIconWithTextHe : AppStyleSheet.headerIconWithTextEn]} resizeMode="contain" />
@@ -165,6 +168,7 @@ export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
           testID={`${p.menuOpen}-list`}
           renderQuickActions={(item, _index, close) => (
             <TouchableOpacity
+              accessibilityRole="button"
               style={[styles.removeButton, theme.secondaryBackground]}
               onPress={() => {
                 close();

@@ -43,6 +43,7 @@ export function MySheetResult({ title, onPress, views, topics, created, isPrivat
   return (
     <TouchableOpacity
       onPress={onPress}
+      accessibilityRole="button"
       style={[styles.sheetRow, theme.borderedBottom, { alignItems: hebrewInterface ? 'flex-end' : 'flex-start' }]}
     >
       <View style={[styles.sheetTitleLine, { flexDirection: hebrewInterface ? 'row-reverse' : 'row' }]}>
@@ -92,20 +93,19 @@ export function ReaderNavigationSheetList({ menuOpen, onBack, openRef, theme }: 
     <View style={[AppStyleSheet.container, theme.container]} testID="my-sheets-screen">
       <CategoryColorLine category="Sheets" />
       <View style={[AppStyleSheet.header, theme.header, { justifyContent: 'space-between' }]}>
-        <DirectedButton onPress={onBack} language="english" direction="back" accessibilityText={InterfaceStrings.back} />
+        <DirectedButton onPress={onBack} language="english" direction="back" accessibilityText={InterfaceStrings.back} imageStyle={[AppStyleSheet.menuButton, AppStyleSheet.directedButton]} />
         <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.categoryTitle, theme.text]} accessibilityRole="header">
           {InterfaceStrings.mySheets.toUpperCase()}
         </Text>
-        <View pointerEvents="none" aria-hidden>
-          <DirectedButton onPress={onBack} language="english" direction="back" placeholder />
-        </View>
+        {/* As wide as the back button, so the title stays centred. */}
+        <View style={{ width: 40 }} />
       </View>
       <FlatList
         data={sheets}
         keyExtractor={(sheet) => String(sheet.id)}
         style={theme.menu}
         testID="my-sheets-list"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} tintColor="#CCCCCC" />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} tintColor="#CCCCCC" title={InterfaceStrings.loading} />}
         renderItem={({ item }) => (
           <MySheetResult
             title={String(item.title ?? '')}

@@ -37,7 +37,7 @@ export function DirectedButton({ language, direction, onPress, text, textStyle, 
   const reversed = (language === 'hebrew' && direction === 'forward') || (language === 'english' && direction === 'back');
   const label = accessibilityText || (typeof text === 'string' && text ? text : direction);
   return (
-    <TouchableOpacity onPress={onPress} hitSlop={HIT_SLOP} style={{ opacity: placeholder ? 0 : 1 }} accessibilityLabel={label}>
+    <TouchableOpacity onPress={onPress} hitSlop={HIT_SLOP} style={{ opacity: placeholder ? 0 : 1 }} accessibilityRole="button" accessibilityLabel={label}>
       <View style={{ flexDirection: reversed ? 'row-reverse' : 'row', alignItems: 'center' }}>
         {text ? (
           <SText lang={language} style={textStyle}>

@@ -6,7 +6,10 @@ import { ButtonToggleSet, ButtonToggleSetNew, ToggleSet, type ToggleOption } fro
 const option = (name: string | boolean, text: string, extra: Partial<ToggleOption> = {}): ToggleOption => ({
   name, text, onPress: vi.fn(), ...extra,
 });
-const selected = () => screen.queryAllByRole('button').filter((b) => b.getAttribute('aria-selected') === 'true').map((b) => b.textContent);
+const selected = () =>
+  [...screen.queryAllByRole('button'), ...screen.queryAllByRole('radio')]
+    .filter((b) => b.getAttribute('aria-selected') === 'true' || b.getAttribute('aria-checked') === 'true')
+    .map((b) => b.textContent);
 
 describe('ToggleSet', () => {
   it.each([

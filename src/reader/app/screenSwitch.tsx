@@ -173,6 +173,7 @@ export function renderContent(app: ReaderHost): ReactNode {
       const history = s.menuOpen === 'history';
       return (
         <SwipeableCategoryList
+          key={s.menuOpen}
           menuOpen={s.menuOpen}
           title={history ? InterfaceStrings.history : InterfaceStrings.saved}
           icon={themedIcon(history ? 'clock' : 'starUnfilled', p.themeStr)}

@@ -164,8 +164,8 @@ export function mountReader(app: ReaderHost): () => void {
     )
     .catch((error: unknown) => platform.crash.log(`Background fetch not configured: ${describe(error)}`));
   void app.initFiles();
-  // End-to-end tests open the menus the home menu will offer.
-  exposeForTests('reader', { openMenu: (menu: string, via?: string) => app.openMenu(menu, via) });
+  // End-to-end tests open the menus the home menu will offer, and switch theme and language as a menu would.
+  exposeForTests('reader', { openMenu: (menu: string, via?: string) => app.openMenu(menu, via), dispatch: app.props.dispatch });
   Kelmora.track.init();
   const endNetwork = platform.network.addEventListener((state) => app.networkChangeListener(state));
   const removeBack = platform.back.addEventListener(() => app.manageBack());
