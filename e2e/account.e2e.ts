@@ -295,6 +295,14 @@ test('offline packages: a download with its bar, a superseded child, a pause on 
   assert.equal(await settings.getByText('Delete Library').count(), 0);
 }, { timeoutMs: 240_000 });
 
+/** Scrolls the settings screen's body to its end or back to its top. */
+const scrollSettings = (page: Page, to: 'end' | 'top') =>
+  page.evaluate((where) => {
+    for (const el of document.querySelectorAll('[data-testid="settings-screen"] *')) {
+      if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = where === 'end' ? el.scrollHeight : 0;
+    }
+  }, to);
+
 const SCREENS: { menu: string; testId: string; name: string }[] = [
   { menu: 'settings', testId: 'settings-screen', name: 'settings' },
   { menu: 'history', testId: 'history-screen', name: 'history' },
@@ -320,6 +328,11 @@ test('every account screen in both themes and interface languages, with one acce
         await dispatch(page, { type: 'SET_INTERFACE_LANGUAGE', value: language });
         await page.waitForFunction(() => !document.querySelector('[data-testid="refresh-spinner"]'), null, { timeout: 15_000 });
         await page.screenshot({ path: `${SHOTS}/${screen.menu}-${theme}-${language}.png` });
+        if (screen.menu === 'settings') {
+          await scrollSettings(page, 'end');
+          await page.screenshot({ path: `${SHOTS}/${screen.menu}-${theme}-${language}-end.png` });
+          await scrollSettings(page, 'top');
+        }
       }
     }
     await dispatch(page, { type: 'SET_THEME', value: 'white' });

@@ -4,7 +4,7 @@ import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import type { MySheetItem } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
-import { localeDate } from '../../data/util';
+import { localeDate, stripHtml } from '../../data/util';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, DirectedButton } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
@@ -14,8 +14,9 @@ import { RefreshControl } from '../../platform/RefreshControl';
 import type { ReaderNavigationSheetListInputs } from '../../reader/screens/inputs';
 import { accountStyles as styles } from '../styles';
 
-/** Every run of white space, a lone line break included, becomes one space. */
-export const oneLine = (title: string) => title.replace(/\s+/g, ' ');
+/** The title as plain text on one line: markup dropped, every run of white space (a lone line break
+ * included) made one space. */
+export const oneLine = (title: string) => stripHtml(title).trim();
 
 /** The second line: views, date and, when there are any, the topics as typed. */
 export function sheetDetails(views: unknown, created: unknown, topics: unknown, interfaceLanguage: string): string {
