@@ -11,6 +11,7 @@ import { checkAccessibility } from './axe';
 import { appUrl, control, openApp, test } from './harness';
 
 type KelmoraWindow = Window & {
+  __offsets?: number[];
   __kelmora?: {
     platform: Platform & { network: { setFallbackType(type: string): void } };
     offline: typeof Offline;
@@ -72,6 +73,20 @@ async function crashLog(page: Page): Promise<string[]> {
 const serverLogIn = (email: string, password: string) =>
   fetch(appUrl('/api/login/'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: email, password }) });
 
+/** Keeps every sideways offset a swipe row is drawn at, in `window.__offsets`. */
+async function watchOffsets(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as KelmoraWindow;
+    w.__offsets = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const m = /translateX\((-?[\d.]+)px\)/.exec((record.target as HTMLElement).style?.transform ?? '');
+        if (m) w.__offsets!.push(Number(m[1]));
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+}
+
 /** Swipes a row open with the mouse, as a finger would. */
 async function swipeOpen(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!;
@@ -130,8 +145,11 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   await a.goto(appUrl('/'), { waitUntil: 'load' });
   await a.reload({ waitUntil: 'load' });
   await ready(a);
+  await watchOffsets(a);
   await openMenu(a, 'saved');
   await a.getByTestId('saved-list').getByText('Genesis 1', { exact: true }).first().waitFor();
+  // The first saved row bounces once on a first visit.
+  await a.waitForFunction(() => Math.min(0, ...((window as KelmoraWindow).__offsets ?? [])) < -10);
 
   // B logs in as that user: both texts in History, the place in Saved.
   const b = await openDevice('B');

@@ -61,7 +61,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, progressBackg
   }, []);
 
   return (
-    <View ref={ref} style={styles.holder} pointerEvents="none">
+    <View ref={ref} style={styles.holder} pointerEvents="none" testID="refresh-control">
       {refreshing ? (
         <View style={[styles.spinner, { backgroundColor: progressBackgroundColor ?? 'transparent' }]} testID="refresh-spinner">
           <ActivityIndicator animating color={tintColor} accessibilityLabel={title || 'Refreshing'} />

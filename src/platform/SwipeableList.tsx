@@ -62,16 +62,21 @@ function SwipeRow({ rowKey, open, onOpen, onClose, setScrollLocked, maxSwipeDist
     [offset],
   );
 
-  useEffect(() => snap(open ? openOffset : 0), [open, openOffset, snap]);
-
+  const mounted = useRef(false);
   useEffect(() => {
-    if (!bounce) return;
-    Animated.sequence([
-      Animated.timing(offset, { toValue: openOffset * BOUNCE_SHARE, duration: 300, useNativeDriver: false }),
-      Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }),
-    ]).start();
-    // The bounce is played once, when the row is first drawn.
-  }, []);
+    if (!mounted.current) {
+      mounted.current = true;
+      // The bounce is played once, when the row is first drawn; a closed row needs no snap then.
+      if (bounce) {
+        Animated.sequence([
+          Animated.timing(offset, { toValue: openOffset * BOUNCE_SHARE, duration: 300, useNativeDriver: false }),
+          Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }),
+        ]).start();
+      }
+      if (!open) return;
+    }
+    snap(open ? openOffset : 0);
+  }, [open, openOffset, snap]);
 
   useEffect(() => {
     // In the browser build a view's handle is its element.

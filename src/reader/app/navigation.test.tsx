@@ -246,14 +246,14 @@ describe('links', () => {
 });
 
 describe('saved places', () => {
-  it('a swipe removal marks the flag and records the removal', async () => {
+  it('a swipe removal marks the flag and queues the removal as a place no longer saved', async () => {
     const app = await reader();
     Kelmora.history.saved = [{ ref: 'Genesis 1:1', book: 'Genesis' }];
     await app.removeSavedItem({ ref: 'Genesis 1:1', book: 'Genesis' });
     expect(Kelmora.history._hasSwipeDeleted).toBe(true);
     expect(await platform.keyValue.getItem('hasSwipeDeleted')).toBe('true');
     expect(Kelmora.history.saved).toEqual([]);
-    expect(Kelmora.history.lastSync[0]).toMatchObject({ ref: 'Genesis 1:1', action: 'delete_saved' });
+    expect(Kelmora.history.lastSync[0]).toMatchObject({ ref: 'Genesis 1:1', action: 'delete_saved', saved: false });
   });
 });
 
