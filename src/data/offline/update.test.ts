@@ -92,12 +92,12 @@ describe('downloadPackage', () => {
     expect(server.requests('packageData')).toEqual([]);
   });
 
-  it('ends its session when the package data cannot be had', async () => {
+  it('ends its session with "Download Error" when the package data cannot be had', async () => {
     server.faults({ method: 'GET', regex: 'packageData', mode: 'status:500' });
     await Tracker.startDownloadSession('Torah');
     await downloadPackage('Torah', 'wifiOnly');
     await sessionEnded(1000);
-    expect(alert()).toBeNull();
+    expect(alert()?.title).toBe('Download Error');
   });
 
   it('gives up with "Download Error" after failed tries that gain nothing, and ends the session', async () => {
