@@ -141,7 +141,10 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   await a.reload({ waitUntil: 'load' });
   await a.getByText(/^SaveButton/).first().waitFor();
   await a.getByText(/^SaveButton/).first().locator('xpath=..').getByRole('button').first().click();
-  await a.getByText(/Saved Genesis 1|Genesis 1/).first().waitFor();
+  await a.waitForFunction(async () => {
+    const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
+    return (await fs.readText(fs.documentDirectory + 'history/lastSyncItems.json').catch(() => '')).includes('add_saved');
+  });
   await a.goto(appUrl('/'), { waitUntil: 'load' });
   await a.reload({ waitUntil: 'load' });
   await ready(a);
