@@ -73,6 +73,21 @@ async function crashLog(page: Page): Promise<string[]> {
 const serverLogIn = (email: string, password: string) =>
   fetch(appUrl('/api/login/'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: email, password }) });
 
+/** Waits until a file of the document folder holds `text` (the predicate of `waitForFunction` must not
+ * be async: a promise counts as a truthy answer at once). */
+async function untilFile(page: Page, file: string, text: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const read = () =>
+    page.evaluate(async (f) => {
+      const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
+      return fs.readText(fs.documentDirectory + f).catch(() => '');
+    }, file);
+  while (!(await read()).includes(text)) {
+    if (Date.now() > deadline) throw new Error(`${file} never held "${text}"`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
 /** Keeps every sideways offset a swipe row is drawn at, in `window.__offsets`. */
 async function watchOffsets(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -129,10 +144,7 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   // Reads a second text, rests on it, then saves a place with the star.
   await a.evaluate((url) => ((window as KelmoraWindow).__kelmora!.platform.linking as unknown as { receive(u: string): void }).receive(url), appUrl('/Berakhot.2a'));
   await readerShows(a, 'Berakhot 2a');
-  await a.waitForFunction(async () => {
-    const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
-    return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Berakhot 2a');
-  }, null, { timeout: 20_000 });
+  await untilFile(a, 'history/lastPlace.json', 'Berakhot 2a');
   await openMenu(a, 'history');
   await a.getByTestId('history-list').getByText('Berakhot 2a').first().waitFor();
   await a.getByTestId('history-list').getByText(/^Genesis 1/).first().waitFor();
@@ -141,10 +153,7 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   await a.reload({ waitUntil: 'load' });
   await a.getByText(/^SaveButton/).first().waitFor();
   await a.getByText(/^SaveButton/).first().locator('xpath=..').getByRole('button').first().click();
-  await a.waitForFunction(async () => {
-    const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
-    return (await fs.readText(fs.documentDirectory + 'history/lastSyncItems.json').catch(() => '')).includes('add_saved');
-  });
+  await untilFile(a, 'history/lastSyncItems.json', 'add_saved');
   await a.goto(appUrl('/'), { waitUntil: 'load' });
   await a.reload({ waitUntil: 'load' });
   await ready(a);
@@ -337,6 +346,7 @@ test('every account screen in both themes and interface languages, with one acce
   mkdirSync(SHOTS, { recursive: true });
   const page = await openDevice('A');
   await logIn(page, SAMPLE.email, SAMPLE.password);
+  await page.getByText('Login successful').waitFor({ state: 'detached', timeout: 15_000 });
   for (const screen of SCREENS) {
     await openMenu(page, screen.menu);
     await page.getByTestId(screen.testId).waitFor();

@@ -82,7 +82,14 @@ export function ButtonToggleSetNew({ options, active }: { options: ToggleOption[
   const { interfaceLanguage, theme } = useGlobalState();
   return (
     <View
-      style={[AppStyleSheet.readerDisplayOptionsMenuRow, AppStyleSheet.boxShadow, AppStyleSheet.buttonToggleSetNew, theme.mainTextPanel]}
+      style={[
+        AppStyleSheet.readerDisplayOptionsMenuRow,
+        AppStyleSheet.boxShadow,
+        AppStyleSheet.buttonToggleSetNew,
+        theme.mainTextPanel,
+        // The first choice stands where a reader of the interface language starts.
+        { flexDirection: interfaceLanguage === 'hebrew' ? 'row-reverse' : 'row' },
+      ]}
       accessibilityRole="radiogroup"
     >
       {options.map((option) => {
