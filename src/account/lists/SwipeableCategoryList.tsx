@@ -138,8 +138,8 @@ export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
   return (
     <View style={[AppStyleSheet.container, theme.container]} testID={`${p.menuOpen}-screen`}>
       <CategoryColorLine category="Other" />
-      <View style={[AppStyleSheet.header, theme.header, { justifyContent: 'space-between' }]}>
-        <View style={styles.headerSide}>
+      <View style={[AppStyleSheet.header, theme.header, { justifyContent: 'space-between', flexDirection: hebrew ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.headerSide, { alignItems: hebrew ? 'flex-end' : 'flex-start' }]}>
           <DirectedButton onPress={p.close} language="english" direction="back" accessibilityText={InterfaceStrings.back} imageStyle={[AppStyleSheet.menuButton, AppStyleSheet.directedButton]} />
         </View>
         <View style={[styles.headerMiddle, { flexDirection: hebrew ? 'row-reverse' : 'row' }]}>
@@ -148,7 +148,7 @@ export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
             {p.title.toUpperCase()}
           </Text>
         </View>
-        <View style={[styles.headerSide, { alignItems: 'flex-end' }]}>
+        <View style={[styles.headerSide, { alignItems: hebrew ? 'flex-start' : 'flex-end' }]}>
           <LanguageToggleButton />
         </View>
       </View>

@@ -93,7 +93,7 @@ export function ReaderNavigationSheetList({ menuOpen, onBack, openRef, theme }: 
   return (
     <View style={[AppStyleSheet.container, theme.container]} testID="my-sheets-screen">
       <CategoryColorLine category="Sheets" />
-      <View style={[AppStyleSheet.header, theme.header, { justifyContent: 'space-between' }]}>
+      <View style={[AppStyleSheet.header, theme.header, { justifyContent: 'space-between', flexDirection: hebrew ? 'row-reverse' : 'row' }]}>
         <DirectedButton onPress={onBack} language="english" direction="back" accessibilityText={InterfaceStrings.back} imageStyle={[AppStyleSheet.menuButton, AppStyleSheet.directedButton]} />
         <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, AppStyleSheet.categoryTitle, theme.text]} accessibilityRole="header">
           {InterfaceStrings.mySheets.toUpperCase()}
