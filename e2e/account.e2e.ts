@@ -203,6 +203,11 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   await a.getByTestId('setting-interfaceLanguage').getByText('אנגלית', { exact: true }).click();
   await settings.getByText('SETTINGS').waitFor();
 
+  // The terms open the site's page.
+  const terms = a.context().waitForEvent('page');
+  await settings.getByText('Terms & Privacy', { exact: true }).click();
+  assert.equal(new URL((await terms).url()).pathname, '/terms');
+
   // Log Out hides log-out and deletion; History shows the sync bar.
   await settings.getByText('Log Out', { exact: true }).click();
   await settings.getByText('Delete Account').waitFor({ state: 'detached' });
@@ -216,6 +221,9 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   await a.getByLabel('Password').fill('wrong-password-9');
   await a.getByTestId('auth-screen-login').getByText('Log In', { exact: true }).last().click();
   await a.getByText('No active account found with the given credentials').waitFor();
+  const reset = a.context().waitForEvent('page');
+  await a.getByText('Forgot your password?').click();
+  assert.equal(new URL((await reset).url()).pathname, '/password/reset');
 
   // Logged in again, the account is deleted: the success alert, logged out, and the server refuses it.
   await a.getByLabel('Password').fill(password);
@@ -301,6 +309,7 @@ test('offline packages: a download with its bar, a superseded child, a pause on 
   // Torah is checked through its parent, drawn at 0.6, and says so when pressed.
   const opacity = await packageRow(page, 'Torah').evaluate((el) => getComputedStyle(el.firstElementChild as Element).opacity);
   assert.equal(opacity, '0.6');
+  assert.equal(await packageRow(page, 'Torah').locator('[role="checkbox"]').getAttribute('aria-checked'), 'true');
   await packageRow(page, 'Torah').getByText(/^Torah/).click();
   await page.getByText('Already Downloaded').waitFor();
   await page.getByText('These texts are included in "Tanakh"').waitFor();
