@@ -17,6 +17,8 @@ export default defineConfig({
   define: {
     ...appDefine,
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // The toolkit's animation driver stops a running animation through `global`, which browsers lack.
+    global: 'globalThis',
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   // The page starts the text worker by this name before the app's script has loaded (index.html).

@@ -16,6 +16,8 @@ export interface OpenOptions {
   height?: number;
   colorScheme?: 'light' | 'dark';
   locale?: string;
+  /** The browser context the page opens in (storage, cookies): pages of one name share it. "A" by default. */
+  context?: string;
 }
 
 export type { LoggedRequest };
@@ -36,7 +38,7 @@ const DEFAULT_TIMEOUT_MS = 60_000;
 const cases: E2ECase[] = [];
 let currentFile = '';
 let session: { browser: Browser; origin: string } | null = null;
-let context: BrowserContext | null = null;
+const contexts = new Map<string, BrowserContext>();
 const pageErrors: string[] = [];
 
 export function test(name: string, fn: () => Promise<void>, options: { timeoutMs?: number } = {}): void {
@@ -50,10 +52,16 @@ export function appUrl(path = '/'): string {
 }
 
 /** A new page of the served app, by default 390x844 in the light theme, once its document has loaded.
- *  Pages of one case share a browser context (storage included); the locale is set by the first one. */
+ *  Pages of one case share a browser context (storage included) unless `context` names another one; the
+ *  locale of a context is set by its first page. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
   if (!session) throw new Error('openApp called outside an end-to-end run');
-  context ??= await session.browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US' });
+  const name = options.context ?? 'A';
+  let context = contexts.get(name);
+  if (!context) {
+    context = await session.browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US' });
+    contexts.set(name, context);
+  }
   const page = await context.newPage();
   await page.setViewportSize({ width: options.width ?? PHONE.width, height: options.height ?? PHONE.height });
   await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
@@ -103,7 +111,7 @@ export function beginSession(browser: Browser, origin: string): void {
 
 /** Pages opened by the running case, for screenshots when it fails. */
 export function openPages(): Page[] {
-  return context ? context.pages() : [];
+  return [...contexts.values()].flatMap((c) => c.pages());
 }
 
 /** Errors the pages of the running case reported. */
@@ -112,7 +120,7 @@ export function takePageErrors(): string[] {
 }
 
 export async function endCase(): Promise<void> {
-  const ended = context;
-  context = null;
-  await ended?.close();
+  const ended = [...contexts.values()];
+  contexts.clear();
+  await Promise.all(ended.map((c) => c.close()));
 }

@@ -76,13 +76,13 @@ test('the first start\'s offer leads to the complete library, read afterwards wi
   const page = await openApp('/');
   await page.getByText('Welcome').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Open Settings' }).click();
-  await page.getByTestId('screen-SettingsPage').waitFor();
+  await page.getByTestId('settings-screen').waitFor();
 
   // The host takes a moment to answer with the bundle list, long enough to walk back to the reader.
   await control.faults({ pathPrefix: '/export/packageData', mode: 'slow:3000', times: 1 });
   await recordProgressBar(page);
   await startPackageDownload(page, LIBRARY);
-  await page.getByLabel('back').click();
+  await page.getByTestId('settings-screen').getByLabel('Close').click();
   await page.getByTestId('reader').waitFor();
   await page.getByText(BAR_TEXT).first().waitFor();
   mkdirSync(SHOTS, { recursive: true });

@@ -60,6 +60,7 @@ const ICONS: Record<string, Shape> = {
   feedback: { lucide: 'message-square-text' },
   sync: { lucide: 'refresh-cw' },
   mail: { lucide: 'mail' },
+  lock: { lucide: 'lock' },
   eye: { lucide: 'eye' },
   'eye-he': { lucide: 'eye', mirror: true },
   breaks: { lucide: 'list' },

@@ -121,6 +121,10 @@ export async function send(
     res.write(part, () => res.destroy());
     return;
   }
+  if (reply.paceMs !== undefined && reply.paceMs > 0) {
+    await sendPaced(res, payload, start, length, reply.paceMs);
+    return;
+  }
   if (payload.kind === 'bytes') {
     res.end(payload.data.subarray(start, start + length));
     return;
@@ -134,4 +138,18 @@ export async function send(
     stream.on('end', resolve);
     stream.pipe(res);
   });
+}
+
+const PACED_SLICES = 20;
+
+/** Sends the body in slices with a pause before each, so a client sees it arrive bit by bit. */
+async function sendPaced(res: ServerResponse, payload: Payload, start: number, length: number, paceMs: number): Promise<void> {
+  const slice = Math.max(1, Math.ceil(length / PACED_SLICES));
+  const pause = paceMs / PACED_SLICES;
+  for (let at = 0; at < length; at += slice) {
+    await new Promise((resolve) => setTimeout(resolve, pause));
+    if (res.destroyed) return;
+    res.write(await readSlice(payload, start + at, Math.min(slice, length - at)));
+  }
+  res.end();
 }

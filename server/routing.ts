@@ -34,6 +34,8 @@ export interface ServerReply {
   body?: unknown;
   /** A file to stream (with Range support) instead of a body. */
   file?: string;
+  /** Spread the sending of the body over about this many milliseconds, in slices. */
+  paceMs?: number;
 }
 
 export type Handler = (req: ServerRequest) => ServerReply | Promise<ServerReply>;

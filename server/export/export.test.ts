@@ -87,6 +87,23 @@ describe('bundles', () => {
     expect(Object.keys(await bundleEntries(path!))).toContain(name);
   });
 
+  it('behind the pace switch arrive in slices over the time set, whole, and a Range from the middle too', async () => {
+    updateState({ exportBundlePaceMs: 400 });
+    const [path] = await getJSON<string[]>('packageData?package=Torah&schema_version=6');
+    const started = Date.now();
+    const response = await get(path!);
+    const reader = response.body!.getReader();
+    const chunks: Uint8Array[] = [];
+    for (let r = await reader.read(); !r.done; r = await reader.read()) chunks.push(r.value);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect(chunks.length).toBeGreaterThan(1);
+    const whole = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+    chunks.reduce((at, c) => (whole.set(c, at), at + c.length), 0);
+    expect(unzipSync(whole)['Genesis.zip']).toEqual(books.get('Genesis'));
+    const rest = await get(path!, { headers: { Range: 'bytes=10-' } });
+    expect(new Uint8Array(await rest.arrayBuffer())).toEqual(whole.subarray(10));
+  });
+
   it('an unknown bundle is 404', async () => {
     expect((await get('pkg-Nothing-1.zip')).status).toBe(404);
   });

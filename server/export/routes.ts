@@ -30,6 +30,8 @@ export interface ExportSwitches {
   exportDueTitles: string[];
   /** Every bundle comes broken in this way. */
   exportBrokenBundle: BrokenBundle | null;
+  /** Milliseconds over which each bundle is sent (0: at once), so a download can be watched. */
+  exportBundlePaceMs: number;
 }
 
 export function exportSwitches(): ExportSwitches {
@@ -38,11 +40,13 @@ export function exportSwitches(): ExportSwitches {
   const crafted = s.exportCraftedBundle;
   const due = s.exportDueTitles;
   const broken = BROKEN_BUNDLES.find((kind) => kind === s.exportBrokenBundle) ?? null;
+  const pace = s.exportBundlePaceMs;
   return {
     makeBundle202Count: typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0,
     exportCraftedBundle: crafted === 'dotdot' || crafted === 'absolute' ? crafted : null,
     exportDueTitles: Array.isArray(due) ? due.filter((t): t is string => typeof t === 'string') : [],
     exportBrokenBundle: broken,
+    exportBundlePaceMs: typeof pace === 'number' && Number.isFinite(pace) && pace > 0 ? pace : 0,
   };
 }
 
@@ -111,7 +115,8 @@ export function exportRoutes(current: () => ExportLibrary): Route[] {
         }
         const file = library.bundleFile(name);
         if (!file) return { status: 404, body: { error: 'no such bundle' } };
-        return { headers: { 'Content-Type': 'application/zip' }, file };
+        const paceMs = exportSwitches().exportBundlePaceMs;
+        return { headers: { 'Content-Type': 'application/zip' }, file, ...(paceMs ? { paceMs } : {}) };
       },
     },
     {

@@ -63,6 +63,8 @@ import img_sync from './sync.png';
 import img_sync$light from './sync-light.png';
 import img_mail from './mail.png';
 import img_mail$light from './mail-light.png';
+import img_lock from './lock.png';
+import img_lock$light from './lock-light.png';
 import img_eye from './eye.png';
 import img_eye$light from './eye-light.png';
 import img_eye$he from './eye-he.png';
@@ -125,6 +127,7 @@ export const THEMED_ICONS = {
   'feedback': { dark: img_feedback, light: img_feedback$light },
   'sync': { dark: img_sync, light: img_sync$light },
   'mail': { dark: img_mail, light: img_mail$light },
+  'lock': { dark: img_lock, light: img_lock$light },
   'eye': { dark: img_eye, light: img_eye$light },
   'eye-he': { dark: img_eye$he, light: img_eye$he$light },
   'breaks': { dark: img_breaks, light: img_breaks$light },

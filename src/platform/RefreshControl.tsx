@@ -48,7 +48,7 @@ export function listenForPulls(scroller: HTMLElement, onPull: () => void): () =>
   };
 }
 
-export function RefreshControl({ refreshing, onRefresh, tintColor, progressBackgroundColor }: RefreshControlProps) {
+export function RefreshControl({ refreshing, onRefresh, tintColor, progressBackgroundColor, title }: RefreshControlProps) {
   const ref = useRef<View>(null);
   const pull = useRef(onRefresh);
   pull.current = onRefresh;
@@ -61,10 +61,10 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, progressBackg
   }, []);
 
   return (
-    <View ref={ref} style={styles.holder} pointerEvents="none">
+    <View ref={ref} style={styles.holder} pointerEvents="none" testID="refresh-control">
       {refreshing ? (
         <View style={[styles.spinner, { backgroundColor: progressBackgroundColor ?? 'transparent' }]} testID="refresh-spinner">
-          <ActivityIndicator animating color={tintColor} />
+          <ActivityIndicator animating color={tintColor} accessibilityLabel={title || 'Refreshing'} />
         </View>
       ) : null}
     </View>

@@ -1,12 +1,14 @@
 // What the browser entry exposes of the mounted controller to end-to-end tests: which screen is shown and
 // with what, so a walk can tell which screen a link opened, and the few handlers a walk calls to open a
 // screen directly.
+import type { Dispatch, StateAction } from '../data/settings';
 import type { ReaderAppState } from './app/state';
 
 interface MountedReader {
   state: ReaderAppState;
+  props: { dispatch: Dispatch };
   openSheetMeta(): void;
-  openMenu(menu: string | null): void;
+  openMenu(menu: string | null, via?: string): void;
   openTopicToc(): void;
 }
 
@@ -30,6 +32,8 @@ export const readerHandle = {
     };
   },
   openSheetMeta: () => mounted?.openSheetMeta(),
-  openMenu: (menu: string | null) => mounted?.openMenu(menu),
+  openMenu: (menu: string | null, via?: string) => mounted?.openMenu(menu, via),
+  /** A settings change as a menu would make it (theme, interface language). */
+  dispatch: (action: StateAction) => mounted?.props.dispatch(action),
   openTopicToc: () => mounted?.openTopicToc(),
 };

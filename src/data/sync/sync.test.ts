@@ -121,19 +121,25 @@ describe('syncProfile', () => {
     },
   );
 
-  it('keeps entries recorded while the exchange runs, and shares one exchange between two callers', async () => {
+  it('keeps entries recorded while the exchange runs; calls made meanwhile share one more exchange that sends them', async () => {
     await signUp();
     pend([place('Genesis 1', 10)]);
     await server().arm([{ pathPrefix: '/api/profile/sync', mode: 'slow:300', times: 1 }]);
     const first = sync();
-    const second = sync();
     await new Promise((r) => setTimeout(r, 100));
     device().history.saveSavedItem(place('Exodus 3', 0), 'add_saved');
-    await Promise.all([first, second]);
-    expect(await sentItems()).toHaveLength(1);
+    const second = sync();
+    const third = sync();
+    expect(second).toBe(third);
+    await first;
     expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Exodus 3', action: 'add_saved' })]);
+    await Promise.all([second, third]);
+    const sent = await sentItems();
+    expect(sent).toHaveLength(2);
+    expect(refsOf(sent[1])).toEqual(['Exodus 3']);
+    expect(device().history.lastSync).toEqual([]);
     expect(refsOf(device().history.saved)).toEqual(['Exodus 3']);
-    expect(JSON.parse((await file('lastSyncItems'))!)).toEqual(device().history.lastSync);
+    expect(JSON.parse((await file('lastSyncItems'))!)).toEqual([]);
   });
 
   it('takes the sent entries off by identity when the pending list shrank meanwhile', async () => {

@@ -43,6 +43,7 @@ function lastPlaceSource(pending: HistoryItem[], sent: HistoryItem[], merged: Hi
 
 export function createSync(deps: SyncDeps) {
   let running: Promise<HistoryItem[]> | null = null;
+  let queued: Promise<HistoryItem[]> | null = null;
   const report = (error: unknown) => platform.crash.recordError(new Error(messageOf(error)));
 
   async function exchange(dispatch: SettingsDispatch, settings: SyncedSettings, batch: number): Promise<HistoryItem[]> {
@@ -104,9 +105,20 @@ export function createSync(deps: SyncDeps) {
     return shown();
   }
 
-  /** The list the History screen shows. One sync at a time: a call during a sync shares it. */
+  /** The list the History screen shows. One sync at a time: a call during a sync waits for it and then
+   * shares one more exchange with the other calls made meanwhile, so what was recorded before the call
+   * is sent and shown. */
   function syncProfile(dispatch: SettingsDispatch, settings: SyncedSettings, batch = DEFAULT_BATCH): Promise<HistoryItem[]> {
-    running ??= exchange(dispatch, settings, batch).finally(() => {
+    if (running) {
+      queued ??= running
+        .catch(() => undefined)
+        .then(() => {
+          queued = null;
+          return syncProfile(dispatch, settings, batch);
+        });
+      return queued;
+    }
+    running = exchange(dispatch, settings, batch).finally(() => {
       running = null;
     });
     return running;

@@ -155,7 +155,7 @@ export function LibraryNavButton({
         <View style={{ flexDirection: direction, alignItems: 'center' }}>
           {onPressCheckBox ? (
             <TouchableOpacity onPress={onPressCheckBox} style={{ paddingHorizontal: 10, paddingVertical: 15 }}>
-              <IndeterminateCheckBox state={checkBoxSelected} onPress={onPressCheckBox} label={pickSide(hebrew, enText, heText)} />
+              <IndeterminateCheckBox state={checkBoxSelected} onPress={onPressCheckBox} accessibilityLabel={pickSide(hebrew, enText, heText)} />
             </TouchableOpacity>
           ) : null}
           <Text style={[font, theme.tertiaryText, ...extraText, { paddingTop: hebrew ? 13 : 3 }]}>

@@ -82,15 +82,26 @@ export function ButtonToggleSet({ options, active }: { options: ToggleOption[]; 
 export function ButtonToggleSetNew({ options, active }: { options: ToggleOption[]; active: unknown; lang?: unknown }) {
   const { interfaceLanguage, theme } = useGlobalState();
   return (
-    <View style={[AppStyleSheet.readerDisplayOptionsMenuRow, AppStyleSheet.boxShadow, AppStyleSheet.buttonToggleSetNew, theme.mainTextPanel]}>
+    <View
+      style={[
+        AppStyleSheet.readerDisplayOptionsMenuRow,
+        AppStyleSheet.boxShadow,
+        AppStyleSheet.buttonToggleSetNew,
+        theme.mainTextPanel,
+        // The first choice stands where a reader of the interface language starts.
+        { flexDirection: interfaceLanguage === 'hebrew' ? 'row-reverse' : 'row' },
+      ]}
+      accessibilityRole="radiogroup"
+    >
       {options.map((option) => {
         const selected = active === ('value' in option ? option.value : option.name);
+        // One choice of several: a radio button, whose state assistive technology reads as checked.
         return (
           <TouchableOpacity
             key={String(option.name)}
             onPress={option.onPress}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
             style={[AppStyleSheet.buttonToggle, selected ? AppStyleSheet.buttonToggleActive : null]}
           >
             <Text

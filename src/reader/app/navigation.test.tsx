@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import { Tracker } from '../../data/offline';
@@ -248,30 +248,30 @@ describe('links', () => {
 });
 
 describe('saved places', () => {
-  it('a swipe removal marks the flag and records the removal', async () => {
+  it('a swipe removal marks the flag and queues the removal as a place no longer saved', async () => {
     const app = await reader();
     Kelmora.history.saved = [{ ref: 'Genesis 1:1', book: 'Genesis' }];
     await app.removeSavedItem({ ref: 'Genesis 1:1', book: 'Genesis' });
     expect(Kelmora.history._hasSwipeDeleted).toBe(true);
     expect(await platform.keyValue.getItem('hasSwipeDeleted')).toBe('true');
     expect(Kelmora.history.saved).toEqual([]);
-    expect(Kelmora.history.lastSync[0]).toMatchObject({ ref: 'Genesis 1:1', action: 'delete_saved' });
+    expect(Kelmora.history.lastSync[0]).toMatchObject({ ref: 'Genesis 1:1', action: 'delete_saved', saved: false });
   });
 });
 
 describe('the screen switch', () => {
   it.each([
-    ['settings', 'SettingsPage'],
-    ['history', 'SwipeableCategoryList history'],
-    ['saved', 'SwipeableCategoryList saved'],
-    ['login', 'AuthPage login'],
-    ['register', 'AuthPage register'],
-    ['mySheets', 'ReaderNavigationSheetList'],
-  ])('draws "%s" as %s, whose back arrow returns to the reader', async (menu, name) => {
+    ['settings', 'settings-screen', 'Close'],
+    ['history', 'history-screen', 'Back'],
+    ['saved', 'saved-screen', 'Back'],
+    ['login', 'auth-screen-login', 'Close'],
+    ['register', 'auth-screen-register', 'Close'],
+    ['mySheets', 'my-sheets-screen', 'Back'],
+  ])('draws "%s" as %s, whose %s button returns to the reader', async (menu, testId, backLabel) => {
     const app = await reader();
     await touch(() => app.openMenu(menu));
-    expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('back'));
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    fireEvent.click(screen.getByLabelText(backLabel));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBeNull();
     expect(screen.getByTestId('reader')).toBeTruthy();
@@ -332,10 +332,13 @@ describe('the screen switch', () => {
     fireEvent.click(screen.getByText(/Connecting/));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBe('settings');
-    expect(screen.queryByText(/Connecting/)).toBeNull();
+    // Only the package's own bar, under its row.
+    expect(screen.getAllByText(/Connecting/)).toHaveLength(1);
+    expect(within(screen.getByTestId('package-Tanakh')).getByText(/Connecting/)).toBeTruthy();
     await report('Update');
-    expect(screen.getByText(/Connecting/)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('Close'));
+    expect(screen.getAllByText(/Connecting/)).toHaveLength(1);
+    expect(within(screen.getByTestId('package-Tanakh')).queryByText(/Connecting/)).toBeNull();
+    fireEvent.click(screen.getAllByLabelText('Close')[0]);
     expect(cancel).toHaveBeenCalledWith();
     Tracker._downloadSession = null;
     await touch(() => Tracker.notify());

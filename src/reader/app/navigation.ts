@@ -122,7 +122,8 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
         // The removal the user asked for goes ahead; only the flag is lost.
         platform.crash.log(`Storing "hasSwipeDeleted" failed: ${describe(error)}`);
       }
-      Kelmora.history.saveSavedItem(item, 'delete_saved');
+      // The queued change says what it is: a place no longer saved.
+      Kelmora.history.saveSavedItem({ ...item, saved: false }, 'delete_saved');
     },
 
     manageBack(type) {

@@ -22,12 +22,12 @@ const ReaderTextTableOfContents = lazyScreen(() => import('../../browse/toc/Read
 const SheetMeta = lazyScreen(() => import('../../browse/sheets/SheetMeta').then((m) => m.SheetMeta));
 const SearchPage = lazyScreen(() => import('../../browse/search/SearchPage').then((m) => m.SearchPage));
 const AutocompletePage = lazyScreen(() => import('../../browse/search/AutocompletePage').then((m) => m.AutocompletePage));
-const SettingsPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.SettingsPage));
-const SwipeableCategoryList = lazyScreen(() => import('../placeholders/screens').then((m) => m.SwipeableCategoryList));
-const AuthPage = lazyScreen(() => import('../placeholders/screens').then((m) => m.AuthPage));
+const SettingsPage = lazyScreen(() => import('../../account').then((m) => m.SettingsPage));
+const SwipeableCategoryList = lazyScreen(() => import('../../account').then((m) => m.SwipeableCategoryList));
+const AuthPage = lazyScreen(() => import('../../account').then((m) => m.AuthPage));
 const TopicCategory = lazyScreen(() => import('../../browse/topics').then((m) => m.TopicCategory));
 const TopicPage = lazyScreen(() => import('../../browse/topics').then((m) => m.TopicPage));
-const ReaderNavigationSheetList = lazyScreen(() => import('../placeholders/screens').then((m) => m.ReaderNavigationSheetList));
+const ReaderNavigationSheetList = lazyScreen(() => import('../../account').then((m) => m.ReaderNavigationSheetList));
 const Dedication = lazyScreen(() => import('../../browse/dedication/Dedication').then((m) => m.Dedication));
 
 const showsBar = (session: DownloadSessionView | null, { menuOpen }: { menuOpen: string | null }) =>
@@ -187,6 +187,7 @@ export function renderContent(app: ReaderHost): ReactNode {
       const history = s.menuOpen === 'history';
       return (
         <SwipeableCategoryList
+          key={s.menuOpen}
           menuOpen={s.menuOpen}
           title={history ? InterfaceStrings.history : InterfaceStrings.saved}
           icon={themedIcon(history ? 'clock' : 'starUnfilled', p.themeStr)}

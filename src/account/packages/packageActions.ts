@@ -1,0 +1,131 @@
+// What the offline-access block does with a press: select and download a package, remove it, check
+// for updates, delete the whole library. The packages, books and downloads are the offline library's.
+import { InterfaceStrings } from '../../data/strings';
+import {
+  PackagesState, Tracker, checkUpdatesFromServer, deleteBooks, doubleDownload, downloadPackage, downloadUpdate, isDownloadAllowed,
+  markLibraryForDeletion, promptLibraryUpdate, type Package, type NetworkSetting,
+} from '../../data/offline';
+import { platform } from '../../platform';
+
+/** Held while a package press is starting a download; one for the whole process. */
+export const packageActionLock = { locked: false };
+
+export type IsDisabledObj = Record<string, boolean>;
+
+/** Package name -> whether its parent supersedes it. */
+export function getIsDisabledObj(): IsDisabledObj {
+  const result: IsDisabledObj = {};
+  for (const [name, pkg] of PackagesState.entries()) result[name] = pkg.supersededByParent;
+  return result;
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export function onPressDisabled(_event: unknown, parentName: string): void {
+  const S = InterfaceStrings;
+  platform.alerts.alert(S.alreadyDownloaded, `${S.areIncludedIn} "${parentName}"`, [{ text: S.ok }]);
+}
+
+/** Busy while any download session exists (preparing, between bundles, paused), not only mid-transfer. */
+const downloadBusy = () => packageActionLock.locked || Tracker.downloadInProgress();
+
+export interface PackagePressContext {
+  interfaceLanguage: string;
+  downloadNetworkSetting: NetworkSetting;
+  setIsDisabledObj: (value: IsDisabledObj) => void;
+}
+
+export async function pressPackage(pkg: Package, { interfaceLanguage, downloadNetworkSetting, setIsDisabledObj }: PackagePressContext): Promise<void> {
+  const S = InterfaceStrings;
+  const lang = interfaceLanguage.slice(0, 2) === 'he' ? 'he' : 'en';
+  if (pkg.supersededByParent) {
+    const parent = pkg.parent === null ? undefined : PackagesState.get(pkg.parent);
+    onPressDisabled(null, parent ? parent.jsonData[lang] : pkg.parent ?? '');
+    return;
+  }
+  if (pkg.clicked) {
+    platform.alerts.alert(S.delete, S.areYouSureDeletePackage, [
+      { text: S.yes, onPress: () => void removePackage(pkg, setIsDisabledObj) },
+      { text: S.no },
+    ]);
+    return;
+  }
+  if (downloadBusy()) {
+    doubleDownload();
+    return;
+  }
+  packageActionLock.locked = true;
+  try {
+    const state = await platform.network.fetch();
+    if (!isDownloadAllowed(state, downloadNetworkSetting)) {
+      platform.alerts.alert(
+        'Download Blocked by Network',
+        'Current network setting forbids download. Please change settings or connect to internet and try again.',
+        [{ text: S.ok }],
+      );
+      return;
+    }
+    await pkg.markAsClicked();
+    await Tracker.startDownloadSession(pkg.name);
+    setIsDisabledObj(getIsDisabledObj());
+    await downloadPackage(pkg.name, downloadNetworkSetting).catch((e: unknown) => {
+      platform.crash.log(`Package download failed: ${describe(e)}`);
+    });
+  } finally {
+    packageActionLock.locked = false;
+  }
+}
+
+async function removePackage(pkg: Package, setIsDisabledObj: (value: IsDisabledObj) => void): Promise<void> {
+  try {
+    await Tracker.cancelDownload();
+    const titles = await pkg.unclick();
+    setIsDisabledObj(getIsDisabledObj());
+    await deleteBooks(titles);
+  } catch (e) {
+    platform.crash.log(`Removing package ${pkg.name} failed: ${describe(e)}`);
+  }
+}
+
+/** The press handler of the update-check button. */
+export function abstractUpdateChecker(setChecking: (checking: boolean) => void, downloadNetworkSetting: NetworkSetting): () => Promise<void> {
+  return async () => {
+    if (Tracker.downloadInProgress()) {
+      doubleDownload();
+      return;
+    }
+    setChecking(true);
+    try {
+      const [titles, newTitles] = await checkUpdatesFromServer();
+      if (titles.length > 0) promptLibraryUpdate(titles, newTitles, downloadNetworkSetting);
+      else {
+        const S = InterfaceStrings;
+        platform.alerts.alert(S.libraryUpToDate, S.libraryUpToDateMessage, [{ text: S.ok }]);
+      }
+    } catch (e) {
+      platform.crash.log(`Update check failed: ${describe(e)}`);
+    } finally {
+      setChecking(false);
+    }
+  };
+}
+
+export async function deleteLibrary(setIsDisabledObj: (value: IsDisabledObj) => void): Promise<void> {
+  try {
+    await Tracker.cancelDownload(true);
+    const titles = await markLibraryForDeletion();
+    setIsDisabledObj(getIsDisabledObj());
+    await deleteBooks(titles);
+  } catch (e) {
+    platform.crash.log(`Deleting the library failed: ${describe(e)}`);
+  }
+}
+
+/** A change of the network setting while a bundle download is under way or paused: the download starts
+ * again as a library update under the new setting, once the cancel has ended the old session. */
+export async function restartDownloadUnder(setting: NetworkSetting): Promise<void> {
+  if (!Tracker.hasEventListener()) return;
+  await Tracker.cancelDownload(true);
+  Tracker.removeEventListener();
+  await downloadUpdate(setting, false);
+}
