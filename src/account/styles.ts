@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 const DARK_BLUE = '#18345D';
 
 export const accountStyles = StyleSheet.create({
+  failedLine: { alignItems: 'center', paddingVertical: 20 },
+  failedRetry: { marginTop: 8, textDecorationLine: 'underline' },
   headerSide: { width: 80, justifyContent: 'center' },
   headerMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   headerIcon: { width: 16, height: 16 },

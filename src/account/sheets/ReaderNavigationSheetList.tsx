@@ -67,15 +67,21 @@ export function ReaderNavigationSheetList({ menuOpen, onBack, openRef, theme }: 
   const hebrew = interfaceLanguage === 'hebrew';
   const [sheets, setSheets] = useState<MySheetItem[]>([]);
   const [refreshing, setRefreshing] = useState(true);
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
 
   const load = useCallback(async () => {
     setRefreshing(true);
     try {
       const list = menuOpen === 'mySheets' ? await Kelmora.api.mySheets() : [];
-      if (live.current) setSheets(list);
+      if (live.current) {
+        setSheets(list);
+        setFailed(false);
+      }
     } catch (error) {
+      // The rows shown stay; the list says the new ones could not be had.
       platform.crash.log(`My sheets failed to load: ${error instanceof Error ? error.message : String(error)}`);
+      if (live.current) setFailed(true);
     } finally {
       if (live.current) setRefreshing(false);
     }
@@ -107,6 +113,16 @@ export function ReaderNavigationSheetList({ menuOpen, onBack, openRef, theme }: 
         style={theme.menu}
         testID="my-sheets-list"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} tintColor="#CCCCCC" title={InterfaceStrings.loading} />}
+        ListFooterComponent={
+          failed ? (
+            <View style={styles.failedLine} testID="my-sheets-failed">
+              <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.secondaryText]}>{InterfaceStrings.someItemsFailedToLoad}</Text>
+              <TouchableOpacity accessibilityRole="button" onPress={() => void load()}>
+                <Text style={[hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt, theme.text, styles.failedRetry]}>{InterfaceStrings.tryAgain}</Text>
+              </TouchableOpacity>
+            </View>
+          ) : null
+        }
         renderItem={({ item }) => (
           <MySheetResult
             title={String(item.title ?? '')}

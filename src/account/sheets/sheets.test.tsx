@@ -60,15 +60,19 @@ describe('My Sheets', () => {
     expect(screen.queryAllByRole('button').filter((b) => /Views/.test(b.textContent ?? ''))).toEqual([]);
   });
 
-  it('a failed refresh keeps the rows and stops the indicator, once the alert is put away', async () => {
+  it('a failed refresh keeps the rows, stops the indicator once the alert is put away and says so; Try Again loads them', async () => {
     await logIn();
     draw();
     await screen.findByText('Draft: the Garden');
     await server().fault('/api/sheets/user/', 'drop', 1);
     pull();
-    await waitFor(() => expect(platform.alerts.current()?.title).toBe('Internet Connection Unavailable'));
+    // A dropped answer while the device is online: the request layer's alert, then the list's own line.
+    await waitFor(() => expect(platform.alerts.current()?.title).toBe("Could Not Read the Server's Answer"));
     platform.alerts.press('Cancel');
+    await screen.findByTestId('my-sheets-failed');
     await waitFor(() => expect(screen.queryByTestId('refresh-spinner')).toBeNull());
     expect(screen.getByText('Draft: the Garden')).toBeTruthy();
+    fireEvent.click(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.queryByTestId('my-sheets-failed')).toBeNull());
   });
 });

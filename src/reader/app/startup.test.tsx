@@ -167,7 +167,7 @@ describe('the one-time library offer', () => {
     const app = await chainEnded(drawReader());
     await touch(() => platform.alerts.press('Open Settings'));
     await waitFor(() => expect(app.state.menuOpen).toBe('settings'));
-    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+    expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     await touch(() => app.manageBackMain());
     expect(app.state.menuOpen).toBeNull();
   });
