@@ -197,6 +197,8 @@ async function slidIn(page: Page): Promise<void> {
 // A case's pages share one browser context, whose locale the first page sets: one case per language.
 for (const locale of ['en-US', 'he-IL']) test(`screenshots of the announcement in both themes, ${locale}`, async () => {
   for (const color of ['white', 'black']) {
+    // Off while the page first starts, so that start records nothing; on for the start that is shot.
+    await control.state({ announcement: 'off' });
     const page = await announcementPage({ locale });
     await control.state({ announcement: 'normal' });
     await page.evaluate(async (value) => {

@@ -124,3 +124,13 @@ export async function endCase(): Promise<void> {
   contexts.clear();
   await Promise.all(ended.map((c) => c.close()));
 }
+
+/** Waits until an asynchronous check holds, polled from the test (a page's own waitForFunction does not wait
+ * on a promise). Fails naming what it waited for. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

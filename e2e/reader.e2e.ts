@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, control, openApp, test } from './harness';
+import { appUrl, control, openApp, test, until } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -46,10 +46,13 @@ test('a second start opens the last place read', async () => {
   const page = await openApp(linkTo('/Genesis.2'));
   await showsText(page, 'Genesis 2', /the earth were finished/);
   await dismissLibraryOffer(page);
-  await page.waitForFunction(async () => {
-    const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
-    return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Genesis 2');
-  });
+  await until(
+    () => page.evaluate(async () => {
+      const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
+      return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Genesis 2');
+    }),
+    'the last place is recorded',
+  );
   await page.goto(appUrl('/'), { waitUntil: 'load' });
   await showsText(page, 'Genesis 2', /the earth were finished/);
 });

@@ -105,7 +105,7 @@ test('with related answers slowed, a menu opened mid-way stops the loading at th
   await byId(page, 'sheet-header').waitFor({ timeout: 15_000 });
   await sent;
   await openMenu(page, 'settings');
-  await byId(page, 'screen-SettingsPage').waitFor();
+  await byId(page, 'settings-screen').waitFor();
   await slowed;
   await page.waitForLoadState('networkidle');
   const asked = await relatedAsked();
