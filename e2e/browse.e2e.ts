@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, control, openApp, test } from './harness';
+import { control, dismissLibraryOffer, openApp, test } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -18,12 +18,6 @@ const linkTo = (path: string) => `/app${path}`;
 
 async function showsTitle(page: Page, ref: string): Promise<void> {
   await page.waitForFunction((r) => document.querySelector('[data-testid="reader-title"]')?.textContent === r, ref, { timeout: 20_000 });
-}
-
-async function dismissLibraryOffer(page: Page): Promise<void> {
-  await page.getByText('Welcome').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Not Now' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
 }
 
 async function pressBack(page: Page): Promise<void> {

@@ -6,23 +6,13 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { control, openApp, test } from './harness';
+import { control, openReader, test, THEMES_AND_LANGUAGES } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'connections');
 
-/** Opens a page with stored settings (as the settings screen leaves them, the library offer already
- * made), then the path. */
-async function openWith(path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openApp('/', { colorScheme });
-  await page.evaluate(async (entries) => {
-    const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
-    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
-  await page.goto(new URL(`/app${path}`, page.url()).href);
-  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+/** The reader at `path` with stored settings, as the settings screen leaves them. */
+const openWith = (path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light') =>
+  openReader(path, settings, { colorScheme });
 
 /** A segment's row; the first match is the drawn one (a measuring copy may share its id). */
 const segment = (page: Page, ref: string): Locator => page.getByTestId(`segment-${ref}`).first();
@@ -143,14 +133,7 @@ test('a linked text that fails shows its failure and loads on retry', async () =
   assert.match((await byId(page, 'text-list-row-Isaiah 42:5').textContent()) ?? '', /Thus saith God/);
 });
 
-const COMBOS = [
-  ['white', 'english'],
-  ['black', 'english'],
-  ['white', 'hebrew'],
-  ['black', 'hebrew'],
-] as const;
-
-for (const [theme, language] of COMBOS) {
+for (const [theme, language] of THEMES_AND_LANGUAGES) {
   test(`every view of the panel, ${theme} theme, ${language} interface`, async () => {
     await mkdir(OUT, { recursive: true });
     const page = await openWith(

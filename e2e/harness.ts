@@ -134,3 +134,41 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Every theme with every interface language, for the screenshot walks. */
+export const THEMES_AND_LANGUAGES = [
+  ['white', 'english'],
+  ['black', 'english'],
+  ['white', 'hebrew'],
+  ['black', 'hebrew'],
+] as const;
+
+type StoreWindow = Window & { __kelmora?: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } };
+
+/** Stores settings (JSON values under their keys) as the settings screen would leave them, the one-time
+ * library offer counted as answered. Takes effect at the page's next start. */
+export async function storeSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => (window as StoreWindow).__kelmora?.platform !== undefined, null, { timeout: 20_000 });
+  await page.evaluate(async (entries) => {
+    const kv = (window as StoreWindow).__kelmora!.platform.keyValue;
+    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
+  }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
+}
+
+/** The reader started with stored settings: at the app's own page ("/", the last place read) or at the
+ * deep link of a site path ("/Genesis.1"), once its text column and fonts are in. */
+export async function openReader(path: string, settings: Record<string, unknown> = {}, options: OpenOptions = {}): Promise<Page> {
+  const page = await openApp('/', options);
+  await storeSettings(page, settings);
+  await page.goto(appUrl(path === '/' ? '/' : `/app${path}`), { waitUntil: 'load' });
+  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** Waits for the one-time offer to download the library and puts it away, so it covers nothing. */
+export async function dismissLibraryOffer(page: Page): Promise<void> {
+  await page.getByText('Welcome').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Not Now' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+}

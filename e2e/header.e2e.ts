@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
 import { checkAccessibility } from './axe';
-import { appUrl, openApp, test } from './harness';
+import { appUrl, openReader, test } from './harness';
 
 type KelmoraWindow = Window & { __kelmora: { platform: Platform }; __recorded: unknown[] };
 
@@ -16,18 +16,8 @@ const OUT = join(import.meta.dirname, 'artifacts', 'header');
 const CANTILLATION = /[\u0591-\u05AF]/;
 const VOWELS = /[\u05B0-\u05BC\u05C7]/;
 
-/** Opens the app with stored settings (the library offer already made), then a deep link to `path`. */
-async function openWith(path: string, settings: Record<string, unknown> = {}): Promise<Page> {
-  const page = await openApp('/');
-  await page.evaluate(async (entries) => {
-    const kv = (window as unknown as KelmoraWindow).__kelmora.platform.keyValue;
-    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
-  await page.goto(appUrl(`/app${path}`));
-  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+/** The reader at `path` with stored settings. */
+const openWith = (path: string, settings: Record<string, unknown> = {}) => openReader(path, settings);
 
 const segment = (page: Page, ref: string): Locator => page.getByTestId(`segment-${ref}`).first();
 const menu = (page: Page): Locator => page.getByTestId('screen-ReaderDisplayOptionsMenu');

@@ -4,22 +4,13 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { appUrl, control, openApp, test } from './harness';
+import { control, openReader, test } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'lexicon');
 
-async function openGenesis(theme: 'white' | 'black', interfaceLanguage: 'english' | 'hebrew'): Promise<Page> {
-  const page = await openApp('/', { colorScheme: theme === 'black' ? 'dark' : 'light' });
-  await page.waitForFunction(() => '__kelmora' in window, null, { timeout: 20_000 });
-  const settings = { libraryDownloadPrompted: true, textLanguage: 'hebrew', color: theme, interfaceLanguage };
-  await page.evaluate(async (entries) => {
-    const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
-    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries(settings));
-  await page.goto(appUrl('/app/Genesis.1'));
-  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
-  return page;
-}
+/** Genesis 1 in Hebrew, in the given theme and interface language. */
+const openGenesis = (theme: 'white' | 'black', interfaceLanguage: 'english' | 'hebrew') =>
+  openReader('/Genesis.1', { textLanguage: 'hebrew', color: theme, interfaceLanguage }, { colorScheme: theme === 'black' ? 'dark' : 'light' });
 
 /** Opens the panel on Genesis 1:3 and long-presses its third word, holding until the word is marked. */
 async function lookUpAWord(page: Page): Promise<void> {

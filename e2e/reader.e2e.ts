@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, control, openApp, test, until } from './harness';
+import { appUrl, control, dismissLibraryOffer, openApp, test, until } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -19,13 +19,6 @@ async function title(page: Page): Promise<string> {
 async function showsText(page: Page, ref: string, verse: RegExp): Promise<void> {
   await page.waitForFunction((r) => document.querySelector('[data-testid="reader-title"]')?.textContent === r, ref, { timeout: 20_000 });
   await page.getByText(verse).first().waitFor({ timeout: 20_000 });
-}
-
-/** Waits for the one-time library offer and puts it away, so it covers nothing. */
-async function dismissLibraryOffer(page: Page): Promise<void> {
-  await page.getByText('Welcome').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Not Now' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
 }
 
 async function pressBack(page: Page): Promise<void> {

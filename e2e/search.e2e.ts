@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { control, openApp, test } from './harness';
+import { control, openReader, test, THEMES_AND_LANGUAGES } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'search');
 const byId = (page: Page, id: string): Locator => page.getByTestId(id);
@@ -14,18 +14,9 @@ const input = (page: Page): Locator => byId(page, 'search-input').last();
 const hits = (page: Page): Locator => page.locator('[data-testid^="search-hit-"]');
 const textCount = async (page: Page) => Number(((await byId(page, 'search-kind-text').textContent()) ?? '').replace(/\D/g, ''));
 
-/** The reader on Genesis 1 with stored settings (the library offer already made) and recent searches. */
-async function openWith(settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openApp('/', { colorScheme });
-  await page.evaluate(async (entries) => {
-    const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
-    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries({ libraryDownloadPrompted: true, recentQueries: [{ query: 'light', type: 'query' }], ...settings }));
-  await page.goto(new URL('/app/Genesis.1', page.url()).href);
-  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+/** The reader on Genesis 1 with stored settings and recent searches. */
+const openWith = (settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light') =>
+  openReader('/Genesis.1', { recentQueries: [{ query: 'light', type: 'query' }], ...settings }, { colorScheme });
 
 async function toHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open Menu' }).click();
@@ -173,14 +164,7 @@ test('a failed search says so and runs again on Try Again', async () => {
   await hits(page).first().waitFor({ timeout: 20_000 });
 });
 
-const COMBOS = [
-  ['white', 'english'],
-  ['black', 'english'],
-  ['white', 'hebrew'],
-  ['black', 'hebrew'],
-] as const;
-
-for (const [theme, language] of COMBOS) {
+for (const [theme, language] of THEMES_AND_LANGUAGES) {
   test(`every search screen, ${theme} theme, ${language} interface`, async () => {
     await mkdir(OUT, { recursive: true });
     const page = await openWith({ color: theme, interfaceLanguage: language }, theme === 'white' ? 'light' : 'dark');

@@ -8,7 +8,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { control, openApp, test } from './harness';
+import { control, openReader, test, THEMES_AND_LANGUAGES } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'sheets');
 const SHEET_1 = 'The First Day: בראשית and Light';
@@ -18,18 +18,9 @@ type TestWindow = Window & {
   __hostileRan?: unknown;
 };
 
-/** Opens a page with stored settings (the library offer already made), then the path. */
-async function openWith(path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openApp('/', { colorScheme });
-  await page.evaluate(async (entries) => {
-    const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
-    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries({ libraryDownloadPrompted: true, textLanguage: 'bilingual', biLayout: 'stacked', ...settings }));
-  await page.goto(new URL(`/app${path}`, page.url()).href);
-  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+/** The reader at `path`, bilingual and stacked unless the settings say otherwise. */
+const openWith = (path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light') =>
+  openReader(path, { textLanguage: 'bilingual', biLayout: 'stacked', ...settings }, { colorScheme });
 
 const byId = (page: Page, id: string): Locator => page.getByTestId(id).first();
 const row = (page: Page, ref: string): Locator => byId(page, `segment-${ref}`);
@@ -154,14 +145,7 @@ test('a sheet that cannot be fetched goes back to the text once the alert is dis
   assert.equal(await page.getByTestId('sheet-header').count(), 0);
 });
 
-const COMBOS = [
-  ['white', 'english'],
-  ['black', 'english'],
-  ['white', 'hebrew'],
-  ['black', 'hebrew'],
-] as const;
-
-for (const [theme, language] of COMBOS) {
+for (const [theme, language] of THEMES_AND_LANGUAGES) {
   test(`the sheet, its page and the dedication page, ${theme} theme, ${language} interface`, async () => {
     await mkdir(OUT, { recursive: true });
     const page = await openWith('/Genesis.1', { color: theme, interfaceLanguage: language }, theme === 'white' ? 'light' : 'dark');

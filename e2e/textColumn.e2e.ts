@@ -5,26 +5,15 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, openApp, test } from './harness';
+import { openReader, test } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'textColumn');
 const CANTILLATION = /[\u0591-\u05AF]/;
 const VOWELS = /[\u05B0-\u05BC\u05C1\u05C2\u05C7]/;
 
-/** Opens the app with stored settings (as the settings screen leaves them) through a link to `path`, the way
- * the system hands the app a link it was opened with. The one-time library offer counts as answered. */
-async function openWith(path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openApp('/', { colorScheme });
-  await page.waitForFunction(() => '__kelmora' in window, null, { timeout: 20_000 });
-  await page.evaluate(async (entries) => {
-    const kv = (window as unknown as { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } } } }).__kelmora.platform.keyValue;
-    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
-  await page.goto(appUrl(`/app${path}`));
-  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+/** The reader at `path` with stored settings, as the settings screen leaves them. */
+const openWith = (path: string, settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light') =>
+  openReader(path, settings, { colorScheme });
 
 const segment = (page: Page, ref: string): Locator => page.getByTestId(`segment-${ref}`);
 const list = (page: Page): Locator => page.getByTestId('text-column-list');

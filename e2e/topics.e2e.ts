@@ -8,22 +8,14 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { control, openApp, test } from './harness';
+import { control, openReader, test, THEMES_AND_LANGUAGES } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'topics');
 type Hooked = Window & { __kelmora: { platform: { keyValue: { setItem(k: string, v: string): Promise<void> } }; reader?: { openTopicToc(): void } } };
 
-async function openWith(settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light', path = '/'): Promise<Page> {
-  const page = await openApp('/', { colorScheme });
-  await page.evaluate(async (entries) => {
-    const kv = (window as unknown as Hooked).__kelmora.platform.keyValue;
-    for (const [key, value] of entries) await kv.setItem(key, JSON.stringify(value));
-  }, Object.entries({ libraryDownloadPrompted: true, ...settings }));
-  await page.goto(new URL(path, page.url()).href);
-  await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+/** The reader with stored settings, at its last place unless a path is given. */
+const openWith = (settings: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light', path = '/') =>
+  openReader(path, settings, { colorScheme });
 
 const byId = (page: Page, id: string): Locator => page.getByTestId(id).first();
 const links = (page: Page, within: string) => page.locator(`[data-testid="${within}"] [data-testid^="topic-link-"]`);
@@ -150,14 +142,7 @@ test('with the topic tree unreadable, the browser says so and its retry reads it
   await byId(page, 'topic-category-list').waitFor();
 });
 
-const COMBOS = [
-  ['white', 'english'],
-  ['black', 'english'],
-  ['white', 'hebrew'],
-  ['black', 'hebrew'],
-] as const;
-
-for (const [theme, language] of COMBOS) {
+for (const [theme, language] of THEMES_AND_LANGUAGES) {
   test(`every topic screen, ${theme} theme, ${language} interface`, async () => {
     await mkdir(OUT, { recursive: true });
     const page = await openWith({ color: theme, interfaceLanguage: language }, theme === 'white' ? 'light' : 'dark');
