@@ -39,9 +39,9 @@ interface Mapping {
 export function fieldsOf(kind: Kind): Map<string, FieldInfo> {
   const mapping = (analysis as unknown as Record<Kind, { mappings: Mapping }>)[kind].mappings;
   const fields = new Map<string, FieldInfo>();
-  for (const [name, spec] of Object.entries(mapping.properties)) {
-    fields.set(name, { type: spec.type, sourceField: name, analyzer: spec.analyzer, searchAnalyzer: spec.search_analyzer ?? spec.analyzer });
-    for (const [sub, inner] of Object.entries(spec.fields ?? {})) {
+  for (const [name, definition] of Object.entries(mapping.properties)) {
+    fields.set(name, { type: definition.type, sourceField: name, analyzer: definition.analyzer, searchAnalyzer: definition.search_analyzer ?? definition.analyzer });
+    for (const [sub, inner] of Object.entries(definition.fields ?? {})) {
       fields.set(`${name}.${sub}`, { type: inner.type, sourceField: name, analyzer: inner.analyzer, searchAnalyzer: inner.analyzer });
     }
   }
@@ -102,10 +102,10 @@ export class PlanReader {
         return { kind: 'match_all' };
       case 'match_phrase':
       case 'match': {
-        const [field, spec] = single(body, name);
+        const [field, clause] = single(body, name);
         this.field(field, ['text'], name);
-        if (typeof spec === 'string') return name === 'match' ? { kind: 'match', field, query: spec, operator: 'or' } : { kind: name, field, query: spec };
-        const options = record(spec, name);
+        if (typeof clause === 'string') return name === 'match' ? { kind: 'match', field, query: clause, operator: 'or' } : { kind: name, field, query: clause };
+        const options = record(clause, name);
         onlyKeys(options, name === 'match' ? ['query', 'operator'] : ['query'], name);
         const query = text(options.query, `${name}.query`);
         if (name === 'match_phrase') return { kind: name, field, query };
@@ -115,10 +115,10 @@ export class PlanReader {
       }
       case 'term':
       case 'prefix': {
-        const [field, spec] = single(body, name);
+        const [field, clause] = single(body, name);
         this.field(field, ['keyword'], name);
-        if (typeof spec === 'string') return { kind: name, field, value: spec };
-        const options = record(spec, name);
+        if (typeof clause === 'string') return { kind: name, field, value: clause };
+        const options = record(clause, name);
         onlyKeys(options, ['value'], name);
         return { kind: name, field, value: text(options.value, `${name}.value`) };
       }
@@ -157,8 +157,8 @@ export class PlanReader {
 
   private aggs(value: unknown): Plan['aggs'] {
     if (value === undefined) return [];
-    return Object.entries(record(value, 'aggs')).map(([name, spec]) => {
-      const [kind, body] = single(spec, `aggs.${name}`);
+    return Object.entries(record(value, 'aggs')).map(([name, clause]) => {
+      const [kind, body] = single(clause, `aggs.${name}`);
       if (kind !== 'terms') throw new DslError(`[aggs.${name}] unknown aggregation type [${kind}]`);
       const options = record(body, 'terms');
       onlyKeys(options, ['field', 'size'], 'terms');
@@ -177,9 +177,9 @@ export class PlanReader {
     };
     const encoder = options.encoder ?? 'default';
     if (encoder !== 'default' && encoder !== 'html') throw new DslError('[highlight.encoder] must be "default" or "html"');
-    const fields = Object.entries(record(options.fields, 'highlight.fields')).map(([field, spec]) => {
+    const fields = Object.entries(record(options.fields, 'highlight.fields')).map(([field, clause]) => {
       this.field(field, ['text'], 'highlight.fields');
-      const settings = record(spec, `highlight.fields.${field}`);
+      const settings = record(clause, `highlight.fields.${field}`);
       onlyKeys(settings, ['fragment_size', 'number_of_fragments'], `highlight.fields.${field}`);
       return {
         field,
@@ -194,9 +194,9 @@ export class PlanReader {
     if (!Array.isArray(value)) throw new DslError('[sort] expects a list');
     return value.map((entry) => {
       if (entry === '_score') return { field: '_score', order: 'desc' as const };
-      const [field, spec] = single(entry, 'sort');
+      const [field, clause] = single(entry, 'sort');
       if (field !== '_score') this.field(field, ['keyword', 'integer', 'date'], 'sort');
-      const order = typeof spec === 'string' ? spec : (onlyKeys(record(spec, 'sort'), ['order'], 'sort'), record(spec, 'sort').order);
+      const order = typeof clause === 'string' ? clause : (onlyKeys(record(clause, 'sort'), ['order'], 'sort'), record(clause, 'sort').order);
       if (order !== 'asc' && order !== 'desc') throw new DslError(`[sort] order of [${field}] must be "asc" or "desc"`);
       return { field, order };
     });
