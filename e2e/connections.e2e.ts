@@ -96,7 +96,8 @@ test('from a tapped verse to its commentary, the reader and back, the versions, 
   await byId(page, 'tool-translations').click();
   await versionTitle(page, 'World English Bible').click();
   await textsLoaded(page);
-  assert.ok(((await byId(page, 'text-list-row-Genesis 1:1').textContent()) ?? '').trim().length > 0, 'the verse shows in that version');
+  // The World English Bible reads "the heavens" where the King James Version reads "the heaven".
+  assert.match((await byId(page, 'text-list-row-Genesis 1:1').textContent()) ?? '', /\bthe heavens\b/, 'the verse shows in that version');
   const asked = await control.requests();
   assert.ok(asked.some((r) => r.url.includes('/api/texts/Genesis.1.1') && r.url.includes('ven=World_English_Bible')), 'the verse is read in that version');
 

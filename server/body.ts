@@ -7,14 +7,11 @@ export type BodyResult = { kind: 'body'; body: Buffer } | { kind: 'too-large' } 
 
 export interface BodyReader {
   read(req: IncomingMessage): Promise<BodyResult>;
-  /** Bytes now held by bodies being read. */
-  held(): number;
 }
 
 export function createBodyReader(maxBody: number, maxInFlight: number): BodyReader {
   let held = 0;
   return {
-    held: () => held,
     read: (req) =>
       new Promise((resolve, reject) => {
         const chunks: Buffer[] = [];

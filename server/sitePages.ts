@@ -11,7 +11,7 @@ export function isAppPage(relativePath: string): boolean {
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 
 /** A page of the site: its path (decoded, with its leading "/") as its title and heading. */
 export function sitePage(decodedPath: string): ServerReply {

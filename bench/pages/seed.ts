@@ -8,7 +8,7 @@ export type Road = 'storage' | 'network';
 
 declare global {
   interface Window {
-    kelmoraSeed?: { seed: typeof seed; roadTaken: typeof roadTaken };
+    kelmoraSeed?: { seed: typeof seed };
   }
 }
 
@@ -31,12 +31,5 @@ async function seed(road: Road, lastPlace: string): Promise<void> {
   }
 }
 
-/** The road the app's start-up takes for "toc.json" in this profile, by the app's own rule. */
-async function roadTaken(): Promise<Road> {
-  const stat = await platform.fs.stat(LIBRARY_TOC());
-  const updated = parseInt((await platform.keyValue.getItem('lastAppUpdateTime')) ?? '0', 10) || 0;
-  return stat.exists && stat.mtime * 1000 > updated ? 'storage' : 'network';
-}
-
-window.kelmoraSeed = { seed, roadTaken };
+window.kelmoraSeed = { seed };
 document.title = 'ready';

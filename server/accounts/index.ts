@@ -15,9 +15,10 @@ function serviceOf(req: ServerRequest): AccountService {
   return service;
 }
 
-/** For other areas' Bearer reads: the user id of the request's valid token, else null. */
+/** For other areas' Bearer reads: the user id of a live login's token, else null (also where the
+ * server runs without accounts). */
 export function bearerUser(req: ServerRequest): number | null {
-  return serviceOf(req).bearerUser(req);
+  return services.get(req.ctx.data)?.bearerUser(req) ?? null;
 }
 
 export const accountsMount: Mount = {

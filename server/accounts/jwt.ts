@@ -30,11 +30,6 @@ export function signAccessToken(userId: number, loginId: number, now: number, li
   return `${data}.${signature(data, secret).toString('base64url')}`;
 }
 
-/** The user id of a valid, unexpired token, else null. */
-export function verifyAccessToken(token: string, now: number, secret: Buffer): number | null {
-  return verifyAccessClaims(token, now, secret)?.userId ?? null;
-}
-
 /** The user and log-in of a valid, unexpired token, else null. */
 export function verifyAccessClaims(token: string, now: number, secret: Buffer): { userId: number; loginId: number | null } | null {
   const parts = token.split('.');

@@ -59,6 +59,8 @@ export interface SampleLibrary {
   topics: Record<string, unknown>;
   names: Record<string, unknown>;
   lexicon: Record<string, unknown>[];
+  /** The next reading of each weekly portion, by its name. */
+  nextReads: Record<string, unknown>;
   /** Titles longest first, for the longest-prefix look-up. */
   titlesByLength: string[];
 }
@@ -96,6 +98,7 @@ export function loadSampleLibrary(folder: string): SampleLibrary {
     topics: readJson(path.join(folder, 'topics.json'), {}),
     names: readJson(path.join(folder, 'names.json'), {}),
     lexicon: readJson(path.join(folder, 'lexicon.json'), []),
+    nextReads: readJson(path.join(folder, 'next_read.json'), {}),
     titlesByLength: [...books.keys()].sort((a, b) => b.length - a.length),
   };
 }

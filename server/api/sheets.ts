@@ -53,17 +53,8 @@ function bulkRecord(sheet: SampleSheet) {
   };
 }
 
-/** The user of a live login's token; none when the account service is not running here. */
-function tokenUser(req: ServerRequest): number | null {
-  try {
-    return bearerUser(req);
-  } catch {
-    return null;
-  }
-}
-
 function userSheets(req: ServerRequest): ServerReply {
-  const user = tokenUser(req);
+  const user = bearerUser(req);
   if (user === null || String(user) !== req.params[0]) return { status: 401, body: { detail: 'Token is not valid' } };
   const sheets = (sheetData(req).sheets ?? [])
     .filter((s) => s.owner === user)

@@ -104,7 +104,7 @@ export function exportRoutes(current: () => ExportLibrary): Route[] {
       handler(req) {
         const library = current();
         const name = req.params[0] as string;
-        const { exportCraftedBundle: crafted, exportBrokenBundle: broken } = exportSwitches();
+        const { exportCraftedBundle: crafted, exportBrokenBundle: broken, exportBundlePaceMs: paceMs } = exportSwitches();
         if (broken) {
           const bytes = library.brokenBundle(name, broken);
           if (bytes) return { headers: { 'Content-Type': 'application/zip' }, body: bytes };
@@ -115,7 +115,6 @@ export function exportRoutes(current: () => ExportLibrary): Route[] {
         }
         const file = library.bundleFile(name);
         if (!file) return { status: 404, body: { error: 'no such bundle' } };
-        const paceMs = exportSwitches().exportBundlePaceMs;
         return { headers: { 'Content-Type': 'application/zip' }, file, ...(paceMs ? { paceMs } : {}) };
       },
     },

@@ -3,6 +3,7 @@
 import { analyze, type AnalyzerName, type Token } from './analyze';
 import { PlanReader, type Clause, type Kind, type Plan } from './dsl';
 import type { SearchDocument } from './documents';
+import { escapeHtml } from '../sitePages';
 
 interface FieldIndex {
   tokens: Token[][];
@@ -12,8 +13,6 @@ interface FieldIndex {
 
 /** Matches of a clause: document -> score, with the word spans it matched, by field. */
 type Matches = Map<number, { score: number; spans: Map<string, [number, number][]> }>;
-
-const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 export class SearchIndex {
   private readonly reader: PlanReader;

@@ -80,16 +80,9 @@ export function zipEntries(zip: Uint8Array): { name: string; size: number }[] {
 }
 
 function entryNames(zip: Uint8Array, zipPath: string): string[] {
-  const names: string[] = [];
   try {
-    unzipSync(zip, {
-      filter: (file) => {
-        names.push(file.name);
-        return false;
-      },
-    });
+    return zipEntries(zip).map((entry) => entry.name);
   } catch (error) {
     throw new Error(`Could not read the zip ${zipPath}: ${describe(error)}`);
   }
-  return names;
 }

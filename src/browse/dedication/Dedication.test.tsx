@@ -37,7 +37,7 @@ describe('Dedication', () => {
 
   it('keeps the first paragraph selectable', () => {
     draw();
-    expect(cssOf(screen.getByTestId('dedication-first-paragraph'), 'userSelect')).not.toBe('none');
+    expect(cssOf(screen.getByTestId('dedication-first-paragraph'), 'userSelect')).toBe('text');
   });
 
   it('takes the dark menu background and text colour with the dark theme', () => {

@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { FilterNode } from './FilterNode';
 import { buildSearchBody, type SearchRequest } from './query';
 import { sanitizeSnippet } from './snippets';
+import { isRecord } from '../util/records';
 
 export interface SearchHit {
   _id: string;
@@ -38,7 +39,6 @@ interface TocNode {
 
 const COMMENTARY = 'Commentary';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer in the shape the client reads, or an error naming what is wrong with it. */
 export function readAnswer(raw: unknown): SearchAnswer {

@@ -3,4 +3,4 @@ export { Search, readAnswer, type Bucket, type FilterTree, type SearchAnswer, ty
 export { SearchState, type KindMetadata, type SearchKind, type SearchResultItem, type SearchStateFields, type SortType } from './SearchState';
 export { FilterNode, cloneFilters, type Selection } from './FilterNode';
 export { buildSearchBody, filterClause, type SearchRequest } from './query';
-export { cutSnippet, sanitizeSnippet, SNIPPET_TAGS } from './snippets';
+export { cutSnippet, sanitizeSnippet } from './snippets';

@@ -1,14 +1,11 @@
 // Search snippets: cleaned down to a few marking tags before they are drawn, and cut without breaking a
 // tag or an entity.
-import sanitizeHtml from 'sanitize-html';
-
-export const SNIPPET_TAGS = ['b', 'i', 'em', 'strong', 'small', 'sup', 'sub', 'br'];
-
-const SNIPPET_OPTIONS: sanitizeHtml.IOptions = { allowedTags: SNIPPET_TAGS, allowedAttributes: {} };
+import { allowedHTML } from '../util/html/allowedHtml';
+import { SNIPPET_ALLOW_LIST } from '../util/html/allowList';
 
 export function sanitizeSnippet(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
-  return sanitizeHtml(html, SNIPPET_OPTIONS);
+  return allowedHTML(html, SNIPPET_ALLOW_LIST);
 }
 
 const VOID_TAGS = new Set(['br']);

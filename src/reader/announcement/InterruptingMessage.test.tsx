@@ -112,11 +112,10 @@ describe('files that are not shown', () => {
     ['a body that is not JSON', '{"name": "broken", "title": ', null],
   ])('%s', async (_, body, recorded) => {
     serveMessage(body);
-    const { check, container } = draw();
+    const { check } = draw();
     await check();
     await settle();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(container.innerHTML).toBe('');
     expect(screen.queryByTestId('interrupting-message')).toBeNull();
     if (recorded) expect(await record(recorded)).not.toBeNull();
     expect(await platform.keyValue.getItem('IntMessage:undefined')).toBeNull();

@@ -121,8 +121,8 @@ export function searchHandlers(app: ReaderHost): SearchHandlers {
               const tree = Kelmora.search[meta.build_and_apply_filters](aggregation.buckets, appliedFilters, appliedFilterAggTypes, name, Kelmora);
               available.push(...tree.availableFilters);
               orphans.push(...tree.orphans);
-              members.setAvailableSearchFilters(kind, [...available], [...orphans]);
             }
+            members.setAvailableSearchFilters(kind, available, orphans);
           },
         );
       };

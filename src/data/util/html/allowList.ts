@@ -68,6 +68,16 @@ export const SHEET_ALLOW_LIST: AllowList = {
   dropEmptyParagraphs: true,
 };
 
+/** Search snippets: the marks of a hit and nothing else. */
+export const SNIPPET_ALLOW_LIST: AllowList = {
+  tags: new Set(['b', 'i', 'em', 'strong', 'small', 'sup', 'sub', 'br']),
+  attributes: {},
+  classes: {},
+  styles: {},
+  schemes: [],
+  dropEmptyParagraphs: false,
+};
+
 const LINK_ATTRIBUTES = new Set(['href', 'src', 'cite']);
 
 /** A link whose scheme is not listed, or that leaves for another host without one ("//host"). Blanks and

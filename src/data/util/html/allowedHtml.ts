@@ -2,6 +2,7 @@
 // sheet's cleaned text). The renderer applies the same list while it parses what it draws.
 import { Parser } from 'htmlparser2';
 import { allowedAttributes, CONTENT_DROPPED_TAGS, type AllowList } from './allowList';
+import { escapeAttribute, escapeText } from './escape';
 
 interface Element {
   tag: string;
@@ -11,15 +12,13 @@ interface Element {
 
 const SELF_CLOSING = new Set(['br', 'hr']);
 
-const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeValue = (value: string) => escapeText(value).replace(/"/g, '&quot;');
 
 const textOf = (node: Element | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
 
 function write(node: Element | string, list: AllowList): string {
   if (typeof node === 'string') return escapeText(node);
   if (list.dropEmptyParagraphs && node.tag === 'p' && textOf(node).trim() === '') return '';
-  const attributes = Object.entries(node.attributes).map(([name, value]) => ` ${name}="${escapeValue(value)}"`).join('');
+  const attributes = Object.entries(node.attributes).map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`).join('');
   if (SELF_CLOSING.has(node.tag)) return `<${node.tag}${attributes} />`;
   return `<${node.tag}${attributes}>${node.children.map((child) => write(child, list)).join('')}</${node.tag}>`;
 }
