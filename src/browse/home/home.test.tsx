@@ -190,15 +190,18 @@ describe('CALENDAR', () => {
     expect(platform.crash.errors.some((e) => e.includes('no calendar.json'))).toBe(true);
   });
 
-  it('keeps the stored status after a failed look-up, and asks again at the next drawing', async () => {
+  it.each<[string, () => Promise<null>]>([
+    ['answers nothing', () => Promise.resolve(null)],
+    ['rejects', () => Promise.reject(new Error('offline'))],
+  ])('shows the Israel lists when the look-up %s, even over a stored diaspora, and asks again at the next drawing', async (_name, fails) => {
     Kelmora.galusOrIsrael = null;
     Kelmora.lastGalusStatus = 'diaspora';
-    const lookUp = vi.spyOn(Kelmora, 'getGalusStatus').mockResolvedValue(null);
+    const lookUp = vi.spyOn(Kelmora, 'getGalusStatus').mockImplementation(fails);
     const first = await drawHome();
-    expect(screen.getByText('Diaspora Portion')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Israel Portion')).toBeTruthy());
+    expect(screen.queryByText('Diaspora Portion')).toBeNull();
     first.view.unmount();
     await drawHome();
-    expect(screen.getByText('Diaspora Portion')).toBeTruthy();
     expect(lookUp).toHaveBeenCalledTimes(2);
   });
 
