@@ -79,6 +79,15 @@ describe('BROWSE', () => {
     expect(moreBlock()).toBeNull();
   });
 
+  it('draws the Hebrew names again when their file comes after the home was drawn', async () => {
+    Kelmora._cacheIndexFromToc([{ category: 'Tanakh', contents: [] }], true);
+    Kelmora.hebrewCategories = undefined;
+    await drawHome({ interfaceLanguage: 'hebrew' });
+    expect(screen.getByText('Tanakh')).toBeTruthy();
+    await act(() => Kelmora._loadHebrewCategories());
+    expect(screen.getByText('תנ״ך')).toBeTruthy();
+  });
+
   it('draws the category browser in its place while there is a path', () => {
     const { p } = inputs();
     Kelmora.toc = categories(12);
