@@ -80,7 +80,7 @@ describe('BROWSE', () => {
   });
 
   it('draws the Hebrew names again when their file comes after the home was drawn', async () => {
-    Kelmora._cacheIndexFromToc([{ category: 'Tanakh', contents: [] }], true);
+    Kelmora._cacheIndexFromToc([{ category: 'Tanakh', heCategory: 'תנ״ך', contents: [] }] as TocNode[], true);
     Kelmora.hebrewCategories = undefined;
     await drawHome({ interfaceLanguage: 'hebrew' });
     expect(screen.getByText('Tanakh')).toBeTruthy();
