@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { control, dismissLibraryOffer, openApp, test } from './harness';
+import { appUrl, control, dismissLibraryOffer, openApp, storeSettings, test, type OpenOptions } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -228,3 +228,54 @@ test('screenshots of the home, a category and two tables of contents, both theme
     }
   }
 });
+
+/** A start at a site address with stored settings, the Hebrew category names held back by the server so
+ * that the screen is drawn before they come. */
+async function openAtLink(path: string, settings: Record<string, unknown>, options: OpenOptions = {}): Promise<Page> {
+  const page = await openApp('/', options);
+  await storeSettings(page, settings);
+  await control.faults({ pathPrefix: '/bundle/sources/hebrew_categories.json', mode: 'slow:1500' });
+  await page.goto(appUrl(linkTo(path)), { waitUntil: 'load' });
+  return page;
+}
+
+/** Each address, the screen it opens and what it reads once the names have come. */
+const ROADS: [string, Record<string, unknown>, string, string[]][] = [
+  ['/', { interfaceLanguage: 'hebrew' }, 'library-home', ['תנ״ך', 'הלכה', 'מדרש']],
+  ['/texts', { textLanguage: 'hebrew' }, 'library-home', ['תנ״ך', 'משנה']],
+  ['/texts/Halakhah', { interfaceLanguage: 'hebrew' }, 'category-menu', ['הלכה', 'משנה תורה']],
+  ['/texts/Tanakh', { interfaceLanguage: 'hebrew' }, 'category-menu', ['תנ״ך', 'תורה', 'נביאים', 'מפרשים']],
+  ['/Genesis', { interfaceLanguage: 'hebrew' }, 'text-toc', ['תנ״ך, תורה']],
+];
+
+for (const [path, settings, screen, names] of ROADS) {
+  test(`${path} opened in Hebrew names its categories in Hebrew once their names come`, async () => {
+    const page = await openAtLink(path, settings);
+    await page.getByTestId(screen).waitFor({ timeout: 20_000 });
+    for (const name of names) await page.getByTestId(screen).getByText(name, { exact: true }).first().waitFor({ timeout: 20_000 });
+  });
+}
+
+const SIZES = [['phone', { width: 412, height: 915 }], ['tablet', { width: 1024, height: 768 }]] as const;
+
+test('screenshots of the home, a category and a table of contents opened at site addresses', async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const [size, viewport] of SIZES) {
+    for (const theme of ['white', 'black'] as const) {
+      for (const language of ['english', 'hebrew'] as const) {
+        const he = language === 'hebrew';
+        for (const [path, screen, name, shown] of [
+          ['/', 'library-home', 'home', he ? 'תנ״ך' : 'TANAKH'],
+          ['/texts/Tanakh', 'category-menu', 'category', he ? 'נביאים' : 'PROPHETS'],
+          ['/Genesis', 'text-toc', 'toc', he ? 'תנ״ך, תורה' : 'Tanakh, Torah'],
+        ] as const) {
+          const page = await openAtLink(path, { color: theme, interfaceLanguage: language }, viewport);
+          await page.getByTestId(screen).getByText(shown, { exact: true }).first().waitFor({ timeout: 20_000 });
+          await page.evaluate(() => document.fonts.ready);
+          await page.screenshot({ path: `${SHOTS}/link-${name}-${size}-${theme}-${language}.png` });
+          await page.close();
+        }
+      }
+    }
+  }
+}, { timeoutMs: 240_000 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { appUrl, control, openApp, test } from './harness';
+import { appUrl, control, openApp, test, until } from './harness';
 
 interface Screen {
   menuOpen: string | null;
@@ -18,7 +18,7 @@ interface Screen {
 type HookWindow = Window & {
   __kelmora?: {
     reader: { screen(): Screen | null };
-    platform: { keyValue: { setItem(k: string, v: string): Promise<void> } };
+    platform: { keyValue: { setItem(k: string, v: string): Promise<void>; getItem(k: string): Promise<string | null> } };
   };
 };
 
@@ -123,11 +123,24 @@ test('a link inside a segment opens its text and back returns; a link to another
 /** A page with the library offer answered and the clock under the test's hand; the app is not started
  * again until the test goes to its page. */
 async function announcementPage(options: { locale?: string } = {}): Promise<Page> {
+  const asked = await messageRequests();
   const page = await openApp('/', options);
   await page.waitForFunction(() => (window as HookWindow).__kelmora?.platform !== undefined);
   await page.evaluate(() => (window as HookWindow).__kelmora!.platform.keyValue.setItem('libraryDownloadPrompted', 'true'));
+  // This first start reads the announcement too: it is answered before a test switches one on, or it
+  // could record the message that the test's own start is to show.
+  await until(async () => (await messageRequests()) > asked, 'the first start asked for the announcement');
   await page.clock.install();
   return page;
+}
+
+const messageRequests = async () => (await control.requests()).filter((r) => r.url.startsWith('/static/mobile/')).length;
+
+/** Waits until this start has read the announcement named `name` (its record is written as it is read):
+ * the 20 seconds run from there, so the page's clock is moved on only after it. */
+async function messageRead(page: Page, name = 'welcome-2027'): Promise<void> {
+  const key = `IntMessage:${name}`;
+  await until(() => page.evaluate((k) => (window as HookWindow).__kelmora!.platform.keyValue.getItem(k).then((v) => v !== null), key), `"${name}" was read`);
 }
 
 test('the announcement shows 20 seconds after start, once, and its button and back close it', async () => {
@@ -136,6 +149,7 @@ test('the announcement shows 20 seconds after start, once, and its button and ba
   await control.state({ announcement: 'normal' });
   await page.goto(appUrl('/'), { waitUntil: 'load' });
   await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
+  await messageRead(page);
   const message = page.getByText('Welcome to Kelmora', { exact: true });
   await page.clock.runFor(19_000);
   assert.equal(await message.count(), 0, 'not there at 19 s');
@@ -160,6 +174,7 @@ test('the system back closes the announcement and leaves the reader where it was
   await control.state({ announcement: 'renamed' });
   await page.goto(appUrl('/'), { waitUntil: 'load' });
   const before = await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
+  await messageRead(page, 'welcome-2027-renamed');
   await page.clock.runFor(20_000);
   const message = page.getByText('Welcome to Kelmora', { exact: true });
   await message.waitFor();
@@ -174,6 +189,7 @@ test('a Hebrew device reads the Hebrew announcement', async () => {
   await control.state({ announcement: 'normal' });
   await page.goto(appUrl('/'), { waitUntil: 'load' });
   await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
+  await messageRead(page);
   await page.clock.runFor(20_000);
   await page.getByTestId('interrupting-message').waitFor();
   const asked = (await control.requests()).map((r) => r.url).filter((u) => u.includes('/static/mobile/'));
@@ -208,6 +224,7 @@ for (const locale of ['en-US', 'he-IL']) test(`screenshots of the announcement i
     }, color);
     await page.goto(appUrl('/'), { waitUntil: 'load' });
     await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
+    await messageRead(page);
     await page.clock.runFor(20_000);
     await page.getByTestId('interrupting-message').waitFor();
     await slidIn(page);

@@ -100,7 +100,8 @@ async function main(): Promise<void> {
   build();
 
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'));
-  const server = await startServer({ port: 0, data, testControls: true });
+  // No announcement unless a walk asks for one: it would cover whatever a walk is doing 20 s in.
+  const server = await startServer({ port: 0, data, testControls: true, announcement: 'off' });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   beginSession(browser, server.url);
   console.log(`e2e: server at ${server.url}, chromium at ${executablePath}`);

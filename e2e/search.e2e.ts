@@ -150,6 +150,48 @@ test('from the home search bar to a filtered Hebrew search, a hit in the reader 
   assert.deepEqual(recent.slice(0, 2), ['ארץ', 'light']);
 }, { timeoutMs: 150_000 });
 
+/** Search requests of each kind the server received since `since` (an index into its log). */
+async function searchesSince(since: number): Promise<string[]> {
+  return (await control.requests()).slice(since).map((r) => r.url).filter((u) => u.startsWith('/api/search/')).sort();
+}
+
+test('the filters come back after every return to the results, each kind asked for once', async () => {
+  const page = await openWith({});
+  await toHome(page);
+  await input(page).click();
+  await byId(page, 'screen-AutocompletePage').waitFor();
+  await input(page).fill('Shema');
+  await input(page).press('Enter');
+  await resultsShown(page);
+  const openFilters = async () => {
+    await byId(page, 'search-filter-button').locator('[aria-label]').first().click();
+    await byId(page, 'search-filter-page-filter').waitFor();
+    // Every category the hits fall in has its row, not only the first three of the library.
+    for (const category of ['Mishnah', 'Talmud', 'Halakhah']) await byId(page, `search-filter-${category}`).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByText('Loading Filters...').count(), 0);
+  };
+  await openFilters();
+
+  // Back from the filter page.
+  let since = (await control.requests()).length;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await resultsShown(page);
+  await openFilters();
+  assert.deepEqual(await searchesSince(since), ['/api/search/sheet/_search', '/api/search/text/_search']);
+
+  // Back to the results, then to the completion screen from the search field, and back.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await resultsShown(page);
+  await input(page).click();
+  await byId(page, 'screen-AutocompletePage').waitFor();
+  since = (await control.requests()).length;
+  await page.goBack();
+  await byId(page, 'screen-SearchPage').waitFor();
+  await resultsShown(page);
+  await openFilters();
+  assert.deepEqual(await searchesSince(since), ['/api/search/sheet/_search', '/api/search/text/_search']);
+}, { timeoutMs: 120_000 });
+
 test('a failed search says so and runs again on Try Again', async () => {
   const page = await openWith({});
   await toHome(page);

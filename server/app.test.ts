@@ -325,4 +325,10 @@ describe('/self and state switches', () => {
     expect(res.status).toBe(status);
     check(await res.text());
   });
+
+  it('puts back at a reset the announcement the server started with', async () => {
+    await control('state', { announcement: 'off' });
+    await fetch(server.at('/__control/reset'), { method: 'POST' });
+    expect((await fetch(server.at('/static/mobile/message-en.json'))).status).toBe(200);
+  });
 });

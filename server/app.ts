@@ -18,6 +18,7 @@ import { createBodyReader } from './body';
 import { createGuard } from './guard';
 import { send } from './respond';
 import { siteMount } from './site';
+import { startState, type AnnouncementMode } from './state';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_BODY = 32 * 1024 * 1024;
@@ -41,6 +42,8 @@ export interface StartOptions {
   allowedOrigins?: string[];
   /** Host names besides the loopback ones and `host` that requests may carry in Host. */
   allowedHosts?: string[];
+  /** The start-up announcement served until a test switches it (and after each reset); default "normal". */
+  announcement?: AnnouncementMode;
   /** A request whose headers and body have not arrived by then is answered 408. Default 30 s. */
   requestTimeoutMs?: number;
   /** Bytes all request bodies being read may hold together; beyond it a body is answered 503. */
@@ -108,6 +111,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const listenHost = options.host ?? '127.0.0.1';
   const guard = createGuard(listenHost, options.allowedHosts ?? [], options.allowedOrigins ?? []);
   const bodies = createBodyReader(MAX_BODY, options.maxBodiesInFlight ?? DEFAULT_BODIES_IN_FLIGHT);
+  startState({ announcement: options.announcement });
   const mounts = [...(options.mounts ?? MOUNTS), siteMount];
   for (const mount of mounts) await mount.start?.(ctx);
   calendarPath(ctx);

@@ -1,8 +1,9 @@
 // Sample switches a test sets through POST /__control/state. Area modules read them with serverState();
 // POST /__control/reset puts every switch back and runs the reset hooks modules registered.
 
-/** "off" (the default, so no walk is interrupted) and "missing" answer 404; "renamed" serves the message
- * under a new name; "error" answers 500. */
+/** "normal" serves the site's message (the default of a server not told otherwise); "off" (what the
+ * end-to-end runner starts with, so no walk is interrupted) and "missing" answer 404; "renamed" serves the
+ * message under a new name; "error" answers 500. */
 export type AnnouncementMode = 'off' | 'normal' | 'schema2' | 'renamed' | 'missing' | 'malformed' | 'error';
 
 export interface ServerState {
@@ -16,11 +17,12 @@ export interface ServerState {
   [key: string]: unknown;
 }
 
-const DEFAULTS: ServerState = { self: 'US', today: null, announcement: 'off' };
+const BASE: ServerState = { self: 'US', today: null, announcement: 'normal' };
 const ANNOUNCEMENT_MODES: readonly AnnouncementMode[] = ['off', 'normal', 'schema2', 'renamed', 'missing', 'malformed', 'error'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-let current: ServerState = { ...DEFAULTS };
+let defaults: ServerState = { ...BASE };
+let current: ServerState = { ...defaults };
 const resetHooks = new Set<() => void>();
 
 export function serverState(): Readonly<ServerState> {
@@ -50,8 +52,17 @@ export function onReset(hook: () => void): () => void {
   return () => resetHooks.delete(hook);
 }
 
+/** The switches a server starts with and a reset puts back; what is not given takes the base value. */
+export function startState(given: Partial<Pick<ServerState, 'announcement'>>): void {
+  defaults = { ...BASE, announcement: given.announcement ?? BASE.announcement };
+  if (!ANNOUNCEMENT_MODES.includes(defaults.announcement)) {
+    throw new Error(`announcement must be one of ${ANNOUNCEMENT_MODES.join(', ')}`);
+  }
+  current = { ...defaults };
+}
+
 export function resetState(): void {
-  current = { ...DEFAULTS };
+  current = { ...defaults };
   for (const hook of resetHooks) hook();
 }
 

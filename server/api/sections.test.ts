@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { ROOT } from '../app';
 import { loadSampleLibrary, parseRef } from './library';
-import { locate } from './sections';
+import { heRefOf, locate } from './sections';
 
 const library = loadSampleLibrary(path.join(ROOT, 'sample-library'));
 const found = (sent: string) => {
@@ -31,5 +31,20 @@ describe('a book of named parts', () => {
   it('leaves the books of numbered sections as they were', () => {
     expect(found('Genesis.2.4')).toEqual(['Genesis 2', [4, 4]]);
     expect(found('Genesis, 2')).toBeNull();
+  });
+});
+
+describe('the Hebrew reference', () => {
+  it.each([
+    ['Genesis 2', 'בראשית ב׳'],
+    ['Genesis 2:1', 'בראשית ב׳:א׳'],
+    ['Genesis 2:1-3', 'בראשית ב׳:א׳-ג׳'],
+    ['Genesis 2:3-3', 'בראשית ב׳:ג׳'],
+    ['Genesis 1:31-2:3', 'בראשית א׳:לא׳-ב׳:ג׳'],
+    ['Berakhot 2a:1-2', 'ברכות ב׳ א:א׳-ב׳'],
+    ['Kelmora Anthology 2:1-2', 'אסופת קלמורה ב׳:א׳-ב׳'],
+    ['Nowhere 1:1-2', 'Nowhere 1:1-2'],
+  ])('of %s is %s', (ref, heRef) => {
+    expect(heRefOf(library, ref)).toBe(heRef);
   });
 });

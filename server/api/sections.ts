@@ -55,11 +55,24 @@ export function locate(library: SampleLibrary, ref: string): Located | null {
   return { book, position, section, segments: [from, to] };
 }
 
-/** The Hebrew reference of a reference the library holds ("בראשית א׳:ה׳"). */
+const segmentNumeral = (n: number) => `${hebrewNumeral(n)}׳`;
+
+/** The Hebrew reference of a reference the library holds, a range with its end ("בראשית א׳:ה׳-ז׳",
+ * "בראשית א׳:ה׳-ב׳:ג׳"). */
 export function heRefOf(library: SampleLibrary, ref: string): string {
   const found = locate(library, ref);
   if (!found) return ref;
-  return found.segments ? `${found.section.heRef}:${hebrewNumeral(found.segments[0])}׳` : found.section.heRef;
+  if (!found.segments) return found.section.heRef;
+  const [from, to] = found.segments;
+  const start = `${found.section.heRef}:${segmentNumeral(from)}`;
+  const end = ref.split('-')[1];
+  if (end?.includes(':')) {
+    const last = locate(library, `${found.book.title} ${end}`);
+    const bookPrefix = `${found.book.heTitle} `;
+    if (!last?.segments || last.position <= found.position || !last.section.heRef.startsWith(bookPrefix)) return start;
+    return `${start}-${last.section.heRef.slice(bookPrefix.length)}:${segmentNumeral(last.segments[0])}`;
+  }
+  return to > from ? `${start}-${segmentNumeral(to)}` : start;
 }
 
 export function chooseVersion(book: BookEntry, language: 'en' | 'he', asked?: string): { version?: VersionEntry; missing: boolean } {

@@ -7,6 +7,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import {
   CategoryAttribution, CategoryColorLine, KelmoraPressable, LanguageToggleButton, LoadingView, MenuButton, ToggleSet, TwoBoxRow,
 } from '../../kit/InterfaceKit';
+import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { getSections, type CategoryMenuEntry, type CategoryMenuSection } from './getSections';
 
@@ -24,6 +25,7 @@ export interface ReaderNavigationCategoryMenuInputs {
 
 export function ReaderNavigationCategoryMenu({ categories, category, setCategories, openRef, navHome, openUri }: ReaderNavigationCategoryMenuInputs) {
   const { menuLanguage, textLanguage, theme } = useGlobalState();
+  useCategoryNames();
   const hebrew = menuLanguage === 'hebrew';
   const showTalmudToggle = categories[0] === 'Talmud' && categories.length <= 2;
   const path = categories.length === 1 && categories[0] === 'Talmud' ? ['Talmud', 'Bavli'] : categories;

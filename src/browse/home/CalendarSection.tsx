@@ -15,7 +15,7 @@ interface CalendarInputs {
 }
 
 /** The status the section starts with: known, else last stored, else by the interface language. */
-function startingStatus(hebrewInterface: boolean): GalusStatus {
+function startingStatus(hebrewInterface: boolean): GalusStatus | null {
   return Kelmora.galusOrIsrael ?? Kelmora.lastGalusStatus ?? (hebrewInterface ? 'israel' : 'diaspora');
 }
 
@@ -30,7 +30,7 @@ export function calendarTarget(item: CalendarItem, choice: number): { ref: strin
 export function CalendarSection({ openRef, openUri }: CalendarInputs) {
   const { interfaceLanguage, menuLanguage, preferredCustom } = useGlobalState();
   const [loaded, setLoaded] = useState(() => Kelmora.calendar !== null);
-  const [status, setStatus] = useState<GalusStatus>(() => startingStatus(interfaceLanguage === 'hebrew'));
+  const [status, setStatus] = useState<GalusStatus | null>(() => startingStatus(interfaceLanguage === 'hebrew'));
   const drawn = useRef(true);
 
   useEffect(() => {
@@ -46,10 +46,11 @@ export function CalendarSection({ openRef, openUri }: CalendarInputs) {
       );
     }
     if (!Kelmora.galusOrIsrael) {
-      Kelmora.getGalusStatus().then((answer) => {
-        // A failed look-up keeps the status the section started with; a later drawing asks again.
-        if (drawn.current && answer) setStatus(answer);
-      }, () => undefined);
+      // A failed look-up leaves no status, which reads as Israel; a later drawing asks again.
+      Kelmora.getGalusStatus().then(
+        (answer) => drawn.current && setStatus(answer),
+        () => drawn.current && setStatus(null),
+      );
     }
     return () => {
       drawn.current = false;

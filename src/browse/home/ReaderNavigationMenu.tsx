@@ -6,6 +6,7 @@ import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryBlockLink, CategoryColorLine, TwoBox } from '../../kit/InterfaceKit';
+import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { isAndroid } from '../../kit/platformInfo';
 import type { ReaderNavigationMenuInputs } from '../../reader/screens/inputs';
@@ -24,6 +25,7 @@ const COLLAPSED_CATEGORIES = 9;
 export function ReaderNavigationMenu(p: ReaderNavigationMenuInputs) {
   const { theme, interfaceLanguage, menuLanguage } = useGlobalState();
   const [expanded, setExpanded] = useState(false);
+  useCategoryNames();
   const isHeb = interfaceLanguage === 'hebrew';
   const openRef = (ref: string) => p.openRef(ref);
 

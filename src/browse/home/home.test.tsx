@@ -79,6 +79,15 @@ describe('BROWSE', () => {
     expect(moreBlock()).toBeNull();
   });
 
+  it('draws the Hebrew names again when their file comes after the home was drawn', async () => {
+    Kelmora._cacheIndexFromToc([{ category: 'Tanakh', heCategory: 'תנ״ך', contents: [] }] as TocNode[], true);
+    Kelmora.hebrewCategories = undefined;
+    await drawHome({ interfaceLanguage: 'hebrew' });
+    expect(screen.getByText('Tanakh')).toBeTruthy();
+    await act(() => Kelmora._loadHebrewCategories());
+    expect(screen.getByText('תנ״ך')).toBeTruthy();
+  });
+
   it('draws the category browser in its place while there is a path', () => {
     const { p } = inputs();
     Kelmora.toc = categories(12);
@@ -190,15 +199,18 @@ describe('CALENDAR', () => {
     expect(platform.crash.errors.some((e) => e.includes('no calendar.json'))).toBe(true);
   });
 
-  it('keeps the stored status after a failed look-up, and asks again at the next drawing', async () => {
+  it.each<[string, () => Promise<null>]>([
+    ['answers nothing', () => Promise.resolve(null)],
+    ['rejects', () => Promise.reject(new Error('offline'))],
+  ])('shows the Israel lists when the look-up %s, even over a stored diaspora, and asks again at the next drawing', async (_name, fails) => {
     Kelmora.galusOrIsrael = null;
     Kelmora.lastGalusStatus = 'diaspora';
-    const lookUp = vi.spyOn(Kelmora, 'getGalusStatus').mockResolvedValue(null);
+    const lookUp = vi.spyOn(Kelmora, 'getGalusStatus').mockImplementation(fails);
     const first = await drawHome();
-    expect(screen.getByText('Diaspora Portion')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Israel Portion')).toBeTruthy());
+    expect(screen.queryByText('Diaspora Portion')).toBeNull();
     first.view.unmount();
     await drawHome();
-    expect(screen.getByText('Diaspora Portion')).toBeTruthy();
     expect(lookUp).toHaveBeenCalledTimes(2);
   });
 

@@ -5,6 +5,7 @@ import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryAttribution, CategoryColorLine, CloseButton, LanguageToggleButton, LoadingView } from '../../kit/InterfaceKit';
+import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import type { ReaderTextTableOfContentsInputs } from '../../reader/screens/inputs';
 import { TextErrorBoundary } from '../../reader/textColumn/TextErrorBoundary';
@@ -18,6 +19,7 @@ const primaryCategory = (title: string): string => {
 
 export function ReaderTextTableOfContents({ textToc, title, currentRef, currentHeRef, openRef, close, openUri, textUnavailableAlert }: ReaderTextTableOfContentsInputs) {
   const { theme, interfaceLanguage, menuLanguage } = useGlobalState();
+  useCategoryNames();
   const hebrew = menuLanguage === 'hebrew';
   const book = Kelmora.index(title);
   const categories = book?.categories ?? [];

@@ -4,6 +4,7 @@ import { Kelmora } from '../../data/Kelmora';
 import type { RelatedTopicRecord } from '../../data/related';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { LibraryNavButton, LoadingView } from '../../kit/InterfaceKit';
+import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { LinkFilter } from '../filters';
 import type { ConnectionsPanelProps } from '../types';
 import { ResourcesList } from './ResourcesList';
@@ -19,6 +20,7 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 
 export function SummaryView(props: SummaryViewProps) {
   const { connectionsMode = null, openFilter, setConnectionsMode } = props;
+  useCategoryNames();
   if (props.loading) return <LoadingView />;
   const rows = summaryRows(props.linkSummary ?? [], connectionsMode);
   const relatedData = props.relatedData ?? {};

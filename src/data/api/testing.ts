@@ -20,7 +20,7 @@ export interface SampleServer {
 
 export async function startSampleServer(): Promise<SampleServer> {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-data-'));
-  const server = await startServer({ port: 0, data, testControls: true });
+  const server = await startServer({ port: 0, data, testControls: true, announcement: 'off' });
   const control = (p: string, init?: RequestInit) => fetch(server.url + '__control/' + p, init);
   const post = (p: string, body: unknown) =>
     control(p, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });

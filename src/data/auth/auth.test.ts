@@ -116,27 +116,46 @@ describe('getAuthToken', () => {
     expect(await platform.keyValue.getItem('auth')).toBeNull();
   });
 
-  it('ends the login when the server refuses the refresh token, keeping the pending changes', async () => {
+  /** A synced login with one change not yet sent, whose next refresh the server refuses. */
+  async function refusedAfterSync() {
     await logIn();
     await device().history.syncProfile(() => {}, SYNCED_SETTINGS);
+    expect(device().history.saved).not.toEqual([]);
     device().history.saveSavedItem({ ref: 'Genesis 1:3', book: 'Genesis' }, 'add_saved');
     const ended = vi.fn();
     device().api.onLoginEnded(ended);
     await server().setState({ refreshWithoutAccess: true });
     device()._auth = { ...device()._auth, expires: 0 };
     await platform.credentials.setItem('auth', JSON.stringify(device()._auth));
+    return ended;
+  }
+
+  it('ends the login when the server refuses the refresh token: the lists go, the pending changes wait for the same account', async () => {
+    const ended = await refusedAfterSync();
     await device().api.getAuthToken();
     expect(device()._auth).toEqual({});
     expect(await platform.credentials.getItem('auth')).toBeNull();
     for (const key of LOGIN_KEYS) expect(await platform.keyValue.getItem(key)).toBeNull();
     expect(ended).toHaveBeenCalledTimes(1);
+    // The whole history goes, the synced part and the unsent part alike, as at a log-out.
+    await vi.waitFor(() => expect(device().history.saved).toEqual([]));
+    expect(device().history.lastPlace).toEqual([]);
     // Set aside for this account, not on the list another account's log-in would send.
     expect(device().history.lastSync).toEqual([]);
-    expect(device().history.saved.map((s) => s.ref)).toContain('Genesis 1:3');
     await server().setState({ refreshWithoutAccess: false });
     await logIn();
     expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
     expect(JSON.parse((await device().history.getItem('lastSyncItems')) ?? '[]')).toEqual(device().history.lastSync);
+  });
+
+  it('keeps the lists and the pending change when they cannot be set aside at a refused refresh', async () => {
+    await refusedAfterSync();
+    const keyValue = platform.keyValue;
+    swapPlatform('keyValue', { ...keyValue, setItem: (key, value) => (key === 'heldPendingChanges' ? Promise.reject(new Error('full')) : keyValue.setItem(key, value)) });
+    await device().api.getAuthToken();
+    expect(device()._auth).toEqual({});
+    expect(device().history.lastSync).toEqual([expect.objectContaining({ ref: 'Genesis 1:3', action: 'add_saved' })]);
+    expect(device().history.saved.map((s) => s.ref)).toContain('Genesis 1:3');
   });
 
   it.each([['status:500'], ['status:429'], ['drop'], ['html'], ['error-json']])('keeps the login and rejects when a refresh meets %s', async (mode) => {

@@ -33,10 +33,10 @@ async function writeHeld(held: Record<string, HistoryItem[]>): Promise<void> {
   else await platform.keyValue.setItem(HELD_KEY, JSON.stringify(held));
 }
 
-/** Moves the pending list aside under `uid`. Should that fail, the entries stay pending. */
-export async function holdPending(history: AuthHistory, uid: number | string): Promise<void> {
+/** Moves the pending list aside under `uid`; false when that failed and the entries stay pending. */
+export async function holdPending(history: AuthHistory, uid: number | string): Promise<boolean> {
   const pending = history.lastSync;
-  if (pending.length === 0) return;
+  if (pending.length === 0) return true;
   history.lastSync = [];
   try {
     const held = await readHeld();
@@ -45,9 +45,10 @@ export async function holdPending(history: AuthHistory, uid: number | string): P
   } catch (error) {
     history.lastSync = [...history.lastSync, ...pending];
     report(error);
-    return;
+    return false;
   }
   await history.setItem('lastSyncItems', JSON.stringify(history.lastSync)).catch(report);
+  return true;
 }
 
 /** Puts the changes held for `uid` back on the pending list, behind everything newer. */

@@ -68,8 +68,9 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
     if (record.uid !== undefined) await restorePending(host.history, record.uid);
   }
 
-  /** Ends the login; with `dropHistory` (the user logged out) the account's lists go too when they were synced. */
-  async function clearLogin(dropHistory: boolean): Promise<void> {
+  /** Ends the login; the account's lists go with it when they were synced. With `holdFor` (the server ended
+   * the login) the changes not yet sent are first set aside for that user's next log-in. */
+  async function clearLogin(holdFor?: number | string): Promise<void> {
     generation++;
     const history = host.history;
     const hadSynced = history._hasSyncedOnce;
@@ -89,15 +90,15 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
         report(error);
       }
     }
-    if (dropHistory && hadSynced) void history.deleteHistory(true).catch(report);
+    // Changes that could not be set aside stay, and so do the lists they belong to.
+    const held = holdFor === undefined || (await holdPending(history, holdFor));
+    if (hadSynced && held) void history.deleteHistory(true).catch(report);
   }
 
-  /** The server refused the refresh token: the login ends, the local lists stay, and the pending changes
-   * wait for this same account to log in again. */
+  /** The server refused the refresh token: the login ends as a log-out does, except that the pending
+   * changes wait for this same account to log in again. */
   async function endLogin(): Promise<void> {
-    const uid = host._auth.uid;
-    await clearLogin(false);
-    if (uid !== undefined) await holdPending(host.history, uid);
+    await clearLogin(host._auth.uid);
     for (const listener of endedListeners) listener();
   }
 
@@ -140,7 +141,7 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
   return {
     storeAuthToken,
     getAuthToken,
-    clearAuthStorage: () => clearLogin(true),
+    clearAuthStorage: () => clearLogin(),
     /** Changes whenever a login starts or ends, so work begun under one login can tell. */
     loginGeneration: () => generation,
     /** A new login began (log-in or sign-up). */

@@ -57,6 +57,14 @@ export function createStartup(
 ) {
   const store = platform.keyValue;
   const later = (write: Promise<void>) => void write.catch(() => undefined);
+  const categoryNameListeners = new Set<() => void>();
+
+  /** Tells `listener` each time the Hebrew category names are (re)loaded; gives its removal. Screens drawn
+   * before the file came draw again with the names. */
+  function subscribeCategoryNames(listener: () => void): () => void {
+    categoryNameListeners.add(listener);
+    return () => void categoryNameListeners.delete(listener);
+  }
 
   /** Reads that start-up makes side by side; each value is used where its step comes. */
   function read(key: string): Promise<string | null> {
@@ -97,6 +105,7 @@ export function createStartup(
     const english: Record<string, 1> = Object.create(null);
     for (const value of Object.values(parsed)) english[value] = 1;
     k.englishCategories = english;
+    for (const listener of [...categoryNameListeners]) listener();
   }
 
   async function _loadPeople(): Promise<void> {
@@ -142,7 +151,7 @@ export function createStartup(
 
   return {
     init, getLastAppUpdateTime, getLastGalusStatus, postInitSearch, postInit,
-    _loadTOC, _loadSearchTOC, _loadHebrewCategories, _loadPeople,
+    _loadTOC, _loadSearchTOC, _loadHebrewCategories, _loadPeople, subscribeCategoryNames,
   };
 }
 

@@ -142,3 +142,26 @@ describe('a hit opened and the way back', () => {
     expect(textState(app).results).toHaveLength(40);
   });
 });
+
+describe('a return to the results', () => {
+  it.each<[string, (app: ReaderApp) => void]>([
+    ['Back from the filter page', (app) => app.openSubMenu('filter')],
+    ['the completion screen', (app) => app.openAutocomplete()],
+  ])('after %s asks each kind once, the text kind with its aggregations, and the filters come back', async (_name, leave) => {
+    const app = await reader();
+    await touch(() => app.openSearch('text', 'ארץ'));
+    await touch(() => app.openSearch('sheet', 'ארץ'));
+    await waitFor(() => expect(textState(app).filtersValid).toBe(true));
+    await settled(app);
+    await touch(() => leave(app));
+    const before = (await server().requests()).filter((u) => u.startsWith('/api/search/')).length;
+    await touch(() => app.manageBackMain());
+    await waitFor(() => expect(app.state.menuOpen).toBe('search'));
+    await settled(app);
+    await waitFor(() => expect(textState(app).filtersValid).toBe(true));
+    const asked = (await server().requests()).filter((u) => u.startsWith('/api/search/')).slice(before);
+    expect(asked.sort()).toEqual(['/api/search/sheet/_search', '/api/search/text/_search']);
+    expect((await textBodies()).at(-1)!.aggs).toBeDefined();
+    expect(textState(app).availableFilters.map((n) => n.title)).toContain('Tanakh');
+  });
+});

@@ -80,6 +80,9 @@ export function searchHandlers(app: ReaderHost): SearchHandlers {
         start = PAGE_SIZE * currPage;
       }
       const aggregations = meta.aggregation_field_array;
+      // The request is judged by the filters it leaves in force: one that marks them invalid asks for the
+      // aggregations that make them valid again, or a return to the results would wait for a tree for ever.
+      const filtersValid = state.filtersValid && !invalidateFilters;
       const request: SearchRequest = {
         query,
         size,
@@ -89,7 +92,7 @@ export function searchHandlers(app: ReaderHost): SearchHandlers {
         exact: state.field === state.fieldExact,
         applied_filters: state.appliedFilters,
         appliedFilterAggTypes: state.appliedFilterAggTypes,
-        aggregationsToUpdate: state.filtersValid && aggregations.length === 1 ? [] : [...aggregations],
+        aggregationsToUpdate: filtersValid && aggregations.length === 1 ? [] : [...aggregations],
         sort_type: state.sortType,
       };
       const appliedFilters = state.appliedFilters;
