@@ -184,6 +184,29 @@ test('the language, layout, colour and font size choices', async () => {
   assert.ok(await menu(page).isVisible(), 'the menu stays open');
 }, { timeoutMs: 120_000 });
 
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`with the menu open, a ${pointer} press on a verse or the panel's summary only closes the menu`, async () => {
+    const page = await openReader('/Genesis.1', { textLanguage: 'bilingual', biLayout: 'stacked' }, { hasTouch: pointer === 'touch' });
+    await title(page, 'Genesis 1');
+    const press = (target: Locator) => (pointer === 'touch' ? target.tap() : target.click());
+
+    await openMenu(page);
+    await press(segment(page, 'Genesis 1:4'));
+    await menu(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('connections-panel').count(), 0, 'the verse did not open the panel');
+
+    await press(segment(page, 'Genesis 1:4'));
+    await page.getByTestId('tool-about').waitFor({ timeout: 15_000 });
+    await openMenu(page);
+    await press(page.getByTestId('tool-about'));
+    await menu(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('about-box').count(), 0, 'About did not open');
+    // With the menu closed the same press acts.
+    await press(page.getByTestId('tool-about'));
+    await page.getByTestId('about-box').waitFor();
+  });
+}
+
 test('vocalization levels on Genesis, vowels on Mishnah Berakhot, aliyot on the Torah only', async () => {
   const page = await openWith('/Genesis.1', { textLanguage: 'hebrew' });
   await title(page, 'בראשית א׳');
