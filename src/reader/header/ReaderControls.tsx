@@ -31,7 +31,7 @@ export function ReaderControls(p: ReaderControlsInputs) {
     <Image source={themedIcon('caret', themeStr)} style={[AppStyleSheet.downCaret, shown ? null : styles.hidden]} resizeMode="contain" />
   );
   const title = p.sheet ? (
-    <Text numberOfLines={1} ellipsizeMode="middle" style={[...titleStyle, hebrew ? null : styles.sheetTitleEn]} testID="reader-title">
+    <Text numberOfLines={1} ellipsizeMode="middle" style={[...titleStyle, hebrew ? null : styles.sheetTitleEn]} accessibilityRole="header" testID="reader-title">
       <HebrewInEnglishText text={p.sheet.title} stylesEn={font} stylesHe={AppStyleSheet.heInEn} />
     </Text>
   ) : (
@@ -41,6 +41,7 @@ export function ReaderControls(p: ReaderControlsInputs) {
       numberOfLines={1}
       ellipsizeMode="middle"
       style={[...titleStyle, hebrew ? null : styles.textTitleEn]}
+      accessibilityRole="header"
       testID="reader-title"
     >
       {hebrew ? p.heRef ?? '' : p.enRef}
