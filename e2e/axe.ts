@@ -1,12 +1,15 @@
 // One accessibility pass of what a page shows, with axe-core injected into it. Serious and critical
-// findings fail the walk; colour contrast is printed instead, since many of the app's colours are fixed
-// by its design rather than chosen here.
+// findings fail the walk, and so do the page's structure ones whatever their weight (a main landmark
+// holding the content, a level-one heading), which let a screen reader jump to the content and hear
+// where it is; colour contrast is printed instead, since many of the app's colours are fixed by its
+// design rather than chosen here.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
+const STRUCTURE = new Set(['landmark-one-main', 'page-has-heading-one', 'region']);
 let axeSource: string | null = null;
 
 interface AxeNode {
@@ -34,6 +37,6 @@ export async function checkAccessibility(page: Page, name: string, options: { al
   const describe = (v: AxeViolation) =>
     `${v.id} (${v.impact}): ${v.help}\n` + v.nodes.slice(0, 5).map((n) => `    at ${JSON.stringify(n.target)}`).join('\n');
   for (const v of violations.filter((v) => allowed.has(v.id))) console.log(`axe note on ${name}: ${describe(v)}`);
-  const serious = violations.filter((v) => !allowed.has(v.id) && (v.impact === 'serious' || v.impact === 'critical'));
+  const serious = violations.filter((v) => !allowed.has(v.id) && (STRUCTURE.has(v.id) || v.impact === 'serious' || v.impact === 'critical'));
   assert.equal(serious.length, 0, `accessibility faults on ${name}:\n${serious.map(describe).join('\n')}`);
 }

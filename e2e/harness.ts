@@ -18,6 +18,8 @@ export interface OpenOptions {
   locale?: string;
   /** The browser context the page opens in (storage, cookies): pages of one name share it. "A" by default. */
   context?: string;
+  /** A touch screen, for `page.touchscreen` and `locator.tap()`; set by the context's first page. */
+  hasTouch?: boolean;
 }
 
 export type { LoggedRequest };
@@ -59,7 +61,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   const name = options.context ?? 'A';
   let context = contexts.get(name);
   if (!context) {
-    context = await session.browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US' });
+    context = await session.browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US', hasTouch: options.hasTouch });
     contexts.set(name, context);
   }
   const page = await context.newPage();

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
 import { checkAccessibility } from './axe';
-import { appUrl, openReader, test } from './harness';
+import { appUrl, openApp, openReader, storeSettings, test } from './harness';
 
 type KelmoraWindow = Window & { __kelmora: { platform: Platform }; __recorded: unknown[] };
 
@@ -184,6 +184,29 @@ test('the language, layout, colour and font size choices', async () => {
   assert.ok(await menu(page).isVisible(), 'the menu stays open');
 }, { timeoutMs: 120_000 });
 
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`with the menu open, a ${pointer} press on a verse or the panel's summary only closes the menu`, async () => {
+    const page = await openReader('/Genesis.1', { textLanguage: 'bilingual', biLayout: 'stacked' }, { hasTouch: pointer === 'touch' });
+    await title(page, 'Genesis 1');
+    const press = (target: Locator) => (pointer === 'touch' ? target.tap() : target.click());
+
+    await openMenu(page);
+    await press(segment(page, 'Genesis 1:4'));
+    await menu(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('connections-panel').count(), 0, 'the verse did not open the panel');
+
+    await press(segment(page, 'Genesis 1:4'));
+    await page.getByTestId('tool-about').waitFor({ timeout: 15_000 });
+    await openMenu(page);
+    await press(page.getByTestId('tool-about'));
+    await menu(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('about-box').count(), 0, 'About did not open');
+    // With the menu closed the same press acts.
+    await press(page.getByTestId('tool-about'));
+    await page.getByTestId('about-box').waitFor();
+  });
+}
+
 test('vocalization levels on Genesis, vowels on Mishnah Berakhot, aliyot on the Torah only', async () => {
   const page = await openWith('/Genesis.1', { textLanguage: 'hebrew' });
   await title(page, 'בראשית א׳');
@@ -295,6 +318,43 @@ test('on iOS a text opened from the panel shows the back arrow, which returns', 
   await button(page, 'back').click();
   await title(page, 'Genesis 1');
   await button(page, 'Open Menu').waitFor();
+});
+
+test('a long title stays on one line inside its box, cut at the end, carets and buttons clear', async () => {
+  await mkdir(OUT, { recursive: true });
+  const sizes = [{ width: 412, height: 915 }, { width: 1024, height: 768 }];
+  const page = await openApp('/');
+  for (const interfaceLanguage of ['english', 'hebrew'] as const) {
+    for (const color of ['white', 'black'] as const) {
+      await storeSettings(page, { textLanguage: 'english', interfaceLanguage, color });
+      await page.goto(appUrl('/app/Mishneh_Torah,_Prayer_and_the_Priestly_Blessing.1'), { waitUntil: 'load' });
+      await title(page, interfaceLanguage === 'hebrew' ? 'משנה תורה, הלכות תפילה וברכת כהנים א׳' : 'Mishneh Torah, Prayer and the Priestly Blessing 1');
+      await page.evaluate(() => document.fonts.ready);
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        const drawn = await page.getByTestId('reader-title').evaluate((title) => {
+          const row = title.parentElement!;
+          const touchable = row.parentElement!;
+          const [box, own, ...carets] = [touchable, title, ...[...row.children].filter((el) => el !== title)]
+            .map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]);
+          return {
+            box, title: own, carets, lines: Math.round(title.getBoundingClientRect().height / parseFloat(getComputedStyle(title).lineHeight)),
+            buttons: [...touchable.parentElement!.children].filter((el) => el !== touchable)
+              .map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]),
+            cut: title.scrollWidth > title.clientWidth,
+          };
+        });
+        const where = `${interfaceLanguage}, ${color}, ${size.width}x${size.height}: ${JSON.stringify(drawn)}`;
+        for (const [left, right] of [drawn.title, ...drawn.carets]) {
+          assert.ok(left >= drawn.box[0] - 0.5 && right <= drawn.box[1] + 0.5, `inside the title's box (${where})`);
+          for (const [bl, br] of drawn.buttons) assert.ok(right <= bl + 0.5 || left >= br - 0.5, `clear of the header's buttons (${where})`);
+        }
+        assert.equal(drawn.lines, 1, `one line (${where})`);
+        if (size.width === 412) assert.ok(drawn.cut, `cut at the phone's width (${where})`);
+        await page.getByTestId('reader-header').screenshot({ path: join(OUT, `long-title-${interfaceLanguage}-${color}-${size.width}.png`) });
+      }
+    }
+  }
 });
 
 for (const interfaceLanguage of ['english', 'hebrew'] as const) {

@@ -1,6 +1,6 @@
 // The offline library in Chromium: the first start's offer taken, the complete library downloaded while
 // the reader's progress bar moves to the end, then texts read from the device with the server's text
-// answers switched off.
+// answers switched off, and the complex anthology's sections with the connection gone.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -123,6 +123,26 @@ test('the first start\'s offer leads to the complete library, read afterwards wi
     await page.goto(appUrl(`/app${path}`), { waitUntil: 'load' });
     await readerShows(page, ref, words);
   }
+
+  // The complex book: its table of contents and a section of each kind of node, with the connection gone.
+  await page.goto(appUrl('/app/Kelmora_Anthology,_Introduction'), { waitUntil: 'load' });
+  await readerShows(page, 'Kelmora Anthology, Introduction', ['פתח דבר לאסופה', 'An opening word to the anthology']);
+  await page.getByTestId('reader-title').click();
+  await page.getByLabel('Kelmora Anthology 2', { exact: true }).click();
+  await readerShows(page, 'Kelmora Anthology 2', ['פרק ב, דבר ראשון', 'Chapter 2, the second teaching']);
+  await page.context().setOffline(true);
+  const anthology: [string, string, string[]][] = [
+    ['/Kelmora_Anthology,_Letters,_Gimel.1', 'Kelmora Anthology, Letters, Gimel 1', ['האות גימל', 'The letter Gimel']],
+    ['/Kelmora_Anthology,_Sayings.21', 'Kelmora Anthology, Sayings 21', ['אמרה כא', 'Saying 21']],
+    ['/Kelmora_Anthology,_Responsa.4.6', 'Kelmora Anthology, Responsa 4:6', ['שאלה אחרת ותשובתה', 'Another question and its answer']],
+    ['/Kelmora_Anthology,_Glossary,_Emet', 'Kelmora Anthology, Glossary, Emet', ['אמת: מה שעומד', 'Emet: what stands']],
+    ['/Kelmora_Anthology,_Introduction', 'Kelmora Anthology, Introduction', ['הדברים נאספו מפי חכמים']],
+  ];
+  for (const [path, ref, words] of anthology) {
+    await page.evaluate((url) => ((window as KelmoraWindow).__kelmora!.platform.linking as unknown as { receive(u: string): void }).receive(url), appUrl(path));
+    await readerShows(page, ref, words);
+  }
+  await page.context().setOffline(false);
 
   const textRequests = (await control.requests())
     .slice(afterDownload)

@@ -113,6 +113,37 @@ test('screenshots of the reader and the library home, both themes and languages'
   }
 });
 
+test('screenshots at phone and tablet sizes: the home, the topic browser and a topic page, both themes and languages', async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  type Hooked = KelmoraWindow & { __kelmora: { reader: { openTopicToc(): void } } };
+  for (const [width, height] of [[412, 915], [1024, 768]] as const) {
+    for (const theme of ['white', 'black'] as const) {
+      for (const language of ['english', 'hebrew'] as const) {
+        const page = await openApp('/', { width, height, colorScheme: theme === 'white' ? 'light' : 'dark' });
+        await page.evaluate(async ([t, l]) => {
+          const kv = (window as KelmoraWindow).__kelmora!.platform.keyValue;
+          for (const [key, value] of [['color', t], ['interfaceLanguage', l], ['libraryDownloadPrompted', true]] as const) await kv.setItem(key, JSON.stringify(value));
+        }, [theme, language] as const);
+        await page.goto(appUrl(linkTo('/Genesis.1')), { waitUntil: 'load' });
+        await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
+        const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${width}x${height}-${theme}-${language}.png` });
+        await page.getByLabel('Open Menu').click();
+        await page.getByTestId('library-home').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await shot('home');
+        await page.evaluate(() => (window as unknown as Hooked).__kelmora.reader.openTopicToc());
+        await page.getByTestId('trending-topics').waitFor();
+        await shot('topics');
+        await page.getByTestId('topic-category-holidays').first().click();
+        await page.getByTestId('topic-category-shabbat').first().click();
+        await page.getByTestId('topic-side-column').first().waitFor();
+        await shot('topic');
+        await page.close();
+      }
+    }
+  }
+}, { timeoutMs: 120_000 });
+
 const WINDOWS = [[412, 915, 412, false], [800, 1280, 800, true], [1280, 900, 1024, true]] as const;
 
 test('phone and tablet windows: the frame, the type and the panel, both themes', async () => {

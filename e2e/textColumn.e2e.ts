@@ -205,6 +205,20 @@ test('sections shorter than the screen bring the next until the book ends', asyn
   await berakhot.screenshot({ path: join(OUT, 'berakhot-short-sections.png') });
 });
 
+test('a link to the short last page of a book lands it at the top, and the header names it', async () => {
+  const page = await openReader('/Berakhot.3a', { textLanguage: 'bilingual' }, { width: 412, height: 915 });
+  // Too short to fill the column, it brings the page before it above, then lands again.
+  await segment(page, 'Berakhot 2b:3').waitFor({ state: 'attached', timeout: 15_000 });
+  await page.waitForFunction(() => {
+    const view = document.querySelector('[data-testid="text-column-list"]')!.getBoundingClientRect();
+    const row = document.querySelector('[data-testid="segment-Berakhot 3a:1"]')?.getBoundingClientRect();
+    const before = document.querySelector('[data-testid="segment-Berakhot 2b:3"]')?.getBoundingClientRect();
+    // The page's heading stands 100 units under the top, between the end of 2b and its first line.
+    return !!row && !!before && before.bottom > view.top && before.bottom <= view.top + 100 && row.top < view.top + 200;
+  }, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent === 'Berakhot 3a', undefined, { timeout: 5_000 });
+});
+
 test('a tapped verse comes to the top of the view by where it is drawn, after the portion\'s marker came', async () => {
   const page = await openWith('/Genesis.1', { textLanguage: 'bilingual', biLayout: 'stacked' });
   await page.getByText('Bereshit', { exact: true }).waitFor({ timeout: 15_000 });

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Kelmora } from '../data/Kelmora';
 import type { RelatedTopicRecord } from '../data/related';
 import { AppStyleSheet } from '../kit/AppStyleSheet';
+import { TouchTakingView } from '../platform/TouchTakingView';
 import { AboutBox } from './about/AboutBox';
 import { DragHandle } from './DragHandle';
 import { ConnectionsPanelHeader } from './header/ConnectionsPanelHeader';
@@ -131,7 +132,7 @@ function ConnectionsPanelView(props: ConnectionsPanelProps) {
       break;
     default:
       return (
-        <View style={[AppStyleSheet.textListSummary, theme.commentaryTextPanel, theme.textListSummary, panelShare(props.textListFlex)]} testID="connections-panel"
+        <TouchTakingView style={[AppStyleSheet.textListSummary, theme.commentaryTextPanel, theme.textListSummary, panelShare(props.textListFlex)]} testID="connections-panel"
           onStartShouldSetResponderCapture={props.onStartShouldSetResponderCapture}
         >
           <DragHandle onDragStart={props.onDragStart} onDragMove={props.onDragMove} onDragEnd={props.onDragEnd}>
@@ -154,7 +155,7 @@ function ConnectionsPanelView(props: ConnectionsPanelProps) {
             viewOnSite={props.viewOnSite}
             reloadRelated={reloadRelated}
           />
-        </View>
+        </TouchTakingView>
       );
   }
   return (

@@ -10,7 +10,7 @@ export { CategoryColorLine, RainbowBar } from './category/ColorLines';
 export { TwoBox, TwoBoxRow } from './category/TwoBox';
 export { ConditionalProgressWrapper, DynamicRepeatingText, KelmoraProgressBar } from './progress/DownloadProgress';
 export type { DownloadSessionView, ProgressSource, SessionSource } from './progress/tracker';
-export { ContentTextWithFallback, HebrewInEnglishText, InterfaceTextWithFallback, SText } from './text/StyledText';
+export { ContentTextWithFallback, HebrewInEnglishText, InterfaceTextWithFallback, ScreenHeading, SText } from './text/StyledText';
 export { DataSourceLine } from './profile/DataSourceLine';
 export { ProfileListing, ProfilePic } from './profile/Profile';
 export { SaveButton } from './profile/SaveButton';

@@ -3,12 +3,9 @@
 // inside it, above the app.
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isLargeScreen, PHONE_FRAME_WIDTH, TABLET_FRAME_WIDTH } from '../data/settings';
+import { FRAME_MAX_WIDTH } from '../data/settings';
 import { platform } from '../platform';
 import { AlertHost } from '../platform/AlertHost';
-
-/** The frame's kind is fixed when the app loads, as the style sheet's sizes are; its width follows the window. */
-export const FRAME_MAX_WIDTH = isLargeScreen ? TABLET_FRAME_WIDTH : PHONE_FRAME_WIDTH;
 
 export default function AppFrame({ children, backgroundColor }: { children?: ReactNode; backgroundColor?: string }) {
   const windowInfo = platform.window;

@@ -126,7 +126,7 @@ export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
           category={(Array.isArray(category) ? category[0] : category) ?? 'Other'}
           enText={isSheet ? sheetTitle : item.ref ?? ''}
           heText={isSheet ? sheetTitle : item.he_ref ?? ''}
-          sheetOwner={item.sheet_owner}
+          sheetOwner={item.sheet_owner ? ` · ${item.sheet_owner}` : undefined}
           language={get_menu_language(interfaceLanguage, textLanguage)}
           onPress={() => p.openRef(item.ref ?? '', null, item.versions)}
         />

@@ -91,13 +91,13 @@ describe('the history and saved screens', () => {
     }
   });
 
-  it('draws a sheet by its plain title and owner and opens a place with its versions', async () => {
+  it('draws a sheet by its plain title and owner, set apart, and opens a place with its versions', async () => {
     const sheet = { ref: 'Sheet 4', is_sheet: true, sheet_title: '<b>Study</b>   of &amp; more', sheet_owner: 'Sample Reader', time_stamp: 5 };
     const text = place('Genesis 1', 4, { he_ref: 'בראשית א׳', versions: { en: 'The Holy Scriptures' } });
     const p = inputs({ menuOpen: 'history', onRemove: null, loadData: async () => [sheet, text] });
     renderKit(<SwipeableCategoryList {...p} />);
     await screen.findByText('Study of & more');
-    expect(screen.getByText('Sample Reader')).toBeTruthy();
+    expect(screen.getAllByText((_, el) => el?.textContent === 'Study of & more · Sample Reader').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByText('Genesis 1'));
     expect(p.openRef).toHaveBeenCalledWith('Genesis 1', null, { en: 'The Holy Scriptures' });
     expect(screen.queryByText('Remove')).toBeNull();

@@ -28,7 +28,7 @@ export function Dedication({ close }: DedicationInputs) {
         <View style={styles.closeRow}>
           <CircleCloseButton onPress={() => void close()} />
         </View>
-        <Text style={[hebrew ? AppStyleSheet.SystemH2He : AppStyleSheet.ContentH2En, theme.text, styles.title]}>{texts.title}</Text>
+        <Text style={[hebrew ? AppStyleSheet.SystemH2He : AppStyleSheet.ContentH2En, theme.text, styles.title]} accessibilityRole="header">{texts.title}</Text>
         <Text style={[hebrew ? AppStyleSheet.SystemBodyHe : [AppStyleSheet.ContentBodyEn, styles.italic], theme.text, styles.sentence]}>
           {texts.sentence}
         </Text>

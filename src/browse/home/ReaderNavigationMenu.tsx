@@ -72,6 +72,7 @@ export function ReaderNavigationMenu(p: ReaderNavigationMenuInputs) {
         leftMenuButton="close"
         search={(type, query) => p.openSearch(type, query)}
         setIsNewSearch={p.setIsNewSearch}
+        hasLangToggle
       />
       <ScrollView style={AppStyleSheet.menuContent} contentContainerStyle={AppStyleSheet.menuScrollViewContent}>
         <SavedHistorySection openHistory={p.openHistory} openSaved={p.openSaved} />

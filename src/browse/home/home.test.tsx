@@ -142,6 +142,12 @@ describe('the buttons', () => {
     expect(calls).toEqual(['openAutocomplete']);
   });
 
+  it('switches the text language from the search bar\'s toggle', async () => {
+    const { view } = await drawHome({ interfaceLanguage: 'english', textLanguage: 'english' });
+    fireEvent.click(screen.getByLabelText('Change language to Hebrew'));
+    expect(view.dispatched).toEqual([{ type: STATE_ACTIONS.setTextLanguage, value: 'hebrew' }]);
+  });
+
   it('opens the dedication page from its line', async () => {
     const { calls } = await drawHome();
     fireEvent.click(screen.getByText(/^Dedicated in honor of/));

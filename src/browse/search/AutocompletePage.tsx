@@ -1,7 +1,8 @@
 // The name-completion screen: the search bar, focused at once, over the completions of what is typed.
 import { View } from 'react-native';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { CategoryColorLine } from '../../kit/InterfaceKit';
+import { CategoryColorLine, ScreenHeading } from '../../kit/InterfaceKit';
+import { InterfaceStrings } from '../../data/strings';
 import type { AutocompletePageInputs } from '../../reader/screens/inputs';
 import { AutocompleteList } from './AutocompleteList';
 import { SearchBar } from './SearchBar';
@@ -15,6 +16,7 @@ export function AutocompletePage(p: AutocompletePageInputs) {
   return (
     <View style={[AppStyleSheet.container, p.theme.container]} testID="screen-AutocompletePage">
       <CategoryColorLine category="Other" />
+      <ScreenHeading text={InterfaceStrings.search} />
       <SearchBar
         autoFocus
         leftMenuButton="back"

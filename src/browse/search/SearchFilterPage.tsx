@@ -5,7 +5,7 @@ import { Kelmora } from '../../data/Kelmora';
 import { FilterNode, type SearchState } from '../../data/search';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { ButtonToggleSet, DirectedButton, LibraryNavButton, type ToggleOption } from '../../kit/InterfaceKit';
+import { ButtonToggleSet, DirectedButton, LibraryNavButton, ScreenHeading, type ToggleOption } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { themedIcon } from '../../kit/icons';
 import type { SearchRun } from './SearchBar';
@@ -56,7 +56,7 @@ export function SearchFilterPage({ subMenuOpen, openSubMenu, searchState, query,
   const main = subMenuOpen === 'filter';
   const toggle = (node: FilterNode) => toggleFilter(type, node);
   const loading = <Text style={[font, theme.secondaryText, { padding: 15 }]}>{InterfaceStrings.loadingFilters}</Text>;
-  const header = (text: string) => <Text style={[font, theme.tertiaryText, AppStyleSheet.settingsHeader]}>{text}</Text>;
+  const header = (text: string) => <Text style={[font, theme.tertiaryText, AppStyleSheet.settingsHeader]} accessibilityRole="header">{text}</Text>;
 
   const sortOptions: ToggleOption[] = (['chronological', 'relevance'] as const).map((name) => ({
     name,
@@ -70,6 +70,7 @@ export function SearchFilterPage({ subMenuOpen, openSubMenu, searchState, query,
   }));
 
   let body;
+  let title = InterfaceStrings.filter;
   if (main) {
     body = (
       <>
@@ -95,6 +96,7 @@ export function SearchFilterPage({ subMenuOpen, openSubMenu, searchState, query,
   } else {
     // A group the rebuilt tree no longer holds lists nothing.
     const node = FilterNode.findFilterInList(searchState.availableFilters, subMenuOpen);
+    title = (hebrew ? node?.heTitle : node?.title) || subMenuOpen;
     body = !searchState.filtersValid
       ? loading
       : node
@@ -104,6 +106,7 @@ export function SearchFilterPage({ subMenuOpen, openSubMenu, searchState, query,
 
   return (
     <View style={{ flex: 1 }}>
+      <ScreenHeading text={title} />
       <View style={[AppStyleSheet.header, theme.header, { justifyContent: 'space-between', paddingHorizontal: 15 }]}>
         <DirectedButton
           language="english"

@@ -4,7 +4,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { SearchKind, SearchState } from '../../data/search';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { CategoryColorLine, DirectedButton } from '../../kit/InterfaceKit';
+import { CategoryColorLine, DirectedButton, ScreenHeading } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { plainIcon, themedIcon } from '../../kit/icons';
 import type { SearchPageInputs } from '../../reader/screens/inputs';
@@ -66,6 +66,7 @@ export function SearchPage(p: SearchPageInputs) {
         />
       ) : (
         <>
+          <ScreenHeading text={InterfaceStrings.results} />
           <SearchBar
             query={p.query}
             onChange={p.onChangeSearchQuery}

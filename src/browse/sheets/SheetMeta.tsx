@@ -31,7 +31,7 @@ export function SheetMeta({ sheet, close, openTopic }: SheetMetaInputs) {
       <ScrollView contentContainerStyle={styles.scroll}>
         {sheet ? (
           <View style={[styles.box, theme.bordered]}>
-            <Text style={[AppStyleSheet.en, styles.title, theme.text]} testID="sheet-meta-title">
+            <Text style={[AppStyleSheet.en, styles.title, theme.text]} accessibilityRole="header" testID="sheet-meta-title">
               <HebrewInEnglishText text={sheet.title} stylesEn={AppStyleSheet.en} stylesHe={AppStyleSheet.heInEn} />
             </Text>
             <Text style={[hebrewInterface ? AppStyleSheet.heInt : AppStyleSheet.enInt, styles.kind, theme.secondaryText]}>

@@ -44,7 +44,7 @@ export function ReaderTextTableOfContents({ textToc, title, currentRef, currentH
             <Text style={[...contentFont, AppStyleSheet.textTocCategory, theme.secondaryText]}>
               {(hebrew ? categories.map((c) => Kelmora.hebrewCategory(c)) : categories).join(', ')}
             </Text>
-            <Text style={[...contentFont, AppStyleSheet.textTocTitle, theme.text]}>{hebrew ? book?.heTitle || title : title}</Text>
+            <Text style={[...contentFont, AppStyleSheet.textTocTitle, theme.text]} accessibilityRole="header">{hebrew ? book?.heTitle || title : title}</Text>
             <CategoryAttribution categories={categories} context="textToc" openUri={(url) => void openUri(url)} />
             {textToc?.dedication ? (
               <Text style={[...contentFont, AppStyleSheet.textTocSectionString, theme.secondaryText]}>{hebrew ? textToc.dedication.he : textToc.dedication.en}</Text>

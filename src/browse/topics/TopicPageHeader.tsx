@@ -46,7 +46,7 @@ export function TopicPageHeader({
   return (
     <View style={{ paddingTop: 20 }} testID="topic-page-header">
       {title && (title.en || title.he) ? (
-        <ContentTextWithFallback en={title.en} he={title.he} lang={interfaceLanguage} extraStyles={[{ fontSize: 30 }, theme.text]} testID="topic-title" />
+        <ContentTextWithFallback en={title.en} he={title.he} lang={interfaceLanguage} extraStyles={[{ fontSize: 30 }, theme.text]} accessibilityRole="header" testID="topic-title" />
       ) : null}
       {category ? (
         <InterfaceTextWithFallback en={category.en.toUpperCase()} he={category.he} lang={interfaceLanguage} extraStyles={[{ fontSize: 13, marginTop: 5 }, theme.tertiaryText]} />

@@ -1,12 +1,13 @@
 // One linked text (or the segment in one version): its citation line, its Hebrew and English sides.
 import { useMemo } from 'react';
-import { Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
 import type { LinkContent } from '../../data/sections/types';
 import { platform } from '../../platform';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { LibraryHTML, SYSTEM_FONTS, useHTMLViewStyles } from '../../kit/InterfaceKit';
+import { useFrameWidth } from '../../kit/SharedHooks';
 import { useGlobalState } from '../../kit/SharedHooks';
 
 export interface ListItemProps {
@@ -23,7 +24,7 @@ export interface ListItemProps {
 }
 
 function Side({ html, lang, bilingual }: { html: string; lang: 'hebrew' | 'english'; bilingual: boolean }) {
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const { textStyle, classesStyles, tagsStyles } = useHTMLViewStyles(bilingual, lang);
   const source = useMemo(() => ({ html: Kelmora.util.getDisplayableHTML(html, lang) }), [html, lang]);
   return (

@@ -25,6 +25,9 @@ export function frameSize({ width, height }: WindowSize): WindowSize & { large: 
  * turns or resizes. */
 export const isLargeScreen: boolean = frameSize(platform.window.get()).large;
 
+/** The frame's kind is fixed when the app loads, as the style sheet's sizes are; its width follows the window. */
+export const FRAME_MAX_WIDTH = isLargeScreen ? TABLET_FRAME_WIDTH : PHONE_FRAME_WIDTH;
+
 export function localeLanguageDefaults(locale: string): { textLanguage: TextLanguage; interfaceLanguage: InterfaceLanguage } {
   const hebrew = locale.startsWith('he') || locale.startsWith('iw');
   return { textLanguage: hebrew ? 'hebrew' : 'bilingual', interfaceLanguage: hebrew ? 'hebrew' : 'english' };

@@ -55,7 +55,8 @@ export const blackThemeColors: Readonly<ThemeColors> = Object.freeze({
   textSectionTitleBorder: '#666',
   lightGrey: '#3d3d3d',
   lighterGrey: '#1d1d1d',
-  lightestGrey: '#2d2d2d',
+  // The boxes on it must stand off the page ('#2d2d2b'); '#2d2d2d' could not be told from it.
+  lightestGrey: '#333331',
   textSegmentHighlight: '#343444',
   wordHighlight: '#4d627d',
   textListHeader: '#333',

@@ -46,6 +46,12 @@ describe('themes', () => {
     expect(blackTheme[name as keyof typeof blackTheme]).toEqual(dark);
   });
 
+  it('sets the dark theme\'s boxes (a topic\'s side column, the trending topics) off its page', () => {
+    const channels = (hex: string | undefined) => [1, 3, 5].map((i) => parseInt(String(hex).slice(i, i + 2), 16));
+    const [box, page] = [blackTheme.lightestGreyBackground.backgroundColor, blackTheme.container.backgroundColor].map(channels);
+    expect(box.reduce((sum, c, i) => sum + Math.abs(c - page[i]), 0)).toBeGreaterThanOrEqual(12);
+  });
+
   it('cannot be changed', () => {
     expect(Object.isFrozen(whiteTheme)).toBe(true);
     expect(Object.isFrozen(blackTheme.text)).toBe(true);

@@ -66,6 +66,7 @@ export function SystemHeader({ title, onBack, openNav, hideLangToggle }: SystemH
           theme.categoryTitle,
           { textTransform: 'uppercase' },
         ]}
+        accessibilityRole="header"
       >
         {title}
       </Text>

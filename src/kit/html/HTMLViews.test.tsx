@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { DEFAULT_STATE, GlobalStateContext, type GlobalState } from '../../data/settings';
 import { blackTheme, whiteTheme } from '../../data/themes';
 import { platform } from '../../platform';
+import { testControls } from '../../platform/testing';
 import { cssOf, getText, renderKit } from '../testing/renderKit';
 import { SimpleContentBlock, SimpleHTMLView, SimpleInterfaceBlock, SimpleLinkedBlock } from './HTMLViews';
 import { CSS_CLASS_STYLES, useHTMLViewStyles } from './htmlStyles';
@@ -101,6 +102,16 @@ describe('SimpleHTMLView', () => {
     fireEvent.click(screen.getByText('web'));
     expect(hrefs).toHaveLength(1);
     expect(platform.crash.errors).toEqual([]);
+  });
+
+  it.each([
+    [390, '390px'],
+    [1280, '480px'],
+  ])('lays its text out by the frame on a window %s wide', (width, maxWidth) => {
+    // The test window loads phone-sized, so the app draws in a phone frame up to 480 wide.
+    testControls().window.set({ width, height: 900 });
+    const { container } = renderKit(<SimpleHTMLView text="a line" lang="english" />);
+    expect(cssOf(container.firstElementChild!, 'maxWidth')).toBe(maxWidth);
   });
 
   it('draws nothing for a text that is not a string', () => {

@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getDisplayableHTML } from '../../data/util';
 import { AppStyleSheet } from '../AppStyleSheet';
+import { useFrameWidth } from '../hooks/useFrameWidth';
 import { useGlobalState } from '../hooks/useGlobalState';
 import { useRenderersProps } from '../hooks/useRenderersProps';
 import { pickSide, showsHebrew } from '../sides';
@@ -21,7 +22,7 @@ export interface SimpleHTMLViewProps extends Partial<Omit<HTMLRendererProps, 'so
 export function SimpleHTMLView({ text, lang, onPressATag, extraStyles, ...rendererProps }: SimpleHTMLViewProps) {
   const html = getDisplayableHTML(text, lang as string);
   const source = useMemo(() => ({ html }), [html]);
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const { textStyle, classesStyles, tagsStyles } = useHTMLViewStyles(false, lang as string);
   const renderersProps = useRenderersProps(onPressATag);
   const extra = extraStyles === undefined ? [] : toStyleList(extraStyles);

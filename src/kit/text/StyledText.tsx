@@ -34,6 +34,19 @@ export interface STextProps extends Omit<TextProps, 'style'> {
   children?: ReactNode;
 }
 
+/** The title of a screen that draws none, for assistive technology only: a screen reader hears where it is. */
+export function ScreenHeading({ text }: { text: string }): ReactElement {
+  return (
+    <Text accessibilityRole="header" style={hiddenHeading.text}>
+      {text}
+    </Text>
+  );
+}
+
+const hiddenHeading = StyleSheet.create({
+  text: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
+
 /** A text whose line height follows its font size and language; a line height in `style` is replaced. */
 export function SText({ style, lang = 'english', lineMultiplier, children, ...rest }: STextProps) {
   const list = toStyleList(style);

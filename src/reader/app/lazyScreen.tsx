@@ -49,7 +49,7 @@ function LoadFailed({ retry }: { retry: () => void }) {
   const { theme } = useGlobalState();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="screen-load-failed">
-      <Text style={[AppStyleSheet.enInt, theme.text, { fontSize: 16, textAlign: 'center', marginBottom: 16 }]}>
+      <Text style={[AppStyleSheet.enInt, theme.text, { fontSize: 16, textAlign: 'center', marginBottom: 16 }]} accessibilityRole="header">
         {InterfaceStrings.noInternetMessage}
       </Text>
       <KelmoraPressable onPress={retry} extraStyles={[AppStyleSheet.button, { borderWidth: 1, borderColor: '#999' }]}>

@@ -8,6 +8,7 @@ import { VOCALIZATION } from '../../data/settings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine } from '../../kit/category/ColorLines';
 import { LoadingView } from '../../kit/lists/LoadingView';
+import { TouchTakingView } from '../../platform/TouchTakingView';
 import { ReaderDisplayOptionsMenu } from '../displayOptions/ReaderDisplayOptionsMenu';
 import { ReaderControls } from '../header/ReaderControls';
 import { TextColumn } from '../textColumn/TextColumn';
@@ -48,7 +49,7 @@ export function renderReader(app: ReaderHost): ReactNode {
       />
       <View style={AREA} onLayout={app.onReadingAreaLayout} testID="reading-area">
         {s.loaded ? (
-          <View
+          <TouchTakingView
             style={[{ flex: textShare }, AppStyleSheet.mainTextPanel, p.theme.mainTextPanel]}
             onStartShouldSetResponderCapture={app._onStartShouldSetResponderCapture}
           >
@@ -92,7 +93,7 @@ export function renderReader(app: ReaderHost): ReactNode {
               setHighlightedWord={app.setHighlightedWord}
               showToast={app.showToast}
             />
-          </View>
+          </TouchTakingView>
         ) : (
           <LoadingView style={{ flex: textShare }} category={asCategory(Kelmora.primaryCategoryForTitle(s.textTitle))} />
         )}

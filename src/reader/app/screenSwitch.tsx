@@ -38,7 +38,8 @@ export function renderFrame(app: ReaderHost): ReactNode {
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaView style={[AppStyleSheet.safeArea, { backgroundColor: '#000' }]}>
-        <View style={[AppStyleSheet.container, theme.container]}>
+        {/* The shown screen is the page's main content, so a screen reader can jump to it. */}
+        <View style={[AppStyleSheet.container, theme.container]} role="main">
           <StatusBar barStyle="light-content" backgroundColor="black" />
           <ConditionalProgressWrapper
             conditionMethod={showsBar}

@@ -14,6 +14,9 @@ import type { ReaderControlsInputs } from '../screens/inputs';
 
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
+  // The row keeps to the title's box and the title gives way to the carets, so a long one is cut.
+  titleRow: { maxWidth: '100%' },
+  titleText: { flexShrink: 1 },
   sheetTitleEn: { lineHeight: 28 },
   textTitleEn: { marginBottom: -5.3 },
 });
@@ -23,12 +26,12 @@ export function ReaderControls(p: ReaderControlsInputs) {
   const hebrew = menuLanguage === 'hebrew';
   const historyItem = p.getHistoryObject();
   const font = hebrew ? AppStyleSheet.he : AppStyleSheet.en;
-  const titleStyle = [font, AppStyleSheet.headerTextTitleText, theme.text];
+  const titleStyle = [font, AppStyleSheet.headerTextTitleText, theme.text, styles.titleText];
   const caret = (shown: boolean) => (
     <Image source={themedIcon('caret', themeStr)} style={[AppStyleSheet.downCaret, shown ? null : styles.hidden]} resizeMode="contain" />
   );
   const title = p.sheet ? (
-    <Text numberOfLines={1} ellipsizeMode="middle" style={[...titleStyle, hebrew ? null : styles.sheetTitleEn]} testID="reader-title">
+    <Text numberOfLines={1} ellipsizeMode="middle" style={[...titleStyle, hebrew ? null : styles.sheetTitleEn]} accessibilityRole="header" testID="reader-title">
       <HebrewInEnglishText text={p.sheet.title} stylesEn={font} stylesHe={AppStyleSheet.heInEn} />
     </Text>
   ) : (
@@ -38,6 +41,7 @@ export function ReaderControls(p: ReaderControlsInputs) {
       numberOfLines={1}
       ellipsizeMode="middle"
       style={[...titleStyle, hebrew ? null : styles.textTitleEn]}
+      accessibilityRole="header"
       testID="reader-title"
     >
       {hebrew ? p.heRef ?? '' : p.enRef}
@@ -57,7 +61,7 @@ export function ReaderControls(p: ReaderControlsInputs) {
         onPress={() => void (p.sheet ? p.openSheetMeta() : p.openTextToc())}
         accessibilityRole="button"
       >
-        <View style={AppStyleSheet.headerTextTitleInner}>
+        <View style={[AppStyleSheet.headerTextTitleInner, styles.titleRow]}>
           {caret(hebrew)}
           {title}
           {caret(!hebrew)}

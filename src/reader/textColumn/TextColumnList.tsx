@@ -15,7 +15,7 @@ import { _standardizeOffsetRef, buildSections, flowOf, updateJumpInfoMap, type D
 import { HeldTarget, Landing } from './landing';
 import { ShortRows } from './shortRows';
 import {
-  buildItemLayoutList, currentRow, getItemLayout, getViewableSectionData, titleSectionIndex, type Frame,
+  buildItemLayoutList, currentRow, getItemLayout, getViewableSectionData, LANDING_GAP, sectionOfRef, titleSectionIndex, type Frame,
   type ViewableCell, type ViewableSectionData,
 } from './layout';
 import { createRowRenderers, type RendererHost } from './renderers';
@@ -44,6 +44,8 @@ interface State {
   onTopReaching: boolean;
   /** While a jump lands: a window of rendered cells that reaches the target, so the list can scroll there. */
   landingWindowSize: number | null;
+  /** The list's height as last laid out. */
+  viewHeight: number;
 }
 
 const IDLE: JumpState = { jumping: false, targetRef: null, animated: false };
@@ -111,6 +113,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
       itemLayoutList: null,
       onTopReaching: false,
       landingWindowSize: null,
+      viewHeight: 0,
     };
   }
 
@@ -226,7 +229,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
       const target = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
       if (targetRef === null || target === undefined || target >= itemLayoutList.length) this.onScrollToLocation();
       else {
-        const offset = this.getItemLayout(target).offset - 100;
+        const offset = this.getItemLayout(target).offset - LANDING_GAP;
         this._held.hold(targetRef, this.state.dataSource, offset);
         this._landing.start(target - 1, offset, animated);
       }
@@ -241,6 +244,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   onScrollToLocation(): void {
     this._pull = null;
     this._held.settle();
+    this.updateTitle(this.viewableSectionData);
     if (!this._isMounted) return;
     this.setState({ onTopReaching: false, itemLayoutList: null, landingWindowSize: null }, () => {
       this.alignHeldRow();
@@ -265,7 +269,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     if (targetRef === null || this.state.itemLayoutList !== null) return;
     this.measureRow(targetRef, (y) => {
       if (this._held.targetRef !== targetRef || !this._isMounted) return;
-      const offset = Math.max(0, y - 100);
+      const offset = Math.max(0, y - LANDING_GAP);
       if (Math.abs(offset - this.currentY) <= 1) return;
       this._held.moveTo(offset);
       this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
@@ -347,9 +351,12 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     { viewabilityConfig: { viewAreaCoveragePercentThreshold: 0 }, onViewableItemsChanged: this.onViewableItemsChanged },
   ];
 
-  updateTitle(summary: ViewableSectionData): void {
-    const index = titleSectionIndex(summary);
-    if (index === null) return;
+  updateTitle(summary: ViewableSectionData | undefined): void {
+    // A landed target names the title while it is held: the cell frames the summary is made of go stale
+    // when sections come in above, and a short last section may share the view with the one before it.
+    const held = this._held.targetRef === null ? null : sectionOfRef(this.state.dataSource, this._held.targetRef);
+    const index = held !== null ? this.props.sectionArray.indexOf(held) : summary ? titleSectionIndex(summary) : null;
+    if (index === null || index < 0) return;
     const ref = this.props.sectionArray[index];
     if (ref !== undefined && ref !== this.props.textReference) this.props.updateTitle(ref, this.props.sectionHeArray[index], index);
   }
@@ -373,14 +380,23 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   };
 
   onListLayout = (e: LayoutChangeEvent): void => {
-    this._shortRows.viewLaidOut(e.nativeEvent.layout.height);
+    const { height } = e.nativeEvent.layout;
+    this._shortRows.viewLaidOut(height);
+    if (height !== this.state.viewHeight) this.setState({ viewHeight: height });
     this.fillColumn();
   };
 
   onContentSizeChange = (_width: number, height: number): void => {
-    this._shortRows.contentSized(height);
+    // The room after a book's end is no rows: it does not make short rows fill the column.
+    this._shortRows.contentSized(height - this.endRoom());
     this.fillColumn();
   };
+
+  /** The room after the last row of a book, so that its last section can land at the top like any other. */
+  endRoom(): number {
+    const { isSheet, next } = this.props;
+    return isSheet || next ? 0 : Math.max(0, this.state.viewHeight - LANDING_GAP);
+  }
 
   /** Rows that do not fill the column bring the neighbouring section (`shortRows.ts`). */
   fillColumn(): void {

@@ -1,10 +1,10 @@
 // One language side of a segment, drawn from its HTML; the Hebrew side's words can be long-pressed for a
 // dictionary look-up.
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { Text, TouchableOpacity, useWindowDimensions } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import type { ThemeStyleSheet } from '../../data/themes';
 import { LibraryHTML, SYSTEM_FONTS, type CustomRenderer, type CustomRendererProps, type HTMLViewStyles } from '../../kit/InterfaceKit';
-import { useRenderersProps } from '../../kit/SharedHooks';
+import { useFrameWidth, useRenderersProps } from '../../kit/SharedHooks';
 import { platform } from '../../platform';
 import { isWebLink } from './safeLinks';
 import { useWordPress } from './useWordPress';
@@ -78,7 +78,7 @@ function TextSegmentInner({
   highlightedWordID,
 }: TextSegmentProps) {
   const source = useSource(data);
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const openLink = useMemo(
     () => (handleOpenURL ? (href: string) => (isWebLink(href) ? handleOpenURL(href) : undefined) : undefined),
     [handleOpenURL],

@@ -38,6 +38,15 @@ export function cellsBefore(dataSource: readonly DataSourceSection[], targetRef:
   return null;
 }
 
+/** A landed target stands this far under the column's top, so the end of the row before it shows. */
+export const LANDING_GAP = 100;
+
+/** The ref of the section that is, or holds the row of, `ref`; null when none does. */
+export function sectionOfRef(dataSource: readonly DataSourceSection[], ref: string): string | null {
+  const section = dataSource.find((s) => s.ref === ref || s.data.some((row) => row.ref === ref));
+  return section?.ref ?? null;
+}
+
 const estimate = (index: number): ItemLayout => ({ length: 100, offset: 100 * index, index });
 
 /** A cell's frame: from the landing table while one is set, else from the last measured one, else guessed. */

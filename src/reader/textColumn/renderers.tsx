@@ -23,6 +23,8 @@ export interface RendererHost {
   setRowRefInitY: (ref: string, y: number) => void;
   /** The vocalization level of one loaded section. */
   vowelLevelOf(sectionIndex: number): number;
+  /** The height left blank after the book's last row. */
+  endRoom(): number;
 }
 
 export interface RowRenderers {
@@ -149,7 +151,11 @@ export function createRowRenderers(host: RendererHost): RowRenderers {
 
   const renderListFooter = (): ReactElement | null => {
     const { props } = host;
-    if (props.isSheet || !props.next) return null;
+    if (props.isSheet) return null;
+    if (!props.next) {
+      const room = host.endRoom();
+      return room > 0 ? <View style={{ height: room }} testID="end-of-book" /> : null;
+    }
     const category = Kelmora.primaryCategoryForTitle(props.textTitle);
     return <LoadingView category={typeof category === 'string' ? category : undefined} />;
   };
