@@ -102,7 +102,7 @@ async function main(): Promise<void> {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'));
   const server = await startServer({ port: 0, data, testControls: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  beginSession(browser, server.url);
+  beginSession(browser, server);
   console.log(`e2e: server at ${server.url}, chromium at ${executablePath}`);
 
   for (const file of files) {
