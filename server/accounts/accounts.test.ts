@@ -2,7 +2,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_USER } from './sampleUser';
+import os from 'node:os';
+import { openAccountDb } from './db';
+import { createAccountService } from './service';
+import { accountSettingsFromEnv } from './settings';
+import { SAMPLE_SHEET_OWNERS, SAMPLE_USER } from './sampleUser';
 import { loggedRequests, startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from './testing';
 
 let server: AccountsTestServer;
@@ -293,6 +297,31 @@ describe('account deletion', () => {
     // The e-mail is free again, and the new account starts empty.
     const fresh = (await signUp('gone@kelmora.example')).json.access as string;
     expect((await sync(fresh, [])).user_history).toEqual([]);
+  });
+});
+
+describe('the sample sheet owners', () => {
+  it('take back their ids from an account made before they were seeded, which keeps its history', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-owners-'));
+    const owner = SAMPLE_SHEET_OWNERS[0];
+    const old = openAccountDb(dir);
+    old.prepare("INSERT INTO users (id, email, first_name, last_name, password_hash, created) VALUES (?, 'early@reader.example', 'E', 'R', '!', 1)").run(owner.id);
+    old.prepare("INSERT INTO history (user_id, item_key, item, time_stamp, received) VALUES (?, 'k', '{}', 1, 1)").run(owner.id);
+    old.close();
+    const service = await createAccountService(accountSettingsFromEnv({}, dir));
+    service.close();
+    const db = openAccountDb(dir);
+    const early = db.prepare("SELECT id FROM users WHERE email = 'early@reader.example'").get() as { id: number };
+    expect(early.id).toBeGreaterThan(owner.id);
+    expect(db.prepare("SELECT user_id FROM history WHERE item_key = 'k'").all()).toEqual([{ user_id: early.id }]);
+    expect(db.prepare('SELECT email FROM users WHERE id = ?').get(owner.id)).toEqual({ email: owner.email });
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('cannot be logged in to', async () => {
+    const answer = await call('POST', 'api/login/', { json: { username: SAMPLE_SHEET_OWNERS[0].email, password: '!' } });
+    expect(answer.status).toBe(401);
   });
 });
 

@@ -6,7 +6,7 @@ import { openAccountDb } from './db';
 import { parseJsonObject, readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
 import { signAccessToken, verifyAccessClaims } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
-import { SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_USER, SEED_STAMP } from './sampleUser';
+import { NO_PASSWORD, SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_SHEET_OWNERS, SAMPLE_USER, SEED_STAMP } from './sampleUser';
 import { loadSigningSecret } from './secret';
 import type { AccountSettings } from './settings';
 import { SyncStore } from './sync';
@@ -72,6 +72,12 @@ export async function createAccountService(
       : await hashPassword(settings.samplePassword);
 
   const ensureSampleUser = db.transaction(() => {
+    for (const owner of SAMPLE_SHEET_OWNERS) {
+      const held = users.findById(owner.id);
+      // An account made before the owners were seeded moves aside, so it owns nobody's sheets.
+      if (held && held.email !== owner.email) users.moveToNewId(owner.id);
+      if (!held || held.email !== owner.email) users.create({ ...owner, password_hash: NO_PASSWORD }, now(), owner.id);
+    }
     if (users.findById(SAMPLE_USER.id)) {
       users.setPasswordHash(SAMPLE_USER.id, sampleHash);
       return;
