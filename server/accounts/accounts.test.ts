@@ -351,11 +351,37 @@ describe('what the data folder holds', () => {
   });
 });
 
+// Unchanged by form encoding, so a leak in either shape shows.
+const password = 'Log_Password_42x';
+const signUpFields = `&email=shape@reader.example&first_name=A&last_name=B&password1=${encodeURIComponent(password)}&password2=${encodeURIComponent(password)}&`;
+/** Bodies that are JSON and also read as a sign-up form. */
+const SIGN_UPS_IN_JSON = [
+  ['a JSON text', JSON.stringify(`x${signUpFields}y`)],
+  ['a JSON record', JSON.stringify({ note: signUpFields })],
+  ['a JSON list', JSON.stringify([signUpFields])],
+] as const;
+
+describe('bodies of the account routes', () => {
+  // Each route reads its body only as the type the request declares.
+  it.each<[string, string, string, string]>([
+    ['a log-in as text/plain', 'api/login/', 'text/plain;charset=UTF-8', JSON.stringify({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })],
+    ['a log-in without a type', 'api/login/', '', JSON.stringify({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })],
+    ['a log-in as a form', 'api/login/', 'application/x-www-form-urlencoded', form({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })],
+    ...SIGN_UPS_IN_JSON.map(([label, body]) => [`a sign-up as ${label}`, 'api/register/', 'application/json', body] as [string, string, string, string]),
+    ['a sign-up as text/plain', 'api/register/', 'text/plain', signUpFields],
+  ])('refuse %s', async (_label, route, type, body) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    const res = await fetch(server.url + route, { method: 'POST', headers, body });
+    expect(res.status).toBe(400);
+    expect(await res.json()).not.toHaveProperty('access');
+    expect((await call('POST', 'api/login/', { json: { username: 'shape@reader.example', password } })).status).toBe(401);
+  });
+});
+
 describe('the request log', () => {
-  const password = 'a password for the log 42';
   const json = JSON.stringify({ username: SAMPLE_USER.email, password });
   // A body whose declared type is not its shape, or that cannot be read at all.
-  it.each([
+  it.each<[string, string, string, string | Buffer]>([
     ['JSON sent as text/plain', 'api/login/', 'text/plain;charset=UTF-8', json],
     ['JSON without a type', 'api/login/', '', json],
     ['malformed JSON', 'api/login/', 'application/json', json.slice(0, -3)],
@@ -364,6 +390,9 @@ describe('the request log', () => {
     ['a refresh as a form', 'api/login/refresh/', 'text/plain', form({ refresh: password })],
     ['bytes that are not text', 'api/login/', 'application/octet-stream', Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(password)])],
     ['a password sent to another route', 'api/profile/sync', 'text/plain', `{"password": "${password}"`],
+    ['a JSON text that reads as a form, to another route', 'api/profile/sync', 'text/plain', JSON.stringify(`x&password=${password}&y`)],
+    ...SIGN_UPS_IN_JSON.map(([label, body]) => [`a sign-up as ${label}`, 'api/register/', 'application/json', body] as [string, string, string, string]),
+    ...SIGN_UPS_IN_JSON.map(([label, body]) => [`a sign-up as ${label}, labelled a form`, 'api/register/', 'application/x-www-form-urlencoded', body] as [string, string, string, string]),
   ])('never holds the password of %s, nor do the server files', async (_label, route, type, body) => {
     const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
     await fetch(server.url + route, { method: 'POST', headers, body: typeof body === 'string' ? body : new Uint8Array(body) });
@@ -377,7 +406,7 @@ describe('the request log', () => {
   });
 
   it('keeps what is not secret of a readable body', async () => {
-    await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: json });
+    await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: json });
     const [entry] = await loggedRequests(server, 'api/login/');
     expect(JSON.parse(entry.body)).toEqual({ username: SAMPLE_USER.email, password: '[redacted]' });
   });

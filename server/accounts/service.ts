@@ -3,7 +3,7 @@
 import type { Handler, ServerReply, ServerRequest } from '../routing';
 import { onReset, serverState } from '../state';
 import { openAccountDb } from './db';
-import { parseJsonObject, readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
+import { bodyOf, parseJsonObject, readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
 import { signAccessToken, verifyAccessClaims } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
 import { NO_PASSWORD, SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_SHEET_OWNERS, SAMPLE_USER, SEED_STAMP } from './sampleUser';
@@ -107,7 +107,7 @@ export async function createAccountService(
   }
 
   async function login(req: ServerRequest): Promise<ServerReply> {
-    const parsed = readLogin(req.body);
+    const parsed = readLogin(bodyOf(req, 'json'));
     if (!parsed.ok) return reply(400, parsed.errors);
     const user = users.findByEmail(parsed.form.username);
     const matches = await verifyPassword(parsed.form.password, user?.password_hash ?? absentUserHash);
@@ -116,7 +116,7 @@ export async function createAccountService(
   }
 
   async function register(req: ServerRequest): Promise<ServerReply> {
-    const parsed = readSignUp(req.body, settings.mobileAppKey);
+    const parsed = readSignUp(bodyOf(req, 'form'), settings.mobileAppKey);
     if (!parsed.ok) return reply(400, parsed.errors);
     const { password, ...names } = parsed.form;
     if (users.findByEmail(names.email)) return reply(400, EMAIL_TAKEN);
@@ -131,8 +131,8 @@ export async function createAccountService(
   }
 
   function refresh(req: ServerRequest): ServerReply {
-    const json = parseJsonObject(req.body);
-    const token = json?.refresh;
+    const body = bodyOf(req, 'json');
+    const token = body === null ? undefined : parseJsonObject(body)?.refresh;
     if (typeof token !== 'string' || token === '') return reply(400, { refresh: REQUIRED });
     if (refreshRefused()) return reply(401, TOKEN_NOT_VALID);
     // Spending the old token and issuing the new one commit together: a crash leaves the old one usable and
@@ -154,7 +154,7 @@ export async function createAccountService(
   function profileSync(req: ServerRequest): ServerReply {
     const userId = bearerUser(req);
     if (userId === null) return unauthorized();
-    const form = readSyncForm(req.body);
+    const form = readSyncForm(bodyOf(req, 'form'));
     if (!form) return reply(400, { detail: 'The sync request could not be read.' });
     return reply(200, sync.exchange(userId, form, now()));
   }
