@@ -177,6 +177,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         headers: req.headers,
         body: body.toString('utf8'),
         params: found.params,
+        remoteAddress: req.socket.remoteAddress ?? '',
         ctx,
       };
       reply = await found.route.handler(request);

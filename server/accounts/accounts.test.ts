@@ -4,7 +4,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import os from 'node:os';
 import { openAccountDb } from './db';
-import { createAccountService } from './service';
+import type { ServerReply, ServerRequest } from '../routing';
+import { createAccountService, type AccountService } from './service';
 import { accountSettingsFromEnv } from './settings';
 import { SAMPLE_SHEET_OWNERS, SAMPLE_USER } from './sampleUser';
 import { loggedRequests, startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from './testing';
@@ -297,6 +298,100 @@ describe('account deletion', () => {
     // The e-mail is free again, and the new account starts empty.
     const fresh = (await signUp('gone@kelmora.example')).json.access as string;
     expect((await sync(fresh, [])).user_history).toEqual([]);
+  });
+});
+
+describe('guessing', () => {
+  it('is slowed: of 40 wrong passwords in a row only the first few are tried, and the right one waits too', async () => {
+    const answers: { status: number; retryAfter: string | null; json: Record<string, unknown> }[] = [];
+    for (let i = 0; i < 40; i++) {
+      const body = JSON.stringify({ username: SAMPLE_USER.email, password: `guess-${i}` });
+      const res = await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      answers.push({ status: res.status, retryAfter: res.headers.get('retry-after'), json: (await res.json()) as Record<string, unknown> });
+    }
+    const tried = answers.filter((a) => a.status === 401).length;
+    expect(tried).toBeLessThanOrEqual(5);
+    expect(answers.slice(tried).every((a) => a.status === 429 && Number(a.retryAfter) >= 1)).toBe(true);
+    expect(answers.at(-1)!.json.non_field_errors).toMatch(/^Too many failed log-ins\. Try again in \d+ seconds?\.$/);
+    const right = await call('POST', 'api/login/', { json: { username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD } });
+    expect(right.status).toBe(429);
+  });
+
+  describe('with a clock of its own', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-throttle-'));
+    const clock = { t: 1_800_000_000 };
+    let service: AccountService;
+    beforeAll(async () => {
+      const env = {
+        KELMORA_SAMPLE_PASSWORD: TEST_SAMPLE_PASSWORD,
+        KELMORA_LOGIN_FAILURES_PER_ACCOUNT: '2',
+        KELMORA_LOGIN_FAILURES_PER_CLIENT: '3',
+        KELMORA_SIGNUPS_PER_CLIENT: '2',
+      };
+      service = await createAccountService(accountSettingsFromEnv(env, dir), () => clock.t);
+    });
+    afterAll(() => {
+      service.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+    beforeEach(() => service.reset());
+
+    const request = (client: string, type: string, body: string): ServerRequest => ({
+      method: 'POST', path: '', rawPath: '', url: '', query: new URLSearchParams(), headers: { 'content-type': type },
+      body, params: [], remoteAddress: client, ctx: { library: dir, data: dir },
+    });
+    const logIn = (client: string, username: string, password: string) =>
+      service.login(request(client, 'application/json', JSON.stringify({ username, password }))) as Promise<ServerReply>;
+    const signUp = (client: string, email: string) =>
+      service.register(request(client, 'application/x-www-form-urlencoded', form({ email, first_name: 'A', last_name: 'B', password1: 'long enough', password2: 'long enough' }))) as Promise<ServerReply>;
+
+    it('lets the owner in once the wait is over, however often a guesser tried meanwhile', async () => {
+      for (const guess of ['one', 'two']) expect((await logIn('10.0.0.66', SAMPLE_USER.email, guess)).status).toBe(401);
+      const slowed = await logIn('10.0.0.66', SAMPLE_USER.email, 'three');
+      expect(slowed.status).toBe(429);
+      const wait = Number(slowed.headers!['Retry-After']);
+      for (let i = 0; i < 10; i++) expect((await logIn('10.0.0.66', SAMPLE_USER.email, `more-${i}`)).status).toBe(429);
+      // The owner, from elsewhere, waits as well, but no longer than the wait.
+      expect((await logIn('10.0.0.7', SAMPLE_USER.email, TEST_SAMPLE_PASSWORD)).status).toBe(429);
+      clock.t += wait;
+      expect((await logIn('10.0.0.7', SAMPLE_USER.email, TEST_SAMPLE_PASSWORD)).status).toBe(200);
+    });
+
+    it('slows one client guessing across accounts, and no other client', async () => {
+      for (let i = 0; i < 3; i++) expect((await logIn('10.0.0.66', `nobody${i}@reader.example`, 'guess')).status).toBe(401);
+      expect((await logIn('10.0.0.66', 'nobody9@reader.example', 'guess')).status).toBe(429);
+      expect((await logIn('10.0.0.7', 'nobody9@reader.example', 'guess')).status).toBe(401);
+    });
+
+    it('slows sign-ups from one client, and no other client', async () => {
+      for (let i = 0; i < 2; i++) expect((await signUp('10.0.0.66', `many${i}@reader.example`)).status).toBe(201);
+      const slowed = await signUp('10.0.0.66', 'many2@reader.example');
+      expect(slowed.status).toBe(429);
+      expect(slowed.body).toEqual({ non_field_errors: expect.stringMatching(/^Too many sign-ups from here\. Try again in \d+ seconds?\.$/) });
+      expect((await signUp('10.0.0.7', 'other@reader.example')).status).toBe(201);
+      clock.t += Number(slowed.headers!['Retry-After']);
+      expect((await signUp('10.0.0.66', 'many2@reader.example')).status).toBe(201);
+    });
+  });
+});
+
+describe('password hashing', () => {
+  it('leaves file reads free while a burst of log-ins is being hashed', async () => {
+    let answered = 0;
+    const logIns = Array.from({ length: 20 }, (_, i) =>
+      call('POST', 'api/login/', { json: { username: `burst${i}@reader.example`, password: 'a guess' } }).then((a) => {
+        answered++;
+        return a.status;
+      }),
+    );
+    await Promise.race(logIns);
+    const file = await fetch(server.at('bundle/sources/big.bin'));
+    await file.arrayBuffer();
+    const pendingAtFile = logIns.length - answered;
+    expect(file.status).toBe(200);
+    expect(await Promise.all(logIns)).toEqual(logIns.map(() => 401));
+    // Hashes on the shared thread pool would have queued the read behind nearly all of them.
+    expect(pendingAtFile).toBeGreaterThanOrEqual(10);
   });
 });
 
