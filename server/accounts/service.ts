@@ -77,7 +77,7 @@ export async function createAccountService(
   const db = openAccountDb(settings.dataDir);
   const secret = loadSigningSecret(settings.dataDir, settings.tokenSecret);
   const users = new Users(db);
-  const sync = new SyncStore(db);
+  const sync = new SyncStore(db, settings.historyCap);
   const accountFailures = new Throttle(settings.loginFailuresPerAccount, now);
   const clientFailures = new Throttle(settings.loginFailuresPerClient, now);
   const clientSignUps = new Throttle(settings.signUpsPerClient, now);

@@ -21,6 +21,13 @@ export interface AccountSettings {
   loginFailuresPerClient: ThrottleRule;
   /** Sign-ups from one client address. */
   signUpsPerClient: ThrottleRule;
+  /** Reading places and saved-place states kept per user; past them the oldest go first. */
+  historyCap: HistoryCap;
+}
+
+export interface HistoryCap {
+  places: number;
+  saved: number;
 }
 
 const DEFAULT_SAMPLE_PASSWORD = 'read-with-kelmora';
@@ -49,5 +56,6 @@ export function accountSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, dat
     loginFailuresPerAccount: rule(env.KELMORA_LOGIN_FAILURES_PER_ACCOUNT, 5, 15 * MINUTE),
     loginFailuresPerClient: rule(env.KELMORA_LOGIN_FAILURES_PER_CLIENT, 20, 15 * MINUTE),
     signUpsPerClient: rule(env.KELMORA_SIGNUPS_PER_CLIENT, 10, 60 * MINUTE),
+    historyCap: { places: positiveInt(env.KELMORA_HISTORY_CAP, 5000), saved: positiveInt(env.KELMORA_SAVED_CAP, 2000) },
   };
 }
