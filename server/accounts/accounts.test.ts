@@ -302,19 +302,21 @@ describe('account deletion', () => {
 });
 
 describe('guessing', () => {
-  it('is slowed: of 40 wrong passwords in a row only the first few are tried, and the right one waits too', async () => {
+  // Waits pass while the requests run (slowly on a busy machine), so this counts only what a doubling
+  // wait allows in any time; the exact count is below, on a clock that stands still.
+  it('is slowed over HTTP: most of 40 wrong passwords in a row answer 429 with Retry-After and the message', async () => {
     const answers: { status: number; retryAfter: string | null; json: Record<string, unknown> }[] = [];
     for (let i = 0; i < 40; i++) {
       const body = JSON.stringify({ username: SAMPLE_USER.email, password: `guess-${i}` });
       const res = await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
       answers.push({ status: res.status, retryAfter: res.headers.get('retry-after'), json: (await res.json()) as Record<string, unknown> });
     }
-    const tried = answers.filter((a) => a.status === 401).length;
-    expect(tried).toBeLessThanOrEqual(5);
-    expect(answers.slice(tried).every((a) => a.status === 429 && Number(a.retryAfter) >= 1)).toBe(true);
-    expect(answers.at(-1)!.json.non_field_errors).toMatch(/^Too many failed log-ins\. Try again in \d+ seconds?\.$/);
-    const right = await call('POST', 'api/login/', { json: { username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD } });
-    expect(right.status).toBe(429);
+    const slowed = answers.filter((a) => a.status === 429);
+    expect(answers.length - slowed.length).toBeLessThanOrEqual(12);
+    for (const a of slowed) {
+      expect(Number(a.retryAfter)).toBeGreaterThanOrEqual(1);
+      expect(a.json.non_field_errors).toMatch(/^Too many failed log-ins\. Try again in \d+ seconds?\.$/);
+    }
   });
 
   describe('with a clock of its own', () => {
@@ -344,6 +346,18 @@ describe('guessing', () => {
       service.login(request(client, 'application/json', JSON.stringify({ username, password }))) as Promise<ServerReply>;
     const signUp = (client: string, email: string) =>
       service.register(request(client, 'application/x-www-form-urlencoded', form({ email, first_name: 'A', last_name: 'B', password1: 'long enough', password2: 'long enough' }))) as Promise<ServerReply>;
+
+    it('tries 5 of 40 wrong passwords in a row with the default settings, and the right one straight after waits too', async () => {
+      const strict = await createAccountService(accountSettingsFromEnv({ KELMORA_SAMPLE_PASSWORD: TEST_SAMPLE_PASSWORD }, dir), () => clock.t);
+      const statuses: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        statuses.push((await strict.login(request('10.0.0.66', 'application/json', JSON.stringify({ username: SAMPLE_USER.email, password: `guess-${i}` })))).status!);
+      }
+      const right = await strict.login(request('10.0.0.66', 'application/json', JSON.stringify({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })));
+      strict.close();
+      expect(statuses).toEqual([...Array(5).fill(401), ...Array(35).fill(429)]);
+      expect(right.status).toBe(429);
+    });
 
     it('lets the owner in once the wait is over, however often a guesser tried meanwhile', async () => {
       for (const guess of ['one', 'two']) expect((await logIn('10.0.0.66', SAMPLE_USER.email, guess)).status).toBe(401);
