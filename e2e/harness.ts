@@ -2,6 +2,7 @@
 // a phone's size, and `control` for the sample server's faults, switches and request log. e2e/run.ts
 // starts the server and the browser, then runs every registered case in a fresh browser context.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { controlFetch, controlPost, type ControlTarget } from '../server/controlClient';
 import type { LoggedRequest } from '../server/requestLog';
 
 export interface E2ECase {
@@ -39,7 +40,7 @@ const DEFAULT_TIMEOUT_MS = 60_000;
 
 const cases: E2ECase[] = [];
 let currentFile = '';
-let session: { browser: Browser; origin: string } | null = null;
+let session: { browser: Browser; origin: string; server: ControlTarget } | null = null;
 const contexts = new Map<string, BrowserContext>();
 const pageErrors: string[] = [];
 
@@ -75,16 +76,12 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   return page;
 }
 
-async function post(what: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(appUrl(`/__control/${what}`), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer: unknown = await res.json();
-  if (!res.ok) throw new Error(`control ${what} refused: ${JSON.stringify(answer)}`);
-  return answer;
+function controlServer(): ControlTarget {
+  if (!session) throw new Error('control called outside an end-to-end run');
+  return session.server;
 }
+
+const post = (what: string, body?: unknown): Promise<unknown> => controlPost(controlServer(), what, body);
 
 export const control = {
   /** Arms faults on the server; they apply to matching requests until used up or reset. */
@@ -94,7 +91,7 @@ export const control = {
   /** Disarms faults, clears the request log and puts every switch back. */
   reset: () => post('reset').then(() => undefined),
   /** Requests the server has seen since the last reset, oldest first. */
-  requests: async (): Promise<LoggedRequest[]> => (await (await fetch(appUrl('/__control/requests'))).json()) as LoggedRequest[],
+  requests: async (): Promise<LoggedRequest[]> => (await (await controlFetch(controlServer(), 'requests')).json()) as LoggedRequest[],
 };
 
 // The runner's side.
@@ -107,8 +104,9 @@ export function beginFile(file: string): void {
   currentFile = file;
 }
 
-export function beginSession(browser: Browser, origin: string): void {
-  session = { browser, origin };
+/** `server` is the running sample server: its origin and the secret its controls need. */
+export function beginSession(browser: Browser, server: ControlTarget): void {
+  session = { browser, origin: server.url, server };
 }
 
 /** Pages opened by the running case, for screenshots when it fails. */

@@ -103,7 +103,7 @@ async function main(): Promise<void> {
   // No announcement unless a walk asks for one: it would cover whatever a walk is doing 20 s in.
   const server = await startServer({ port: 0, data, testControls: true, announcement: 'off' });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  beginSession(browser, server.url);
+  beginSession(browser, server);
   console.log(`e2e: server at ${server.url}, chromium at ${executablePath}`);
 
   for (const file of files) {

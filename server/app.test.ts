@@ -1,5 +1,6 @@
 // @vitest-environment node
 import http from 'node:http';
+import { controlFetch } from './controlClient';
 import type { Mount } from './routing';
 import { patternBytes, startTestServer, type TestServer } from './testServer';
 
@@ -23,10 +24,10 @@ beforeAll(async () => {
   server = await startTestServer([echo]);
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(server.at('/__control/reset'), { method: 'POST' }));
+beforeEach(() => controlFetch(server, 'reset', { method: 'POST' }));
 
 function control(what: string, body: unknown) {
-  return fetch(server.at(`/__control/${what}`), { method: 'POST', body: JSON.stringify(body) });
+  return controlFetch(server, what, { method: 'POST', body: JSON.stringify(body) });
 }
 
 /** Bytes actually received, counting a cut connection as the end. */
@@ -234,7 +235,7 @@ describe('faults', () => {
 
   it('reset disarms every fault', async () => {
     await control('faults', [{ pathPrefix: '/', mode: 'status:500' }]);
-    await fetch(server.at('/__control/reset'), { method: 'POST' });
+    await controlFetch(server, 'reset', { method: 'POST' });
     expect((await fetch(server.at('/api/echo/x'))).status).toBe(200);
   });
 
@@ -264,7 +265,7 @@ describe('the request log', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'first_name=Ann&password=hunter2&refresh_token=r2&email=a%40b.c',
     });
-    const log = (await (await fetch(server.at('/__control/requests'))).json()) as Array<Record<string, any>>;
+    const log = (await (await controlFetch(server, 'requests')).json()) as Array<Record<string, any>>;
     const text = JSON.stringify(log);
     for (const secret of ['secret.jwt.value', 'hunter2', 'r1', 'a1', 'r2', 'abc']) expect(text).not.toContain(secret);
     expect(log.map((e) => e.method)).toEqual(['GET', 'POST', 'POST']);
@@ -278,7 +279,7 @@ describe('the request log', () => {
 
   it('leaves out the control requests themselves', async () => {
     await control('state', { self: 'US' });
-    expect(await (await fetch(server.at('/__control/requests'))).json()).toEqual([]);
+    expect(await (await controlFetch(server, 'requests')).json()).toEqual([]);
   });
 });
 
@@ -306,9 +307,9 @@ describe('/self and state switches', () => {
 
   it('keeps switches of other modules as sent, until reset', async () => {
     await control('state', { makeBundle202Count: 2 });
-    expect(await (await fetch(server.at('/__control/state'))).json()).toMatchObject({ makeBundle202Count: 2, self: 'US' });
-    await fetch(server.at('/__control/reset'), { method: 'POST' });
-    expect(await (await fetch(server.at('/__control/state'))).json()).not.toHaveProperty('makeBundle202Count');
+    expect(await (await controlFetch(server, 'state')).json()).toMatchObject({ makeBundle202Count: 2, self: 'US' });
+    await controlFetch(server, 'reset', { method: 'POST' });
+    expect(await (await controlFetch(server, 'state')).json()).not.toHaveProperty('makeBundle202Count');
   });
 
   it.each([
@@ -328,7 +329,7 @@ describe('/self and state switches', () => {
 
   it('puts back at a reset the announcement the server started with', async () => {
     await control('state', { announcement: 'off' });
-    await fetch(server.at('/__control/reset'), { method: 'POST' });
+    await controlFetch(server, 'reset', { method: 'POST' });
     expect((await fetch(server.at('/static/mobile/message-en.json'))).status).toBe(200);
   });
 });

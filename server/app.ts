@@ -3,12 +3,13 @@
 // dispatch layer, so they cover every route alike.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Mount, ServerContext, ServerReply, ServerRequest } from './routing';
 import { appFile } from './appFiles';
-import { CONTROL_PREFIX, controlMount } from './control';
+import { CONTROL_PREFIX, controlAllowed, controlMount } from './control';
 import { calendarPath } from './coreFiles';
 import { decodeOnce, parseQuery } from './decode';
 import { takeFault, type FaultMode } from './faults';
@@ -38,6 +39,8 @@ export interface StartOptions {
   log?: boolean;
   /** The control surface under /__control/ and the request log behind it; only servers started for tests. */
   testControls?: boolean;
+  /** The secret every control request must carry (header `x-kelmora-control-secret`); random by default. */
+  controlSecret?: string;
   /** Origins of other sites allowed to read answers (CORS); none by default. */
   allowedOrigins?: string[];
   /** Host names besides the loopback ones and `host` that requests may carry in Host. */
@@ -57,6 +60,8 @@ export interface RunningServer {
   ctx: ServerContext;
   /** Whether the control surface is on. */
   testControls: boolean;
+  /** What control requests must carry (see controlClient.ts); undefined while the controls are off. */
+  controlSecret?: string;
   close(): Promise<void>;
 }
 
@@ -108,6 +113,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const dist = path.resolve(options.dist ?? path.join(ROOT, 'dist'));
   makePrivateFolder(ctx.data);
   const testControls = options.testControls === true;
+  const controlSecret = testControls ? options.controlSecret || randomBytes(24).toString('hex') : undefined;
   const listenHost = options.host ?? '127.0.0.1';
   const guard = createGuard(listenHost, options.allowedHosts ?? [], options.allowedOrigins ?? []);
   const bodies = createBodyReader(MAX_BODY, options.maxBodiesInFlight ?? DEFAULT_BODIES_IN_FLIGHT);
@@ -135,6 +141,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       res.end();
       return;
     }
+    const isControl = controlSecret !== undefined && decodedPath.startsWith(CONTROL_PREFIX);
+    if (isControl && !controlAllowed(req.headers, controlSecret)) {
+      req.resume();
+      await send(req, res, { status: 403, body: { error: 'Control requests need the run\'s secret and the server\'s own origin' } });
+      return;
+    }
     const read = await bodies.read(req);
     if (read.kind !== 'body') {
       const reply: ServerReply =
@@ -145,7 +157,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
     const body = read.body;
-    const isControl = testControls && decodedPath.startsWith(CONTROL_PREFIX);
     let cutAtPercent: number | undefined;
     if (!isControl) {
       if (testControls) logRequest(method, rawUrl, decodedPath, req.headers, body);
@@ -170,6 +181,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         headers: req.headers,
         body: body.toString('utf8'),
         params: found.params,
+        remoteAddress: req.socket.remoteAddress ?? '',
         ctx,
       };
       reply = await found.route.handler(request);
@@ -212,6 +224,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     port: address.port,
     ctx,
     testControls,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -26,3 +26,13 @@ const TYPES: Record<string, string> = {
 export function contentTypeFor(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
+
+export type BodyKind = 'json' | 'form';
+
+/** What a request's Content-Type declares its body to be, or null for any other type (or none). */
+export function declaredBodyKind(header: string | string[] | undefined): BodyKind | null {
+  const media = (Array.isArray(header) ? header[0] : header)?.split(';')[0].trim().toLowerCase();
+  if (media === 'application/json') return 'json';
+  if (media === 'application/x-www-form-urlencoded') return 'form';
+  return null;
+}

@@ -1,7 +1,10 @@
 // Starts the sample library server from the command line. Settings: PORT (default 8080; 0 = a free
 // port), KELMORA_LIBRARY (library folder), KELMORA_DATA (server data folder), KELMORA_LOG=1 (request log),
 // KELMORA_TEST_CONTROLS=1 (the control surface for tests), KELMORA_ALLOWED_ORIGINS and
-// KELMORA_ALLOWED_HOSTS (comma-separated), KELMORA_REQUEST_TIMEOUT (ms).
+// KELMORA_ALLOWED_HOSTS (comma-separated), KELMORA_REQUEST_TIMEOUT (ms), KELMORA_CONTROL_SECRET (what
+// control requests carry; when unset a random one is written to <data>/control-secret, mode 600).
+import fs from 'node:fs';
+import path from 'node:path';
 import { startServer } from './app';
 import { listSetting } from './guard';
 
@@ -29,6 +32,7 @@ const server = await startServer({
   data: process.env.KELMORA_DATA || undefined,
   log: process.env.KELMORA_LOG === '1',
   testControls,
+  controlSecret: process.env.KELMORA_CONTROL_SECRET || undefined,
   allowedOrigins: listSetting(process.env.KELMORA_ALLOWED_ORIGINS),
   allowedHosts: listSetting(process.env.KELMORA_ALLOWED_HOSTS),
   requestTimeoutMs: timeout,
@@ -37,6 +41,12 @@ const server = await startServer({
   process.exit(1);
 });
 
+if (server.controlSecret !== undefined && !process.env.KELMORA_CONTROL_SECRET) {
+  const file = path.join(server.ctx.data, 'control-secret');
+  fs.rmSync(file, { force: true });
+  fs.writeFileSync(file, server.controlSecret, { mode: 0o600 });
+  console.log(`Control requests carry the header x-kelmora-control-secret with the text of ${file}`);
+}
 console.log(`Kelmora is running at ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

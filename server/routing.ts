@@ -16,6 +16,8 @@ export interface ServerRequest {
   body: string;
   /** Route pattern groups, decoded once. */
   params: string[];
+  /** The address of the client's end of the connection (what per-client limits count by). */
+  remoteAddress: string;
   ctx: ServerContext;
 }
 

@@ -6,6 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import { CONTROL_SECRET_HEADER, controlFetch } from './controlClient';
 import { MOUNTS } from './mounts';
 import type { Mount } from './routing';
 
@@ -31,7 +32,7 @@ afterAll(async () => {
 /** A request sent as written, with the headers given (fetch would set Host and Origin itself). */
 function raw(
   server: RunningServer,
-  options: { method?: string; path: string; headers?: Record<string, string> },
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port: server.port, method: options.method ?? 'GET', path: options.path, headers: options.headers }, (res) => {
@@ -40,7 +41,7 @@ function raw(
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
 }
 
@@ -53,10 +54,49 @@ describe('the control surface', () => {
     expect((await fetch(server.url)).status).toBe(200);
   });
 
-  it('answers when the server is started for tests', async () => {
+  it('answers when the server is started for tests and the request carries the run\'s secret', async () => {
     const server = await serve({ testControls: true });
-    expect((await fetch(server.url + '__control/reset', { method: 'POST' })).status).toBe(200);
-    expect((await fetch(server.url + '__control/requests')).status).toBe(200);
+    expect((await controlFetch(server, 'reset', { method: 'POST' })).status).toBe(200);
+    expect((await controlFetch(server, 'requests')).status).toBe(200);
+    expect(server.controlSecret).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  // What a page of another site can send without reading the answer (no-cors), and a client without the
+  // secret: none of it reaches the controls, and nothing is reset or armed.
+  it.each([
+    ['no secret', {}],
+    ['a wrong secret', { [CONTROL_SECRET_HEADER]: 'guess' }],
+    ['the secret, from another origin', { SECRET: true, Origin: 'http://evil.example' }],
+    ['the secret, from an origin of "null"', { SECRET: true, Origin: 'null' }],
+    ['the secret, from the same host on another port', { SECRET: true, Origin: 'http://127.0.0.1:1' }],
+    ['the secret, cross-site by Sec-Fetch-Site', { SECRET: true, 'Sec-Fetch-Site': 'cross-site' }],
+    ['the secret, same-site by Sec-Fetch-Site', { SECRET: true, 'Sec-Fetch-Site': 'same-site' }],
+  ])('refuses a text/plain control POST with %s (403)', async (_name, extra) => {
+    const server = await serve({ testControls: true });
+    await controlFetch(server, 'state', { method: 'POST', body: '{"self":"IL"}' });
+    const { SECRET, ...headers } = extra as Record<string, string> & { SECRET?: boolean };
+    if (SECRET) headers[CONTROL_SECRET_HEADER] = server.controlSecret!;
+    for (const what of ['reset', 'faults']) {
+      const answer = await raw(server, {
+        method: 'POST',
+        path: `/__control/${what}`,
+        headers: { 'Content-Type': 'text/plain', ...headers },
+        body: what === 'faults' ? '[{"mode":"hang"}]' : '',
+      });
+      expect(answer.status, what).toBe(403);
+    }
+    expect(await (await controlFetch(server, 'state')).json()).toMatchObject({ self: 'IL' });
+    expect((await fetch(server.url + 'self')).status).toBe(200);
+  });
+
+  it('answers a control request of its own origin with the secret', async () => {
+    const server = await serve({ testControls: true });
+    const answer = await raw(server, {
+      method: 'POST',
+      path: '/__control/reset',
+      headers: { Origin: server.url.replace(/\/$/, ''), 'Sec-Fetch-Site': 'same-origin', [CONTROL_SECRET_HEADER]: server.controlSecret! },
+    });
+    expect(answer.status).toBe(200);
   });
 });
 
@@ -90,7 +130,10 @@ describe('other origins and host names', () => {
     ['127.0.0.1.evil.example', 421],
   ])('a request with Host "%s" answers %i', async (host, status) => {
     const server = await serve({ testControls: true, allowedHosts: ['reader.example'] });
-    const answer = await raw(server, { path: '/__control/state', headers: { Host: host.replace('PORT', String(server.port)) } });
+    const answer = await raw(server, {
+      path: '/__control/state',
+      headers: { Host: host.replace('PORT', String(server.port)), [CONTROL_SECRET_HEADER]: server.controlSecret! },
+    });
     expect(answer.status).toBe(status);
     if (status !== 200) expect(answer.body).not.toContain('self');
   });

@@ -2,7 +2,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_USER } from './sampleUser';
+import os from 'node:os';
+import { openAccountDb } from './db';
+import type { ServerReply, ServerRequest } from '../routing';
+import { createAccountService, type AccountService } from './service';
+import { accountSettingsFromEnv } from './settings';
+import { SAMPLE_SHEET_OWNERS, SAMPLE_USER } from './sampleUser';
 import { loggedRequests, startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from './testing';
 
 let server: AccountsTestServer;
@@ -296,6 +301,139 @@ describe('account deletion', () => {
   });
 });
 
+describe('guessing', () => {
+  // Waits pass while the requests run (slowly on a busy machine), so this counts only what a doubling
+  // wait allows in any time; the exact count is below, on a clock that stands still.
+  it('is slowed over HTTP: most of 40 wrong passwords in a row answer 429 with Retry-After and the message', async () => {
+    const answers: { status: number; retryAfter: string | null; json: Record<string, unknown> }[] = [];
+    for (let i = 0; i < 40; i++) {
+      const body = JSON.stringify({ username: SAMPLE_USER.email, password: `guess-${i}` });
+      const res = await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      answers.push({ status: res.status, retryAfter: res.headers.get('retry-after'), json: (await res.json()) as Record<string, unknown> });
+    }
+    const slowed = answers.filter((a) => a.status === 429);
+    expect(answers.length - slowed.length).toBeLessThanOrEqual(12);
+    for (const a of slowed) {
+      expect(Number(a.retryAfter)).toBeGreaterThanOrEqual(1);
+      expect(a.json.non_field_errors).toMatch(/^Too many failed log-ins\. Try again in \d+ seconds?\.$/);
+    }
+  });
+
+  describe('with a clock of its own', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-throttle-'));
+    const clock = { t: 1_800_000_000 };
+    let service: AccountService;
+    beforeAll(async () => {
+      const env = {
+        KELMORA_SAMPLE_PASSWORD: TEST_SAMPLE_PASSWORD,
+        KELMORA_LOGIN_FAILURES_PER_ACCOUNT: '2',
+        KELMORA_LOGIN_FAILURES_PER_CLIENT: '3',
+        KELMORA_SIGNUPS_PER_CLIENT: '2',
+      };
+      service = await createAccountService(accountSettingsFromEnv(env, dir), () => clock.t);
+    });
+    afterAll(() => {
+      service.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+    beforeEach(() => service.reset());
+
+    const request = (client: string, type: string, body: string): ServerRequest => ({
+      method: 'POST', path: '', rawPath: '', url: '', query: new URLSearchParams(), headers: { 'content-type': type },
+      body, params: [], remoteAddress: client, ctx: { library: dir, data: dir },
+    });
+    const logIn = (client: string, username: string, password: string) =>
+      service.login(request(client, 'application/json', JSON.stringify({ username, password }))) as Promise<ServerReply>;
+    const signUp = (client: string, email: string) =>
+      service.register(request(client, 'application/x-www-form-urlencoded', form({ email, first_name: 'A', last_name: 'B', password1: 'long enough', password2: 'long enough' }))) as Promise<ServerReply>;
+
+    it('tries 5 of 40 wrong passwords in a row with the default settings, and the right one straight after waits too', async () => {
+      const strict = await createAccountService(accountSettingsFromEnv({ KELMORA_SAMPLE_PASSWORD: TEST_SAMPLE_PASSWORD }, dir), () => clock.t);
+      const statuses: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        statuses.push((await strict.login(request('10.0.0.66', 'application/json', JSON.stringify({ username: SAMPLE_USER.email, password: `guess-${i}` })))).status!);
+      }
+      const right = await strict.login(request('10.0.0.66', 'application/json', JSON.stringify({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })));
+      strict.close();
+      expect(statuses).toEqual([...Array(5).fill(401), ...Array(35).fill(429)]);
+      expect(right.status).toBe(429);
+    });
+
+    it('lets the owner in once the wait is over, however often a guesser tried meanwhile', async () => {
+      for (const guess of ['one', 'two']) expect((await logIn('10.0.0.66', SAMPLE_USER.email, guess)).status).toBe(401);
+      const slowed = await logIn('10.0.0.66', SAMPLE_USER.email, 'three');
+      expect(slowed.status).toBe(429);
+      const wait = Number(slowed.headers!['Retry-After']);
+      for (let i = 0; i < 10; i++) expect((await logIn('10.0.0.66', SAMPLE_USER.email, `more-${i}`)).status).toBe(429);
+      // The owner, from elsewhere, waits as well, but no longer than the wait.
+      expect((await logIn('10.0.0.7', SAMPLE_USER.email, TEST_SAMPLE_PASSWORD)).status).toBe(429);
+      clock.t += wait;
+      expect((await logIn('10.0.0.7', SAMPLE_USER.email, TEST_SAMPLE_PASSWORD)).status).toBe(200);
+    });
+
+    it('slows one client guessing across accounts, and no other client', async () => {
+      for (let i = 0; i < 3; i++) expect((await logIn('10.0.0.66', `nobody${i}@reader.example`, 'guess')).status).toBe(401);
+      expect((await logIn('10.0.0.66', 'nobody9@reader.example', 'guess')).status).toBe(429);
+      expect((await logIn('10.0.0.7', 'nobody9@reader.example', 'guess')).status).toBe(401);
+    });
+
+    it('slows sign-ups from one client, and no other client', async () => {
+      for (let i = 0; i < 2; i++) expect((await signUp('10.0.0.66', `many${i}@reader.example`)).status).toBe(201);
+      const slowed = await signUp('10.0.0.66', 'many2@reader.example');
+      expect(slowed.status).toBe(429);
+      expect(slowed.body).toEqual({ non_field_errors: expect.stringMatching(/^Too many sign-ups from here\. Try again in \d+ seconds?\.$/) });
+      expect((await signUp('10.0.0.7', 'other@reader.example')).status).toBe(201);
+      clock.t += Number(slowed.headers!['Retry-After']);
+      expect((await signUp('10.0.0.66', 'many2@reader.example')).status).toBe(201);
+    });
+  });
+});
+
+describe('password hashing', () => {
+  it('leaves file reads free while a burst of log-ins is being hashed', async () => {
+    let answered = 0;
+    const logIns = Array.from({ length: 20 }, (_, i) =>
+      call('POST', 'api/login/', { json: { username: `burst${i}@reader.example`, password: 'a guess' } }).then((a) => {
+        answered++;
+        return a.status;
+      }),
+    );
+    await Promise.race(logIns);
+    const file = await fetch(server.at('bundle/sources/big.bin'));
+    await file.arrayBuffer();
+    const pendingAtFile = logIns.length - answered;
+    expect(file.status).toBe(200);
+    expect(await Promise.all(logIns)).toEqual(logIns.map(() => 401));
+    // Hashes on the shared thread pool would have queued the read behind nearly all of them.
+    expect(pendingAtFile).toBeGreaterThanOrEqual(10);
+  });
+});
+
+describe('the sample sheet owners', () => {
+  it('take back their ids from an account made before they were seeded, which keeps its history', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-owners-'));
+    const owner = SAMPLE_SHEET_OWNERS[0];
+    const old = openAccountDb(dir);
+    old.prepare("INSERT INTO users (id, email, first_name, last_name, password_hash, created) VALUES (?, 'early@reader.example', 'E', 'R', '!', 1)").run(owner.id);
+    old.prepare("INSERT INTO history (user_id, item_key, item, time_stamp, received) VALUES (?, 'k', '{}', 1, 1)").run(owner.id);
+    old.close();
+    const service = await createAccountService(accountSettingsFromEnv({}, dir));
+    service.close();
+    const db = openAccountDb(dir);
+    const early = db.prepare("SELECT id FROM users WHERE email = 'early@reader.example'").get() as { id: number };
+    expect(early.id).toBeGreaterThan(owner.id);
+    expect(db.prepare("SELECT user_id FROM history WHERE item_key = 'k'").all()).toEqual([{ user_id: early.id }]);
+    expect(db.prepare('SELECT email FROM users WHERE id = ?').get(owner.id)).toEqual({ email: owner.email });
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('cannot be logged in to', async () => {
+    const answer = await call('POST', 'api/login/', { json: { username: SAMPLE_SHEET_OWNERS[0].email, password: '!' } });
+    expect(answer.status).toBe(401);
+  });
+});
+
 describe('what the data folder holds', () => {
   it('never a clear password or refresh token, and a generated secret readable only by its owner', async () => {
     const password = 'a very distinctive password';
@@ -322,11 +460,37 @@ describe('what the data folder holds', () => {
   });
 });
 
+// Unchanged by form encoding, so a leak in either shape shows.
+const password = 'Log_Password_42x';
+const signUpFields = `&email=shape@reader.example&first_name=A&last_name=B&password1=${encodeURIComponent(password)}&password2=${encodeURIComponent(password)}&`;
+/** Bodies that are JSON and also read as a sign-up form. */
+const SIGN_UPS_IN_JSON = [
+  ['a JSON text', JSON.stringify(`x${signUpFields}y`)],
+  ['a JSON record', JSON.stringify({ note: signUpFields })],
+  ['a JSON list', JSON.stringify([signUpFields])],
+] as const;
+
+describe('bodies of the account routes', () => {
+  // Each route reads its body only as the type the request declares.
+  it.each<[string, string, string, string]>([
+    ['a log-in as text/plain', 'api/login/', 'text/plain;charset=UTF-8', JSON.stringify({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })],
+    ['a log-in without a type', 'api/login/', '', JSON.stringify({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })],
+    ['a log-in as a form', 'api/login/', 'application/x-www-form-urlencoded', form({ username: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD })],
+    ...SIGN_UPS_IN_JSON.map(([label, body]) => [`a sign-up as ${label}`, 'api/register/', 'application/json', body] as [string, string, string, string]),
+    ['a sign-up as text/plain', 'api/register/', 'text/plain', signUpFields],
+  ])('refuse %s', async (_label, route, type, body) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    const res = await fetch(server.url + route, { method: 'POST', headers, body });
+    expect(res.status).toBe(400);
+    expect(await res.json()).not.toHaveProperty('access');
+    expect((await call('POST', 'api/login/', { json: { username: 'shape@reader.example', password } })).status).toBe(401);
+  });
+});
+
 describe('the request log', () => {
-  const password = 'a password for the log 42';
   const json = JSON.stringify({ username: SAMPLE_USER.email, password });
   // A body whose declared type is not its shape, or that cannot be read at all.
-  it.each([
+  it.each<[string, string, string, string | Buffer]>([
     ['JSON sent as text/plain', 'api/login/', 'text/plain;charset=UTF-8', json],
     ['JSON without a type', 'api/login/', '', json],
     ['malformed JSON', 'api/login/', 'application/json', json.slice(0, -3)],
@@ -335,6 +499,9 @@ describe('the request log', () => {
     ['a refresh as a form', 'api/login/refresh/', 'text/plain', form({ refresh: password })],
     ['bytes that are not text', 'api/login/', 'application/octet-stream', Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(password)])],
     ['a password sent to another route', 'api/profile/sync', 'text/plain', `{"password": "${password}"`],
+    ['a JSON text that reads as a form, to another route', 'api/profile/sync', 'text/plain', JSON.stringify(`x&password=${password}&y`)],
+    ...SIGN_UPS_IN_JSON.map(([label, body]) => [`a sign-up as ${label}`, 'api/register/', 'application/json', body] as [string, string, string, string]),
+    ...SIGN_UPS_IN_JSON.map(([label, body]) => [`a sign-up as ${label}, labelled a form`, 'api/register/', 'application/x-www-form-urlencoded', body] as [string, string, string, string]),
   ])('never holds the password of %s, nor do the server files', async (_label, route, type, body) => {
     const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
     await fetch(server.url + route, { method: 'POST', headers, body: typeof body === 'string' ? body : new Uint8Array(body) });
@@ -348,7 +515,7 @@ describe('the request log', () => {
   });
 
   it('keeps what is not secret of a readable body', async () => {
-    await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: json });
+    await fetch(server.url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: json });
     const [entry] = await loggedRequests(server, 'api/login/');
     expect(JSON.parse(entry.body)).toEqual({ username: SAMPLE_USER.email, password: '[redacted]' });
   });

@@ -38,6 +38,7 @@ CREATE TABLE IF NOT EXISTS history (
   UNIQUE (user_id, item_key)
 );
 CREATE INDEX IF NOT EXISTS history_by_received ON history (user_id, received);
+CREATE INDEX IF NOT EXISTS history_by_time ON history (user_id, time_stamp);
 CREATE TABLE IF NOT EXISTS saved (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   ref TEXT NOT NULL,

@@ -1,10 +1,15 @@
-// Reading the log-in, sign-up and sync requests, with the field errors the log-in screen shows.
+// Reading the log-in, sign-up and sync requests, with the field errors the log-in screen shows. Each is
+// read only as the type it declares (log-in and refresh JSON, sign-up and sync a form): a body that reads
+// as more than one shape is never taken for the other one.
+import { declaredBodyKind, type BodyKind } from '../contentTypes';
+import type { ServerRequest } from '../routing';
 import { parseEntry, type IncomingEntry } from './items';
 
 export type FieldErrors = Record<string, string>;
 export type Parsed<T> = { ok: true; form: T } | { ok: false; errors: FieldErrors };
 
 export const REQUIRED = 'This field is required.';
+export const UNREADABLE = { non_field_errors: 'The request could not be read.' };
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_NAME_LENGTH = 150;
 const MAX_ENTRIES = 5000;
@@ -31,9 +36,14 @@ export function parseJsonObject(text: string): Record<string, unknown> | null {
   }
 }
 
-export function readLogin(body: string): Parsed<LoginForm> {
-  const json = parseJsonObject(body);
-  if (!json) return { ok: false, errors: { non_field_errors: 'The request could not be read.' } };
+/** The body when the request declares it to be of `kind`, else null. */
+export function bodyOf(req: ServerRequest, kind: BodyKind): string | null {
+  return declaredBodyKind(req.headers['content-type']) === kind ? req.body : null;
+}
+
+export function readLogin(body: string | null): Parsed<LoginForm> {
+  const json = body === null ? null : parseJsonObject(body);
+  if (!json) return { ok: false, errors: UNREADABLE };
   const errors: FieldErrors = {};
   if (typeof json.username !== 'string' || json.username.trim() === '') errors.username = REQUIRED;
   if (typeof json.password !== 'string' || json.password === '') errors.password = REQUIRED;
@@ -44,7 +54,8 @@ export function readLogin(body: string): Parsed<LoginForm> {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The sign-up form, or the errors of every field that is wrong. */
-export function readSignUp(body: string, mobileAppKey: string | undefined): Parsed<SignUpForm> {
+export function readSignUp(body: string | null, mobileAppKey: string | undefined): Parsed<SignUpForm> {
+  if (body === null) return { ok: false, errors: UNREADABLE };
   const form = new URLSearchParams(body);
   const field = (name: string) => (form.get(name) ?? '').trim();
   const errors: FieldErrors = {};
@@ -77,7 +88,8 @@ export interface SyncForm {
 }
 
 /** The sync form, or null when it is not one. Entries that are not history items are dropped. */
-export function readSyncForm(body: string): SyncForm | null {
+export function readSyncForm(body: string | null): SyncForm | null {
+  if (body === null) return null;
   const form = new URLSearchParams(body);
   let list: unknown;
   try {

@@ -21,6 +21,10 @@ export interface IncomingEntry {
   action?: SavedAction;
 }
 
+/** The most an item may take as stored (JSON bytes); a larger one is not a history item. With the cap on
+ * items per user this bounds what a full sync answers. */
+export const MAX_ITEM_BYTES = 2048;
+
 const TEXT_FIELDS = ['he_ref', 'language', 'sheet_owner', 'sheet_title'] as const;
 const FLAG_FIELDS = ['is_sheet', 'secondary'] as const;
 
@@ -43,6 +47,7 @@ export function parseEntry(raw: unknown): IncomingEntry | null {
   if (typeof r.book === 'string' || r.book === null) item.book = r.book as string | null;
   const versions = cleanVersions(r.versions);
   if (versions) item.versions = versions;
+  if (Buffer.byteLength(JSON.stringify(item)) > MAX_ITEM_BYTES) return null;
   const action = r.action === 'add_saved' || r.action === 'delete_saved' ? r.action : undefined;
   return { item, action };
 }

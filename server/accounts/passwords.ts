@@ -1,15 +1,20 @@
 // Password hashes: scrypt with a random salt per user, stored as "scrypt$N$r$p$salt$hash" (base64).
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+// Every hash goes through one bounded queue per process (hashQueue.ts); a full queue rejects with
+// HashQueueFull.
+import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { HashQueue } from './hashQueue';
+
+export { HashQueueFull } from './hashQueue';
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
+/** Two hashes at once leave the other cores to file and API reads; a burst past the waiting room is refused. */
+const queue = new HashQueue(2, 64);
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+  return queue.derive(password.normalize('NFKC'), salt, KEY_LENGTH, options);
 }
 
 export async function hashPassword(password: string): Promise<string> {

@@ -3,13 +3,14 @@
 import type { Handler, ServerReply, ServerRequest } from '../routing';
 import { onReset, serverState } from '../state';
 import { openAccountDb } from './db';
-import { parseJsonObject, readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
+import { bodyOf, parseJsonObject, readLogin, readSignUp, readSyncForm, REQUIRED } from './forms';
 import { signAccessToken, verifyAccessClaims } from './jwt';
-import { hashPassword, verifyPassword } from './passwords';
-import { SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_USER, SEED_STAMP } from './sampleUser';
+import { HashQueueFull, hashPassword, verifyPassword } from './passwords';
+import { NO_PASSWORD, SAMPLE_PLACE, SAMPLE_REMOVED, SAMPLE_SAVED, SAMPLE_SHEET_OWNERS, SAMPLE_USER, SEED_STAMP } from './sampleUser';
 import { loadSigningSecret } from './secret';
 import type { AccountSettings } from './settings';
 import { SyncStore } from './sync';
+import { Throttle } from './throttle';
 import { EmailTakenError, Users } from './users';
 
 export interface AccountService {
@@ -20,7 +21,8 @@ export interface AccountService {
   refresh: Handler;
   deleteAccount: Handler;
   profileSync: Handler;
-  /** Back to a first start: only the sample user, with its seeded sync. Also run by the server's reset. */
+  /** Back to a first start: only the sample users, with the seeded sync, and no attempt counted. Also run
+   * by the server's reset. */
   reset(): void;
   close(): void;
 }
@@ -53,6 +55,21 @@ function reply(status: number, body: unknown, headers: Record<string, string> = 
 
 const unauthorized = () => reply(401, TOKEN_NOT_VALID, { 'WWW-Authenticate': 'Bearer' });
 
+const seconds = (n: number) => (n === 1 ? '1 second' : `${n} seconds`);
+/** Shown beside the form's fields, as every other message of these routes. */
+const tooMany = (what: string, wait: number) =>
+  reply(429, { non_field_errors: `Too many ${what}. Try again in ${seconds(wait)}.` }, { 'Retry-After': String(wait) });
+
+/** The answer of a hash that could not wait (the hash queue is full), else the hash's own outcome. */
+async function hashing<T>(work: () => Promise<T>): Promise<{ done: T } | { busy: ServerReply }> {
+  try {
+    return { done: await work() };
+  } catch (e) {
+    if (!(e instanceof HashQueueFull)) throw e;
+    return { busy: reply(503, { non_field_errors: 'The server is busy. Try again in a moment.' }, { 'Retry-After': '1' }) };
+  }
+}
+
 export async function createAccountService(
   settings: AccountSettings,
   now: () => number = () => Math.floor(Date.now() / 1000),
@@ -60,7 +77,10 @@ export async function createAccountService(
   const db = openAccountDb(settings.dataDir);
   const secret = loadSigningSecret(settings.dataDir, settings.tokenSecret);
   const users = new Users(db);
-  const sync = new SyncStore(db);
+  const sync = new SyncStore(db, settings.historyCap);
+  const accountFailures = new Throttle(settings.loginFailuresPerAccount, now);
+  const clientFailures = new Throttle(settings.loginFailuresPerClient, now);
+  const clientSignUps = new Throttle(settings.signUpsPerClient, now);
   // Compared against when the e-mail is unknown, so both roads take the same time.
   const absentUserHash = await hashPassword('absent user');
 
@@ -72,6 +92,12 @@ export async function createAccountService(
       : await hashPassword(settings.samplePassword);
 
   const ensureSampleUser = db.transaction(() => {
+    for (const owner of SAMPLE_SHEET_OWNERS) {
+      const held = users.findById(owner.id);
+      // An account made before the owners were seeded moves aside, so it owns nobody's sheets.
+      if (held && held.email !== owner.email) users.moveToNewId(owner.id);
+      if (!held || held.email !== owner.email) users.create({ ...owner, password_hash: NO_PASSWORD }, now(), owner.id);
+    }
     if (users.findById(SAMPLE_USER.id)) {
       users.setPasswordHash(SAMPLE_USER.id, sampleHash);
       return;
@@ -101,20 +127,42 @@ export async function createAccountService(
   }
 
   async function login(req: ServerRequest): Promise<ServerReply> {
-    const parsed = readLogin(req.body);
+    const parsed = readLogin(bodyOf(req, 'json'));
     if (!parsed.ok) return reply(400, parsed.errors);
+    const account = parsed.form.username.toLowerCase();
+    const client = req.remoteAddress;
+    const wait = Math.max(accountFailures.wait(account), clientFailures.wait(client));
+    if (wait > 0) return tooMany('failed log-ins', wait);
+    // Counted before the hash, so a burst sent at once is counted whole; a success takes its count back.
+    accountFailures.count(account);
+    clientFailures.count(client);
     const user = users.findByEmail(parsed.form.username);
-    const matches = await verifyPassword(parsed.form.password, user?.password_hash ?? absentUserHash);
-    if (!user || !matches) return reply(401, BAD_CREDENTIALS);
+    const verified = await hashing(() => verifyPassword(parsed.form.password, user?.password_hash ?? absentUserHash));
+    if ('busy' in verified) {
+      accountFailures.refund(account);
+      clientFailures.refund(client);
+      return verified.busy;
+    }
+    if (!user || !verified.done) return reply(401, BAD_CREDENTIALS);
+    accountFailures.forget(account);
+    clientFailures.refund(client);
     return reply(200, db.transaction(() => issueTokens(user.id)).immediate());
   }
 
   async function register(req: ServerRequest): Promise<ServerReply> {
-    const parsed = readSignUp(req.body, settings.mobileAppKey);
+    const parsed = readSignUp(bodyOf(req, 'form'), settings.mobileAppKey);
     if (!parsed.ok) return reply(400, parsed.errors);
     const { password, ...names } = parsed.form;
+    const wait = clientSignUps.wait(req.remoteAddress);
+    if (wait > 0) return tooMany('sign-ups from here', wait);
+    clientSignUps.count(req.remoteAddress);
     if (users.findByEmail(names.email)) return reply(400, EMAIL_TAKEN);
-    const password_hash = await hashPassword(password);
+    const hashed = await hashing(() => hashPassword(password));
+    if ('busy' in hashed) {
+      clientSignUps.refund(req.remoteAddress);
+      return hashed.busy;
+    }
+    const password_hash = hashed.done;
     try {
       const tokens = db.transaction(() => issueTokens(users.create({ ...names, password_hash }, now()))).immediate();
       return reply(201, tokens);
@@ -125,8 +173,8 @@ export async function createAccountService(
   }
 
   function refresh(req: ServerRequest): ServerReply {
-    const json = parseJsonObject(req.body);
-    const token = json?.refresh;
+    const body = bodyOf(req, 'json');
+    const token = body === null ? undefined : parseJsonObject(body)?.refresh;
     if (typeof token !== 'string' || token === '') return reply(400, { refresh: REQUIRED });
     if (refreshRefused()) return reply(401, TOKEN_NOT_VALID);
     // Spending the old token and issuing the new one commit together: a crash leaves the old one usable and
@@ -148,7 +196,7 @@ export async function createAccountService(
   function profileSync(req: ServerRequest): ServerReply {
     const userId = bearerUser(req);
     if (userId === null) return unauthorized();
-    const form = readSyncForm(req.body);
+    const form = readSyncForm(bodyOf(req, 'form'));
     if (!form) return reply(400, { detail: 'The sync request could not be read.' });
     return reply(200, sync.exchange(userId, form, now()));
   }
@@ -157,7 +205,11 @@ export async function createAccountService(
     db.prepare('DELETE FROM users').run();
     ensureSampleUser();
   });
-  const removeResetHook = onReset(() => reset.immediate());
+  const resetAll = () => {
+    reset.immediate();
+    for (const throttle of [accountFailures, clientFailures, clientSignUps]) throttle.clear();
+  };
+  const removeResetHook = onReset(resetAll);
 
   return {
     bearerUser,
@@ -166,7 +218,7 @@ export async function createAccountService(
     refresh,
     deleteAccount,
     profileSync,
-    reset: () => reset.immediate(),
+    reset: resetAll,
     close() {
       removeResetHook();
       db.close();

@@ -1,5 +1,6 @@
 // Settings of the account service, read from the environment once at start.
 import path from 'node:path';
+import type { ThrottleRule } from './throttle';
 
 export interface AccountSettings {
   /** Folder of the database and the generated signing secret. */
@@ -14,6 +15,19 @@ export interface AccountSettings {
   refreshTokenLifetime: number;
   /** When set, a sign-up must carry this key. */
   mobileAppKey?: string;
+  /** Failed log-ins of one account, from anywhere, before each further attempt waits. */
+  loginFailuresPerAccount: ThrottleRule;
+  /** Failed log-ins from one client address, to any account. */
+  loginFailuresPerClient: ThrottleRule;
+  /** Sign-ups from one client address. */
+  signUpsPerClient: ThrottleRule;
+  /** Reading places and saved-place states kept per user; past them the oldest go first. */
+  historyCap: HistoryCap;
+}
+
+export interface HistoryCap {
+  places: number;
+  saved: number;
 }
 
 const DEFAULT_SAMPLE_PASSWORD = 'read-with-kelmora';
@@ -25,6 +39,12 @@ function positiveInt(text: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+const MINUTE = 60;
+
+function rule(free: string | undefined, fallback: number, windowSeconds: number): ThrottleRule {
+  return { free: positiveInt(free, fallback), baseSeconds: 1, maxSeconds: MINUTE, windowSeconds };
+}
+
 export function accountSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, dataDir?: string): AccountSettings {
   return {
     dataDir: path.resolve(dataDir ?? env.KELMORA_DATA ?? 'server-data'),
@@ -33,5 +53,9 @@ export function accountSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, dat
     accessTokenLifetime: positiveInt(env.KELMORA_ACCESS_TOKEN_LIFETIME, DEFAULT_ACCESS_LIFETIME),
     refreshTokenLifetime: positiveInt(env.KELMORA_REFRESH_TOKEN_LIFETIME, DEFAULT_REFRESH_LIFETIME),
     mobileAppKey: env.KELMORA_MOBILE_APP_KEY || undefined,
+    loginFailuresPerAccount: rule(env.KELMORA_LOGIN_FAILURES_PER_ACCOUNT, 5, 15 * MINUTE),
+    loginFailuresPerClient: rule(env.KELMORA_LOGIN_FAILURES_PER_CLIENT, 20, 15 * MINUTE),
+    signUpsPerClient: rule(env.KELMORA_SIGNUPS_PER_CLIENT, 10, 60 * MINUTE),
+    historyCap: { places: positiveInt(env.KELMORA_HISTORY_CAP, 5000), saved: positiveInt(env.KELMORA_SAVED_CAP, 2000) },
   };
 }

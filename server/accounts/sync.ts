@@ -3,6 +3,7 @@
 // the exchange that wrote it, so "what this device has not seen" is exactly received > its last_sync.
 import type { Db } from './db';
 import { itemKey, type IncomingEntry, type StoredItem } from './items';
+import type { HistoryCap } from './settings';
 
 export interface SyncedSettingsRecord {
   email_notifications: string;
@@ -78,7 +79,27 @@ function savedAnswer(row: SavedRow): AnswerItem {
 }
 
 export class SyncStore {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly cap: HistoryCap,
+  ) {}
+
+  /** Keeps the user's newest places and saved-place states up to the cap: the oldest go first, removals
+   * before savings. The device keeps its own list, so the server needs no more than a new device can take. */
+  private trim(userId: number): void {
+    this.db
+      .prepare(
+        `DELETE FROM history WHERE id IN
+           (SELECT id FROM history WHERE user_id = ? ORDER BY time_stamp DESC, id DESC LIMIT -1 OFFSET ?)`,
+      )
+      .run(userId, this.cap.places);
+    this.db
+      .prepare(
+        `DELETE FROM saved WHERE rowid IN
+           (SELECT rowid FROM saved WHERE user_id = ? ORDER BY saved DESC, time_stamp DESC LIMIT -1 OFFSET ?)`,
+      )
+      .run(userId, this.cap.saved);
+  }
 
   private nextStamp(now: number): number {
     const row = this.db.prepare('SELECT last FROM sync_clock WHERE id = 1').get() as { last: number } | undefined;
@@ -148,6 +169,7 @@ export class SyncStore {
           sentKeys.add(this.addPlace(userId, item, stamp));
         }
       }
+      this.trim(userId);
       const settings = mergeSettings(this.settingsOf(userId), request.settings);
       this.storeSettings(userId, settings);
 

@@ -1,5 +1,6 @@
 // For tests: the account area on a free loopback port, over a throw-away library and data folder.
 import path from 'node:path';
+import { controlFetch, controlPost } from '../controlClient';
 import type { LoggedRequest } from '../requestLog';
 import { startTestServer, type TestServer } from '../testServer';
 import { accountsMount } from './index';
@@ -21,10 +22,7 @@ export { SAMPLE_USER } from './sampleUser';
 export async function startAccountsServer(): Promise<AccountsTestServer> {
   process.env.KELMORA_SAMPLE_PASSWORD = TEST_SAMPLE_PASSWORD;
   const server = await startTestServer([accountsMount]);
-  const control = async (name: string, body: unknown) => {
-    const res = await fetch(server.at('__control/' + name), { method: 'POST', body: JSON.stringify(body) });
-    if (!res.ok) throw new Error(`control ${name} answered ${res.status}: ${await res.text()}`);
-  };
+  const control = async (name: string, body: unknown) => void (await controlPost(server, name, body));
   return {
     ...server,
     dataDir: path.join(server.root, 'data'),
@@ -36,6 +34,6 @@ export async function startAccountsServer(): Promise<AccountsTestServer> {
 
 /** The requests the server saw (secrets redacted), optionally only those whose URL contains `part`. */
 export async function loggedRequests(server: TestServer, part = ''): Promise<LoggedRequest[]> {
-  const res = await fetch(server.at('__control/requests'));
+  const res = await controlFetch(server, 'requests');
   return ((await res.json()) as LoggedRequest[]).filter((r) => r.url.includes(part));
 }

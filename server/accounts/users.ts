@@ -56,6 +56,19 @@ export class Users {
     }
   }
 
+  /** Gives a user a new id past every id used so far, with all that is kept for it. */
+  moveToNewId(id: number): number {
+    const { next } = this.db
+      .prepare("SELECT max(coalesce((SELECT seq FROM sqlite_sequence WHERE name = 'users'), 0), (SELECT max(id) FROM users)) + 1 AS next")
+      .get() as { next: number };
+    this.db.pragma('defer_foreign_keys = ON');
+    this.db.prepare('UPDATE users SET id = ? WHERE id = ?').run(next, id);
+    for (const table of ['logins', 'history', 'saved', 'settings']) {
+      this.db.prepare(`UPDATE ${table} SET user_id = ? WHERE user_id = ?`).run(next, id);
+    }
+    return next;
+  }
+
   setPasswordHash(id: number, hash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
   }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ROOT, startServer, type RunningServer } from '../app';
+import { controlFetch } from '../controlClient';
 import { textsMount } from './index';
 import { relatedMount } from './related';
 
@@ -31,7 +32,7 @@ afterAll(async () => {
 type Sheet = { id: number; title: string; sources: Record<string, unknown>[]; error?: string; [field: string]: unknown };
 const get = async <T = Sheet>(p: string) => (await (await fetch(new URL(p, server.url))).json()) as T;
 const post = (p: string, body: unknown) =>
-  fetch(new URL(`__control/${p}`, server.url), { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  controlFetch(server, p, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
 
 describe('api/sheets/<id>', () => {
   it('answers sheet 1 with every kind of source, a duplicate topic and both media', async () => {

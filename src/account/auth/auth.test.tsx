@@ -111,6 +111,19 @@ describe('a log-in', () => {
     await waitFor(() => expect(platform.crash.lines).toContain('Sync after log-in failed: sync broke'));
   });
 
+  it('slowed after wrong passwords shows the server\'s message beside the form', async () => {
+    for (let i = 0; i < 5; i++) {
+      const body = JSON.stringify({ username: 'reader@kelmora.example', password: `wrong-${i}` });
+      await fetch(`${server().url}api/login/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    }
+    draw('login');
+    type('Email Address', 'reader@kelmora.example');
+    type('Password', 'read-with-kelmora');
+    submit('Log In');
+    expect(await screen.findByText(/^Too many failed log-ins\. Try again in \d+ seconds?\.$/)).toBeTruthy();
+    expect(Kelmora._auth.uid ?? null).toBeNull();
+  });
+
   it('refused leaves no password or token in the crash log', async () => {
     draw('login');
     type('Email Address', 'reader@kelmora.example');

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
+import { controlFetch } from '../../../server/controlClient';
 import { createKelmora, type KelmoraData } from '../Kelmora';
 
 export interface SampleServer {
@@ -21,7 +22,7 @@ export interface SampleServer {
 export async function startSampleServer(): Promise<SampleServer> {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-data-'));
   const server = await startServer({ port: 0, data, testControls: true, announcement: 'off' });
-  const control = (p: string, init?: RequestInit) => fetch(server.url + '__control/' + p, init);
+  const control = (p: string, init?: RequestInit) => controlFetch(server, p, init);
   const post = (p: string, body: unknown) =>
     control(p, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
   return {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ROOT, startServer, type RunningServer } from '../../../server/app';
+import { controlFetch } from '../../../server/controlClient';
 import { MOUNTS } from '../../../server/mounts';
 import { platform } from '../../platform';
 import { HttpBundleSource } from '../../platform/fs/bundle';
@@ -24,7 +25,7 @@ afterAll(async () => {
 });
 
 const control = (what: string, body?: unknown) =>
-  fetch(new URL('__control/' + what, server.url), { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  controlFetch(server, what, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
 
 beforeEach(async () => {
   await control('reset');

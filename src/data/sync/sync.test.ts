@@ -33,12 +33,12 @@ async function sentItems(): Promise<HistoryItem[][]> {
 
 /** Another device of the same account, speaking the protocol directly. */
 async function otherDevice(email: string, password: string) {
-  const res = await fetch(server().url + 'api/login/', { method: 'POST', body: JSON.stringify({ username: email, password }) });
+  const res = await fetch(server().url + 'api/login/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: email, password }) });
   const { access } = (await res.json()) as { access: string };
   let lastSync = '0';
   return async (items: HistoryItem[]) => {
     const body = new URLSearchParams({ user_history: JSON.stringify(items), last_sync: lastSync, settings: '{"time_stamp":0}' });
-    const answer = await fetch(server().url + 'api/profile/sync', { method: 'POST', headers: { Authorization: `Bearer ${access}` }, body: body.toString() });
+    const answer = await fetch(server().url + 'api/profile/sync', { method: 'POST', headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/x-www-form-urlencoded' }, body: body.toString() });
     const json = (await answer.json()) as { last_sync: number; user_history: HistoryItem[] };
     lastSync = String(json.last_sync);
     return json.user_history;

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import { controlFetch } from '../../../server/controlClient';
 import { Kelmora } from '../../data/Kelmora';
 import type { FilterNode, SearchState } from '../../data/search';
 import { platform } from '../../platform';
@@ -15,7 +16,7 @@ async function reader(): Promise<ReaderApp> {
 
 /** The bodies of the text searches the server received, oldest first. */
 async function textBodies(): Promise<{ from: number; size: number; aggs?: object; post_filter?: object; sort: unknown[] }[]> {
-  const log = (await (await fetch(`${server().url}__control/requests`)).json()) as { url: string; body: string }[];
+  const log = (await (await controlFetch(server().server, 'requests')).json()) as { url: string; body: string }[];
   return log.filter((r) => r.url.startsWith('/api/search/text/')).map((r) => JSON.parse(r.body));
 }
 
