@@ -110,8 +110,12 @@ describe('failures of a read', () => {
     },
   );
 
-  it('keeps the connection message for a failure while the device has no connection', async () => {
-    testControls().network.set({ isConnected: false, isInternetReachable: false, type: 'none' });
+  it.each([
+    ['no connection at all', { isConnected: false, isInternetReachable: false, type: 'none' }],
+    ['Wi-Fi without internet', { isConnected: true, isInternetReachable: false, type: 'wifi' }],
+    ['no connection, reachability not told', { isConnected: false, isInternetReachable: null, type: 'none' }],
+  ] as const)('keeps the connection message for a failure while the device has %s', async (_, state) => {
+    testControls().network.set(state);
     await server().fault('/api/texts/', 'drop', 1);
     const read = k().api._request('Genesis 1', 'text', true, { context: true });
     const shown = await alertShown();

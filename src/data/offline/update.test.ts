@@ -1,12 +1,13 @@
 import { zipSync } from 'fflate';
 import { platform } from '../../platform';
 import { swapPlatform, testControls } from '../../platform/testing';
+import { BooksState, repopulateBooksState } from './books';
 import { CORE_FILE_NAMES, checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
 import { cleanTmpDirectory } from './files';
 import { DOWNLOAD_TIMINGS } from './config';
 import { downloadPackage } from './packageDownload';
 import { PackagesState } from './packageState';
-import { FILE_DIRECTORY, libraryFilePath } from './paths';
+import { FILE_DIRECTORY, ROOT_PACKAGE, libraryFilePath } from './paths';
 import { promptLibraryDownload } from './startup';
 import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
 import { sessionEnded, startExportServer, type ExportServer } from './testServer';
@@ -72,6 +73,28 @@ describe('downloadUpdate', () => {
       'Genesis.zip',
       'Rashi on Genesis.zip',
     ]);
+  });
+
+  it('after a bundle answered 404 asks again only for the titles this download has not installed, older copies included', async () => {
+    await PackagesState.get(ROOT_PACKAGE)?.markAsClicked();
+    // A copy of Mishnah Berakhot from an earlier download, a minute old.
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now - 60_000);
+    await platform.fs.writeBytes(`${FILE_DIRECTORY()}/Mishnah Berakhot.zip`, book('Mishnah Berakhot'));
+    vi.mocked(Date.now).mockRestore();
+    await repopulateBooksState();
+    const titles = ['Berakhot', 'Genesis', 'Mishnah Berakhot', 'Rashi on Genesis'];
+    // Two bundles of two titles each; the second is gone when it is fetched.
+    server.faults({ method: 'GET', regex: 'update-[0-9a-f]+-2\\.zip', mode: 'status:404', times: 1 });
+    await downloadUpdate('wifiOnly', true, titles);
+    await sessionEnded();
+    expect(server.requests('makeBundle').map((r) => JSON.parse(r.body))).toEqual([
+      { books: titles },
+      { books: ['Mishnah Berakhot', 'Rashi on Genesis'] },
+    ]);
+    const zips = (await platform.fs.readDir(FILE_DIRECTORY())).filter((n) => n.endsWith('.zip')).sort();
+    expect(zips).toEqual(titles.map((t) => `${t}.zip`));
+    expect(BooksState.get('Mishnah Berakhot')?.localLastUpdated?.getTime()).toBeGreaterThan(now - 5_000);
   });
 
   it('is refused with the double-download alert while another download has a session', async () => {
