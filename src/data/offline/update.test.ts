@@ -276,6 +276,13 @@ describe('the one-time offer to download the library', () => {
     expect(alert()).toBeNull();
   });
 
+  it('is made once when two start-ups ask for it at the same time', async () => {
+    await Promise.all([promptLibraryDownload(() => undefined), promptLibraryDownload(() => undefined)]);
+    expect(alert()).toMatchObject({ title: 'Welcome' });
+    platform.alerts.dismiss();
+    expect(alert()).toBeNull();
+  });
+
   it('"Not Now" says where the library can be downloaded later', async () => {
     await promptLibraryDownload(() => undefined);
     platform.alerts.press('Not Now');
