@@ -1,5 +1,6 @@
 import { zipSync } from 'fflate';
 import { platform } from '../../platform';
+import { REQUEST_TIMINGS } from '../../platform/http';
 import { swapPlatform, testControls } from '../../platform/testing';
 import { BooksState, repopulateBooksState } from './books';
 import { CORE_FILE_NAMES, checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
@@ -139,6 +140,19 @@ describe('downloadPackage', () => {
     expect(await platform.fs.readDir(platform.fs.cacheDirectory)).toEqual(['tmp']);
   });
 
+  it.each([
+    ['the package data', 'packageData'],
+    ['a bundle', 'pkg-Torah-2\\.zip'],
+  ])('ends its session with "Download Error" when the host never answers for %s', async (_, regex) => {
+    REQUEST_TIMINGS.stallMs = 100;
+    server.faults({ method: 'GET', regex, mode: 'hang' });
+    await PackagesState.get('Torah')?.markAsClicked();
+    await Tracker.startDownloadSession('Torah');
+    await downloadPackage('Torah', 'wifiOnly');
+    await sessionEnded();
+    expect(alert()?.title).toBe('Download Error');
+  });
+
   it('fetches again, after its wait, a bundle answered with an error status', async () => {
     server.faults({ method: 'GET', regex: 'pkg-Torah-2\\.zip', mode: 'status:503', times: 1 });
     await PackagesState.get('Torah')?.markAsClicked();
@@ -253,6 +267,15 @@ describe('alerts', () => {
       title: 'Update Later',
       message: 'You can update your library in the future from the Settings screen.',
     });
+  });
+
+  it('"Download" on the update offer ends in "Download Error" when the export host never answers', async () => {
+    REQUEST_TIMINGS.stallMs = 100;
+    server.faults({ method: 'POST', regex: 'makeBundle', mode: 'hang' });
+    promptLibraryUpdate(['Berakhot'], ['Berakhot'], 'wifiOnly');
+    platform.alerts.press('Download');
+    await vi.waitFor(() => expect(alert()?.title).toBe('Download Error'));
+    await sessionEnded();
   });
 
   it('"Download" on the update offer downloads exactly the offered titles', async () => {
