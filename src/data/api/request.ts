@@ -206,7 +206,7 @@ export function createRequestLayer(d: RequestDeps) {
         return alertThenReject(strings.textUnavailable, strings.ok);
       case 'broken': {
         d.platform.crash.log(`API ${apiType} request failed (${outcome.reason}): ${url}`);
-        if (failSilently || !TEXT_READS.has(apiType)) throw RETURN_TO_NAV;
+        if (failSilently) throw RETURN_TO_NAV;
         const offline = await isOffline();
         const [title, message] = offline
           ? [strings.noInternet, strings.noInternetMessage]
