@@ -138,30 +138,28 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
 /** Waits until the element has stopped moving: its place, its size and the scroll of the list it is in
  * (or that it is) stay the same for ten drawn frames. An animation or a scroll still running goes on. */
 export async function settled(target: Locator, timeoutMs = 15_000): Promise<void> {
+  // Given as text: the test's compiler would add helpers to a function that the page does not have.
   await target.evaluate(
-    (el, limit) =>
-      new Promise<void>((resolve, reject) => {
-        const scroller = (): Element | null => {
-          for (let at: Element | null = el; at; at = at.parentElement) if (at.scrollHeight > at.clientHeight) return at;
-          return null;
-        };
-        const reading = () => {
-          const r = el.getBoundingClientRect();
-          return `${r.x},${r.y},${r.width},${r.height},${scroller()?.scrollTop ?? 0}`;
-        };
-        const end = performance.now() + limit;
-        let last = reading();
-        let still = 0;
-        const frame = () => {
-          const now = reading();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 10) resolve();
-          else if (performance.now() > end) reject(new Error('the element kept moving'));
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
+    `(el, limit) => new Promise((resolve, reject) => {
+      const reading = () => {
+        let scroller = el;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height, scroller ? scroller.scrollTop : 0].join();
+      };
+      const end = performance.now() + limit;
+      let last = reading();
+      let still = 0;
+      const frame = () => {
+        const now = reading();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 10) resolve();
+        else if (performance.now() > end) reject(new Error('the element kept moving'));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })`,
     timeoutMs,
   );
 }
