@@ -100,7 +100,7 @@ test('opening Genesis 1:20 puts verse 20 near the top, highlighted, after the bo
   const verse = segment(page, 'Genesis 1:20');
   await verse.getByTestId('segment-highlighted').waitFor();
   // The book's markers come with its index and rebuild the rows; the jump holds verse 20 through that.
-  await page.getByText('Bereshit', { exact: true }).waitFor({ state: 'attached' });
+  await page.getByText('Bereshit', { exact: true }).first().waitFor({ state: 'attached' });
   await settled(verse);
   await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
   // The jump leaves 100 units above the row, where the end of verse 19 shows.
