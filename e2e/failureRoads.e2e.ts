@@ -12,7 +12,8 @@ for (const [theme, language] of THEMES_AND_LANGUAGES) {
     await mkdir(OUT, { recursive: true });
     const page = await openApp('/', { colorScheme: theme === 'white' ? 'light' : 'dark', width: 412, height: 915 });
     await storeSettings(page, { color: theme, interfaceLanguage: language });
-    await control.faults({ pathPrefix: '/api/texts/', mode: 'hang', times: 1 });
+    // Only the read of the section opened: other reads of texts (its versions, the next section) answer.
+    await control.faults({ regex: '^/api/texts/Genesis\\.2\\?', mode: 'hang' });
     await page.goto(appUrl('/app/Genesis.2'), { waitUntil: 'load' });
     await page.getByText(TITLES[language], { exact: true }).waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready);
