@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { control, openReader, test, THEMES_AND_LANGUAGES } from './harness';
+import { control, openReader, settled, test, THEMES_AND_LANGUAGES } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'connections');
 
@@ -27,7 +27,7 @@ const resourcesButton = (page: Page): Locator => byId(page, 'connections-resourc
 async function openPanel(page: Page, ref = 'Genesis 1:1'): Promise<void> {
   await segment(page, ref).click();
   await byId(page, 'summary-category-Commentary').waitFor();
-  await page.waitForTimeout(400);
+  await settled(panel(page));
 }
 
 /** Waits until no row of the text list still says it is loading. */
@@ -38,12 +38,13 @@ async function textsLoaded(page: Page): Promise<void> {
   }, undefined, { timeout: 15_000 });
 }
 
+/** Holds the press on the word until the dictionary opens for it. */
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, 'the word is drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await byId(page, 'lexicon-box').waitFor({ timeout: 15_000 });
   await page.mouse.up();
 }
 
@@ -58,12 +59,9 @@ async function drag(page: Page, dy: number): Promise<void> {
   const y = box.y + 10;
   await page.mouse.move(box.x + 20, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(box.x + 20, y + (dy * i) / 8);
-    await page.waitForTimeout(20);
-  }
+  await page.mouse.move(box.x + 20, y + dy, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(panel(page));
 }
 
 test('from a tapped verse to its commentary, the reader and back, the versions, the lexicon and the drag', async () => {
@@ -143,7 +141,7 @@ for (const [theme, language] of THEMES_AND_LANGUAGES) {
       theme === 'white' ? 'light' : 'dark',
     );
     const shot = async (mode: string) => {
-      await page.waitForTimeout(300);
+      await settled(panel(page));
       await page.screenshot({ path: join(OUT, `${mode}-${theme}-${language}.png`) });
     };
     const toSummary = async () => {

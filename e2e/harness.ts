@@ -1,7 +1,7 @@
 // What an end-to-end test file uses: `test` to register a case, `openApp` for a page of the served app at
 // a phone's size, and `control` for the sample server's faults, switches and request log. e2e/run.ts
 // starts the server and the browser, then runs every registered case in a fresh browser context.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { controlFetch, controlPost, type ControlTarget } from '../server/controlClient';
 import type { LoggedRequest } from '../server/requestLog';
 
@@ -133,6 +133,35 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
     if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Waits until the element has stopped moving: its place, its size and the scroll of the list it is in
+ * (or that it is) stay the same for ten drawn frames. An animation or a scroll still running goes on. */
+export async function settled(target: Locator, timeoutMs = 15_000): Promise<void> {
+  // Given as text: the test's compiler would add helpers to a function that the page does not have.
+  await target.evaluate(
+    `(el, limit) => new Promise((resolve, reject) => {
+      const reading = () => {
+        let scroller = el;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height, scroller ? scroller.scrollTop : 0].join();
+      };
+      const end = performance.now() + limit;
+      let last = reading();
+      let still = 0;
+      const frame = () => {
+        const now = reading();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 10) resolve();
+        else if (performance.now() > end) reject(new Error('the element kept moving'));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })`,
+    timeoutMs,
+  );
 }
 
 /** Every theme with every interface language, for the screenshot walks. */

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openReader, test } from './harness';
+import { openReader, settled, test } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'textColumn');
 const CANTILLATION = /[\u0591-\u05AF]/;
@@ -34,7 +34,7 @@ async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolea
   await page.mouse.move((box?.x ?? 0) + 150, (box?.y ?? 0) + 300);
   for (let i = 0; i < steps && !(await done()); i++) {
     await page.mouse.wheel(0, deltaY);
-    await page.waitForTimeout(80);
+    await settled(list(page));
   }
 }
 
@@ -99,7 +99,9 @@ test('opening Genesis 1:20 puts verse 20 near the top, highlighted, after the bo
   const page = await openWith('/Genesis.1.20', { textLanguage: 'bilingual', biLayout: 'stacked' });
   const verse = segment(page, 'Genesis 1:20');
   await verse.getByTestId('segment-highlighted').waitFor();
-  await page.waitForTimeout(2000); // past the jump's settle window
+  // The book's markers come with its index and rebuild the rows; the jump holds verse 20 through that.
+  await page.getByText('Bereshit', { exact: true }).first().waitFor({ state: 'attached' });
+  await settled(verse);
   await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
   // The jump leaves 100 units above the row, where the end of verse 19 shows.
   const top = await listTop(page);
@@ -108,7 +110,7 @@ test('opening Genesis 1:20 puts verse 20 near the top, highlighted, after the bo
   // The user's own scroll stays where it went.
   await page.mouse.move(150, top + 300);
   await page.mouse.wheel(0, -200);
-  await page.waitForTimeout(600);
+  await settled(verse);
   const after = await verse.boundingBox();
   assert.ok(after && Math.abs(after.y - (box.y + 200)) <= 4, `the wheel moved the text by 200 (${after?.y} from ${box.y})`);
   // The portion's marker that came with the book's index stands above verse 1.
@@ -121,13 +123,13 @@ test('a long press on a Hebrew word highlights it and shows its dictionary entry
   const page = await openWith('/Genesis.1', { textLanguage: 'hebrew' });
   await segment(page, 'Genesis 1:3').click();
   await page.getByTestId('connections-panel').waitFor();
-  await page.waitForTimeout(800); // the panel's opening animation
+  await settled(page.getByTestId('connections-panel'));
   const word = segment(page, 'Genesis 1:3').locator('[data-testid^="word-"]').nth(2);
   const box = await word.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.getByTestId('lexicon-box').waitFor();
   await page.mouse.up();
   const id = await word.getAttribute('data-testid');
   await page.waitForFunction((testId) => {

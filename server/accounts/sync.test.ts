@@ -1,13 +1,14 @@
 // @vitest-environment node
 // The cap on what the server keeps of one user's history: a user who has synced far past it still gets
-// a full sync of bounded size on a new device, holding their newest items.
+// a full sync of bounded size on a new device, holding their newest items. And how a sent setting meets
+// the stored one.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openAccountDb } from './db';
 import { MAX_ITEM_BYTES, parseEntry, type IncomingEntry } from './items';
-import { SyncStore } from './sync';
+import { DEFAULT_SETTINGS, mergeSettings, SyncStore, type SyncedSettingsRecord } from './sync';
 import { Users } from './users';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-sync-cap-'));
@@ -66,5 +67,21 @@ describe('a user past the cap', () => {
     expect(parseEntry(huge)).toBeNull();
     store.exchange(user, { entries: entries([huge, place(1)]), lastSync: 0, settings: {} }, 4000);
     expect(fullSync(user).user_history.map((i) => i.ref)).toEqual(['Genesis 1']);
+  });
+});
+
+const stored: SyncedSettingsRecord = { ...DEFAULT_SETTINGS, interface_language: 'hebrew', time_stamp: 500 };
+
+describe('mergeSettings', () => {
+  it.each<[string, Record<string, unknown>, SyncedSettingsRecord]>([
+    ['a newer device setting wins', { interface_language: 'english', time_stamp: 600 }, { ...stored, interface_language: 'english', time_stamp: 600 }],
+    ['an older device setting loses', { interface_language: 'english', time_stamp: 400 }, stored],
+    ['a tie goes to the device', { interface_language: 'english', textual_custom: 'ashkenazi', time_stamp: 500 },
+      { ...stored, interface_language: 'english', textual_custom: 'ashkenazi' }],
+    ['a value outside the choices keeps the stored one', { interface_language: 'klingon', reading_history: false, time_stamp: 600 },
+      { ...stored, reading_history: false, time_stamp: 600 }],
+    ['a time stamp that is not a number counts as none', { interface_language: 'english', time_stamp: 'soon' }, stored],
+  ])('%s', (_, sent, expected) => {
+    expect(mergeSettings(stored, sent)).toEqual(expected);
   });
 });

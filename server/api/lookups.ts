@@ -73,7 +73,8 @@ function lexiconAnswer(library: SampleLibrary, words: string): ServerReply {
 
 function topicAnswer(req: ServerRequest): ServerReply {
   const slug = decodeTolerant(req.params[0]);
-  const topic = sampleLibrary(req.ctx.library).topics[slug] as Record<string, unknown> | undefined;
+  const { topics } = sampleLibrary(req.ctx.library);
+  const topic = Object.hasOwn(topics, slug) ? (topics[slug] as Record<string, unknown>) : undefined;
   if (!topic) return notFound(`Topic ${slug}`);
   const answer: Record<string, unknown> = { ...topic };
   if (req.query.get('with_links') !== '1') delete answer.links;

@@ -49,7 +49,8 @@ const requestStrings = (): RequestStrings => {
   return {
     textUnavailable: s.textUnavailable, ok: s.ok, noInternet: s.noInternet,
     noInternetMessage: s.noInternetMessage, serverAnswerUnreadable: s.serverAnswerUnreadable,
-    serverAnswerUnreadableMessage: s.serverAnswerUnreadableMessage, cancel: s.cancel, tryAgain: s.tryAgain,
+    serverAnswerUnreadableMessage: s.serverAnswerUnreadableMessage, serverNotAnswering: s.serverNotAnswering,
+    serverNotAnsweringMessage: s.serverNotAnsweringMessage, cancel: s.cancel, tryAgain: s.tryAgain,
   };
 };
 

@@ -10,7 +10,7 @@ import { EncryptedCredentialStore } from './credentials';
 import { BrowserLocale, BuildAppInfo, FlagSplashScreen, noHaptics, noInstallReferrer, noShake, StaticRemoteConfig, type PlatformName } from './device';
 import type { BundleSource } from './fs/bundle';
 import { BrowserFileSystem } from './fs/fileSystem';
-import { FetchHttpClient, type FetchFunction } from './http';
+import { FetchHttpClient, withStallLimit, type FetchFunction } from './http';
 import { IndexedDbKeyValueStore } from './keyValue';
 import { BrowserLinking } from './linking';
 import { BrowserNetworkMonitor, type BrowserNetworkEnvironment } from './network';
@@ -59,6 +59,7 @@ export function createPlatform(env: PlatformEnvironment, into?: Platform): Platf
   const share = navigator.share;
   const platform = (into ?? {}) as Platform;
   const keyValue = new IndexedDbKeyValueStore(env.indexedDB);
+  const fetch = withStallLimit(env.fetch);
   if (env.openStorageNow) keyValue.open();
   Object.assign(platform, {
     keyValue,
@@ -66,12 +67,12 @@ export function createPlatform(env: PlatformEnvironment, into?: Platform): Platf
     fs: new BrowserFileSystem({
       openNow: env.openStorageNow,
       indexedDB: env.indexedDB,
-      fetch: env.fetch,
+      fetch,
       bundle: env.bundle,
       requestPersistentStorage: storage?.persist ? () => storage.persist!() : undefined,
     }),
     zip: new FflateUnzipper(() => platform.fs),
-    http: new FetchHttpClient(env.fetch),
+    http: new FetchHttpClient(fetch),
     alerts: new AlertQueue(),
     network: new BrowserNetworkMonitor({ navigator, window: env.window }, settings.connectionType),
     toast: new TimedToast(),

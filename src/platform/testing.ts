@@ -8,6 +8,7 @@ import { createPlatform, disposePlatform } from './createPlatform';
 import type { BrowserLocale } from './device';
 import type { BundleSource } from './fs/bundle';
 import { MemoryNetworkMonitor } from './network';
+import { DEFAULT_STALL_MS, REQUEST_TIMINGS } from './http';
 import type { DimensionsWindowInfo } from './windowInfo';
 
 /** Serves "sources/<name>" of the bundle folder from a folder on disk. */
@@ -55,6 +56,7 @@ let controls: TestControls | null = null;
  * empty analytics and crash records. src/test/setup.ts runs it before every test. */
 export function resetPlatform(options: ResetOptions = {}): TestControls {
   disposePlatform(platform);
+  REQUEST_TIMINGS.stallMs = DEFAULT_STALL_MS;
   const indexedDB = new IDBFactory();
   globalThis.indexedDB = indexedDB;
   const opened: string[] = [];

@@ -47,6 +47,9 @@ export interface PauseData {
   headers?: Record<string, string>;
 }
 
+/** Part of the message of a request that ended because no byte came for `REQUEST_TIMINGS.stallMs`. */
+export const REQUEST_STALLED_MESSAGE = 'the host sent nothing for too long';
+
 /** The message a transfer rejects with when it was paused or cancelled (not a failure of the transfer). */
 export const TRANSFER_CANCELLED_MESSAGE = 'stream was reset: CANCEL';
 

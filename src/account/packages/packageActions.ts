@@ -5,10 +5,15 @@ import {
   PackagesState, Tracker, checkUpdatesFromServer, deleteBooks, doubleDownload, downloadPackage, downloadUpdate, isDownloadAllowed,
   markLibraryForDeletion, promptLibraryUpdate, type Package, type NetworkSetting,
 } from '../../data/offline';
+import { jobQueue } from '../../data/offline/selectionQueue';
 import { platform } from '../../platform';
 
 /** Held while a package press is starting a download; one for the whole process. */
 export const packageActionLock = { locked: false };
+
+/** Package presses, each with the download it starts or stops, one at a time: a removal never acts on a
+ * download that another press is still starting. */
+const inPressQueue = jobQueue();
 
 export type IsDisabledObj = Record<string, boolean>;
 
@@ -35,7 +40,8 @@ export interface PackagePressContext {
   setIsDisabledObj: (value: IsDisabledObj) => void;
 }
 
-export async function pressPackage(pkg: Package, { interfaceLanguage, downloadNetworkSetting, setIsDisabledObj }: PackagePressContext): Promise<void> {
+export async function pressPackage(pkg: Package, context: PackagePressContext): Promise<void> {
+  const { interfaceLanguage, downloadNetworkSetting, setIsDisabledObj } = context;
   const S = InterfaceStrings;
   const lang = interfaceLanguage.slice(0, 2) === 'he' ? 'he' : 'en';
   if (pkg.supersededByParent) {
@@ -45,7 +51,7 @@ export async function pressPackage(pkg: Package, { interfaceLanguage, downloadNe
   }
   if (pkg.clicked) {
     platform.alerts.alert(S.delete, S.areYouSureDeletePackage, [
-      { text: S.yes, onPress: () => void removePackage(pkg, setIsDisabledObj) },
+      { text: S.yes, onPress: () => void inPressQueue(() => removePackage(pkg, context)) },
       { text: S.no },
     ]);
     return;
@@ -55,6 +61,11 @@ export async function pressPackage(pkg: Package, { interfaceLanguage, downloadNe
     return;
   }
   packageActionLock.locked = true;
+  await inPressQueue(() => startPackageDownload(pkg, downloadNetworkSetting, setIsDisabledObj));
+}
+
+async function startPackageDownload(pkg: Package, downloadNetworkSetting: NetworkSetting, setIsDisabledObj: (value: IsDisabledObj) => void): Promise<void> {
+  const S = InterfaceStrings;
   try {
     const state = await platform.network.fetch();
     if (!isDownloadAllowed(state, downloadNetworkSetting)) {
@@ -76,12 +87,26 @@ export async function pressPackage(pkg: Package, { interfaceLanguage, downloadNe
   }
 }
 
-async function removePackage(pkg: Package, setIsDisabledObj: (value: IsDisabledObj) => void): Promise<void> {
+/** Whether the package `name` is `ancestor` or lies inside it. */
+function within(name: string, ancestor: string): boolean {
+  for (let at: string | null | undefined = name; at; at = PackagesState.get(at)?.parent) {
+    if (at === ancestor) return true;
+  }
+  return false;
+}
+
+/** Removes the package and deletes its books. A download of the package (or of a part of it) stops; a
+ * download of another package goes on. A library update may hold the package's books, so it stops and
+ * starts again for what is still due. */
+async function removePackage(pkg: Package, { downloadNetworkSetting, setIsDisabledObj }: PackagePressContext): Promise<void> {
   try {
-    await Tracker.cancelDownload();
+    const session = Tracker.getDownloadStatus()?.downloadNotification;
+    const update = session === 'Update';
+    if (session !== undefined && (update || within(session, pkg.name))) await Tracker.cancelDownload();
     const titles = await pkg.unclick();
     setIsDisabledObj(getIsDisabledObj());
     await deleteBooks(titles);
+    if (update) await downloadUpdate(downloadNetworkSetting, false);
   } catch (e) {
     platform.crash.log(`Removing package ${pkg.name} failed: ${describe(e)}`);
   }

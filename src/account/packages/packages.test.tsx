@@ -136,6 +136,31 @@ describe('a package press', () => {
   });
 });
 
+describe('removing a package while another downloads', () => {
+  const booksOf = (name: string) => pkg(name).jsonData.indexes;
+  const installed = async (title: string) => platform.fs.exists(`${platform.fs.documentDirectory}library/${title}.zip`);
+
+  it.each([
+    ['Torah', 'Talmud'],
+    ['Talmud', 'Torah'],
+  ])('removing %s leaves the download of %s to finish with all its books', async (removed, downloading) => {
+    await pressPackage(pkg(removed), context());
+    await sessionEnded();
+    // The other package's first bundle comes slowly, so the removal lands in the middle of its download.
+    server.faults([{ pathPrefix: `/export/pkg-${downloading}-1.zip`, mode: 'slow:400', times: 1 }]);
+    void pressPackage(pkg(downloading), context());
+    await waitFor(() => expect(Tracker.getDownloadStatus()?.downloadNotification).toBe(downloading));
+    await pressPackage(pkg(removed), context());
+    platform.alerts.press('Yes');
+    await waitFor(() => expect(pkg(removed).clicked).toBe(false));
+    await sessionEnded();
+    expect(platform.alerts.current()).toBeNull();
+    expect(pkg(downloading).clicked).toBe(true);
+    for (const title of booksOf(downloading)) expect(await installed(title), title).toBe(true);
+    for (const title of booksOf(removed)) expect(await installed(title), title).toBe(false);
+  });
+});
+
 describe('the library buttons', () => {
   it('the update check ends in "Library Up To Date" when nothing is due, its flag set only meanwhile', async () => {
     await pressPackage(pkg('Torah'), context());

@@ -133,6 +133,12 @@ describe('TopicPage', () => {
     expect(new Set(cards()).size).toBe(3);
   });
 
+  it.each(['constructor', '__proto__', 'toString'])('shows its failure line for the unknown slug %s', async (slug) => {
+    drawTopicPage(new Topic({ slug }));
+    await screen.findByTestId('topic-failed');
+    expect(screen.getByText('Try Again')).toBeTruthy();
+  });
+
   it.each(['a?b', 'c#d', 'e/f'])('sends the slug %s as one path segment', async (slug) => {
     await server().fault('/api/topics/', 'error-json', 1);
     drawTopicPage(new Topic({ slug }));

@@ -1,4 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { platform } from '../../platform';
+import { REQUEST_TIMINGS } from '../../platform/http';
 import type { HttpClient, HttpResponse } from '../../platform/types';
 import { swapPlatform } from '../../platform/testing';
 import { renderKit } from '../../kit/testing/renderKit';
@@ -160,6 +164,22 @@ describe('LexiconBox', () => {
     expect(server.asked).toEqual([]);
   });
 
+  /** The app's own HTTP client, before a case swaps it. */
+  let appHttp: HttpClient;
+  beforeEach(() => {
+    appHttp = platform.http;
+  });
+  let silentHost = '';
+  const silent = createServer(() => undefined);
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentHost = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/api/words/`;
+  });
+  afterAll(async () => {
+    silent.closeAllConnections();
+    await new Promise((resolve) => silent.close(resolve));
+  });
+
   const reply = (status: number, text: string, type = 'application/json'): HttpResponse => ({
     status, ok: status >= 200 && status < 300, headers: { 'content-type': type },
     text: async () => text, json: async () => JSON.parse(text) as unknown,
@@ -173,6 +193,10 @@ describe('LexiconBox', () => {
     ['an HTML page', () => Promise.resolve(reply(200, '<!doctype html><title>Sign in</title>', 'text/html'))],
     ['a record where a list belongs', () => Promise.resolve(reply(200, '{"headword":"x"}'))],
     ['a dropped connection', () => Promise.reject(new Error('Network request failed: api/words/'))],
+    ['a host that never answers', () => {
+      REQUEST_TIMINGS.stallMs = 100;
+      return appHttp.fetch(silentHost);
+    }],
   ])('after %s shows a failure line whose retry brings the entries', async (label, fail) => {
     // Words of their own for each case: a found answer is kept in the look-up cache.
     const words = `אור ${[...label].reduce((sum, c) => sum * 31 + c.charCodeAt(0), 7) % 1_000_000}`;

@@ -61,6 +61,19 @@ describe('secondary reading history', () => {
     expect(tracker.saved.size).toBe(0);
   });
 
+  it('does not record a linked text again when it comes back into view after another was recorded', async () => {
+    const { tracker, history } = setup();
+    const [first, second] = rowsWith([text('x'), text('y'), null]);
+    tracker.viewableChanged(seen(first), seen(first));
+    await wait(DELAY * 3);
+    // Another text recorded in between, so the history's own same-place filter no longer hides a repeat.
+    tracker.viewableChanged(seen(second), [...gone(first), ...seen(second)]);
+    await wait(DELAY * 3);
+    tracker.viewableChanged(seen(first), [...gone(second), ...seen(first)]);
+    await wait(DELAY * 3);
+    expect(history.lastSync.map((i) => i.ref)).toEqual(['Isaiah 42:6', 'Isaiah 42:5']);
+  });
+
   it('records a row once its content arrives while it is in view', async () => {
     const { tracker, history } = setup();
     const waiting = rowsWith([null, null, null]);

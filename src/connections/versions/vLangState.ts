@@ -1,6 +1,7 @@
 // The versions of a text grouped by language, the current version first within its language.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VersionRecord } from '../../data/api/types';
+import { emptyMap } from '../../data/util/records';
 import type { CurrVersions } from '../types';
 
 export interface VLangState {
@@ -23,7 +24,7 @@ export function languageKey(version: VersionRecord): string {
 }
 
 export function getVLangState(current: CurrentTitles, mainLanguageName: string, versions: readonly VersionRecord[]): Required<VLangState> {
-  const versionLangMap: Record<string, VersionRecord[]> = {};
+  const versionLangMap = emptyMap<VersionRecord[]>();
   for (const version of versions) {
     const key = languageKey(version);
     const list = versionLangMap[key];

@@ -5,6 +5,7 @@ import type { RequestLayer, AuthState } from './request';
 import { _toIOS } from './toIOS';
 import type { Versions } from './textCache';
 import * as check from './checks';
+import { emptyMap as map } from '../util/records';
 import { processTopicsData } from './topics';
 import type {
   LexiconEntryRecord, NameLookupResult, NextReadRecord, RelatedData, RelatedLinkRecord, SheetRecord,
@@ -20,7 +21,6 @@ export interface EndpointDeps {
 const joinText = (value: string[] | string) => (Array.isArray(value) ? value.join(' ') : value);
 /** Reads whose failures reject with no value. */
 const quietly = <T>(promise: Promise<T>): Promise<T> => promise.catch(() => Promise.reject(undefined));
-const map = <T>() => Object.create(null) as Record<string, T>;
 
 /** The answer kept under `key`, else `load`'s answer, then kept there. */
 async function throughCache<T>(cache: Record<string, T>, key: string, load: () => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { REQUEST_TIMINGS } from '../../platform/http';
 import { testControls } from '../../platform/testing';
 import { RETURN_TO_NAV } from './request';
 import { isTextsAnswer } from './checks';
@@ -110,8 +111,22 @@ describe('failures of a read', () => {
     },
   );
 
-  it('keeps the connection message for a failure while the device has no connection', async () => {
-    testControls().network.set({ isConnected: false, isInternetReachable: false, type: 'none' });
+  it('says the server stopped answering when a text read hangs, and "Try Again" settles the first call', async () => {
+    REQUEST_TIMINGS.stallMs = 150;
+    await server().fault('/api/texts/', 'hang', 1);
+    const read = k().api._request('Genesis 1', 'text', true, { context: true }, false, false, isTextsAnswer);
+    const shown = await alertShown();
+    expect([shown.title, shown.message]).toEqual(['No Answer from the Server', 'The server stopped answering. Please try again.']);
+    platform.alerts.press('Try Again');
+    await expect(read).resolves.toMatchObject({ sectionRef: 'Genesis 1' });
+  });
+
+  it.each([
+    ['no connection at all', { isConnected: false, isInternetReachable: false, type: 'none' }],
+    ['Wi-Fi without internet', { isConnected: true, isInternetReachable: false, type: 'wifi' }],
+    ['no connection, reachability not told', { isConnected: false, isInternetReachable: null, type: 'none' }],
+  ] as const)('keeps the connection message for a failure while the device has %s', async (_, state) => {
+    testControls().network.set(state);
     await server().fault('/api/texts/', 'drop', 1);
     const read = k().api._request('Genesis 1', 'text', true, { context: true });
     const shown = await alertShown();

@@ -1,6 +1,8 @@
 // The one GET of the JSON API: address building, bearer token, success test, error alerts with
 // retry, and cancellation by request type.
 import type { Platform } from '../../platform/registry';
+import { REQUEST_STALLED_MESSAGE } from '../../platform/types';
+import { describe } from '../../platform/errors';
 import { plainUrlForm } from '../library/references';
 
 /** The shared value of a request that failed without further words. */
@@ -29,6 +31,9 @@ export interface RequestStrings {
   /** A broken answer while the device is connected: the server answered, but not in a form we can read. */
   serverAnswerUnreadable: string;
   serverAnswerUnreadableMessage: string;
+  /** A host that stopped sending before the answer was whole. */
+  serverNotAnswering: string;
+  serverNotAnsweringMessage: string;
   cancel: string;
   tryAgain: string;
 }
@@ -106,7 +111,7 @@ type Outcome =
   | { kind: 'status'; status: number; statusText: string }
   | { kind: 'errorAnswer'; error: string }
   | { kind: 'aborted' }
-  | { kind: 'broken'; reason: string };
+  | { kind: 'broken'; reason: string; stalled?: boolean };
 
 export function createRequestLayer(d: RequestDeps) {
   const _currentRequests: Record<string, AbortController | undefined> = {};
@@ -129,9 +134,10 @@ export function createRequestLayer(d: RequestDeps) {
       if (response.status < 200 || response.status > 299) {
         return { kind: 'status', status: response.status, statusText: statusTextOf(response.status) };
       }
+      const text = await response.text();
       let json: unknown;
       try {
-        json = JSON.parse(await response.text());
+        json = JSON.parse(text);
       } catch {
         return handle.signal.aborted ? { kind: 'aborted' } : { kind: 'broken', reason: 'The answer is not JSON' };
       }
@@ -140,7 +146,8 @@ export function createRequestLayer(d: RequestDeps) {
       if (hasErrorKey(json)) return { kind: 'errorAnswer', error: errorTextOf(json) };
       return { kind: 'ok', json };
     } catch (error) {
-      return handle.signal.aborted ? { kind: 'aborted' } : { kind: 'broken', reason: String(error) };
+      if (handle.signal.aborted) return { kind: 'aborted' };
+      return { kind: 'broken', reason: String(error), stalled: describe(error).includes(REQUEST_STALLED_MESSAGE) };
     }
   }
 
@@ -201,10 +208,15 @@ export function createRequestLayer(d: RequestDeps) {
         d.platform.crash.log(`API ${apiType} request failed (${outcome.reason}): ${url}`);
         if (failSilently) throw RETURN_TO_NAV;
         const offline = await isOffline();
+        const [title, message] = offline
+          ? [strings.noInternet, strings.noInternetMessage]
+          : outcome.stalled
+            ? [strings.serverNotAnswering, strings.serverNotAnsweringMessage]
+            : [strings.serverAnswerUnreadable, strings.serverAnswerUnreadableMessage];
         return new Promise<T>((resolve, reject) => {
           d.platform.alerts.alert(
-            offline ? strings.noInternet : strings.serverAnswerUnreadable,
-            offline ? strings.noInternetMessage : strings.serverAnswerUnreadableMessage,
+            title,
+            message,
             [
               { text: strings.cancel, style: 'cancel', onPress: () => reject(RETURN_TO_NAV) },
               {

@@ -3,7 +3,7 @@
 // list when the same account logs in again.
 import { platform } from '../../platform';
 import { parseHistoryList, type HistoryItem } from '../history';
-import { isRecord } from '../util/records';
+import { emptyMap, isRecord } from '../util/records';
 import { messageOf } from './answers';
 import type { AuthHistory } from './types';
 
@@ -20,7 +20,7 @@ async function readHeld(): Promise<Record<string, HistoryItem[]>> {
     return {};
   }
   if (!isRecord(value)) return {};
-  const held: Record<string, HistoryItem[]> = {};
+  const held = emptyMap<HistoryItem[]>();
   for (const [uid, list] of Object.entries(value)) {
     const items = parseHistoryList(JSON.stringify(list));
     if (items.length > 0) held[uid] = items;

@@ -1,3 +1,4 @@
+import { emptyMap } from '../util/records';
 import { topicTocMembers, type TopicTocHost } from './topicToc';
 import type { TopicTocNode } from './types';
 
@@ -21,7 +22,7 @@ const TREE = [
 ];
 
 function setup(file: unknown | (() => never) = () => structuredClone(TREE)) {
-  const k: TopicTocHost<TestTopic> = { topic_toc: null, _topicTocPages: null, _topicTocObjectMap: {}, _topicTocCategory: null };
+  const k: TopicTocHost<TestTopic> = { topic_toc: null, _topicTocPages: null, _topicTocObjectMap: emptyMap<TestTopic>(), _topicTocCategory: null };
   const members = topicTocMembers(k, {
     openFileInSources: async () => (typeof file === 'function' ? (file as () => unknown)() : file),
     makeTopic: (fields) => new TestTopic(fields),
@@ -50,6 +51,17 @@ describe('the topics tree', () => {
     expect(t.getTopicTocObject('prayer')!.fields).toMatchObject({ slug: 'prayer', title: { en: 'Prayer', he: 'תפילה' }, description: { en: 'About prayer', he: 'על תפילה' } });
     expect(t.getTopicTocObject('nowhere')).toBeUndefined();
   });
+
+  it.each(['constructor', '__proto__', 'toString', '_proto__', 'hasOwnProperty'])(
+    'finds nothing for the slug %s, which names a member of every object',
+    async (slug) => {
+      const t = setup();
+      await t.loadTopicToc();
+      expect(t.topicTocCategory(slug)).toBeNull();
+      expect(t.topicTocPage(slug)).toBeUndefined();
+      expect(t.getTopicTocObject(slug)).toBeUndefined();
+    },
+  );
 
   it('knows the parent of a leaf below a category, and the top-level slugs', async () => {
     const t = setup();

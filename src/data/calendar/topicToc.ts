@@ -1,7 +1,7 @@
 // The topics tree of "topic_toc.json": its pages by slug, a Topic for every node and the parent of
 // every leaf. Every reader answers "nothing" while the tree is not loaded, so a failed load leaves
 // the topic screens with empty lists instead of a crash.
-import { isRecord } from '../util/records';
+import { emptyMap, isRecord } from '../util/records';
 import type { TopicParent, TopicTocNode } from './types';
 
 export interface TopicTocHost<T> {
@@ -36,7 +36,7 @@ export function topicTocMembers<T>(k: TopicTocHost<T>, deps: TopicTocDeps<T>) {
     /** Fails when the file cannot be read or is not a topic list; nothing is stored then. */
     async loadTopicToc(): Promise<void> {
       const tree = checkedTree(await deps.openFileInSources('topic_toc.json'));
-      const pages: Record<string, TopicTocNode[]> = {};
+      const pages = emptyMap<TopicTocNode[]>();
       const walk = (node: TopicTocNode) => {
         k._topicTocObjectMap[node.slug] = deps.makeTopic({ ...node, title: { en: node.en, he: node.he } });
         if (node.children) {
@@ -62,7 +62,7 @@ export function topicTocMembers<T>(k: TopicTocHost<T>, deps: TopicTocDeps<T>) {
     topicTocCategory(slug: string): TopicParent | null {
       if (!k._topicTocCategory) {
         if (!k.topic_toc) return null;
-        const parents: Record<string, TopicParent | undefined> = {};
+        const parents = emptyMap<TopicParent | undefined>();
         const walk = (node: TopicTocNode) => {
           if (node.children) {
             for (const child of node.children) {

@@ -1,5 +1,8 @@
 // The book index built from "toc.json": title look-ups, categories of books and references.
+import { emptyMap } from '../util/records';
 import { isTocCategory, type TocBook, type TocNode } from './types';
+
+export { emptyMap };
 
 /** The index fields; they live on the data object and are rebuilt together. */
 export interface LibraryIndexFields {
@@ -10,10 +13,6 @@ export interface LibraryIndexFields {
   collectiveTitlesDict: Record<string, { en: string; he: string }>;
 }
 
-/** A record used as a map: no inherited keys, so a title such as "constructor" is not found by accident. */
-export function emptyMap<T>(): Record<string, T> {
-  return Object.create(null) as Record<string, T>;
-}
 
 export function hasKey(map: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);

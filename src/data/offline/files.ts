@@ -4,6 +4,7 @@ import { FILE_DIRECTORY, TMP_DIRECTORY, libraryFilePath, shippedFilePath, titleO
 import { zipEntries } from '../../platform/zip';
 import { DOWNLOAD_LIMITS } from './config';
 import { emptyingTmpFolder } from './tmpFolder';
+import { emptyMap } from '../util/records';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -125,7 +126,7 @@ export async function lastUpdated(): Promise<LastUpdatedFile | null> {
   if (!(await fileExists(path))) return null;
   const parsed = await loadJSONFile(path);
   const raw = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).titles : undefined;
-  const titles: Record<string, string> = {};
+  const titles = emptyMap<string>();
   if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
     for (const [title, date] of Object.entries(raw)) if (typeof date === 'string') titles[title] = date;
   }

@@ -30,8 +30,18 @@ export function attachOfflineLibrary(k: OfflineStartupHost): void {
 
 const PROMPTED_KEY = 'libraryDownloadPrompted';
 
-/** Offers, once per installation, to download the library; `openSettings` opens the settings screen. */
-export async function promptLibraryDownload(openSettings: () => void): Promise<void> {
+let offering: Promise<void> | null = null;
+
+/** Offers, once per installation, to download the library; `openSettings` opens the settings screen. A
+ * call while another is reading or setting the flag joins it, so the offer is never made twice. */
+export function promptLibraryDownload(openSettings: () => void): Promise<void> {
+  offering ??= offerOnce(openSettings).finally(() => {
+    offering = null;
+  });
+  return offering;
+}
+
+async function offerOnce(openSettings: () => void): Promise<void> {
   const stored = await platform.keyValue.getItem(PROMPTED_KEY);
   let prompted: unknown = null;
   if (stored !== null) {

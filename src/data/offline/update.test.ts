@@ -1,12 +1,14 @@
 import { zipSync } from 'fflate';
 import { platform } from '../../platform';
+import { REQUEST_TIMINGS } from '../../platform/http';
 import { swapPlatform, testControls } from '../../platform/testing';
+import { BooksState, repopulateBooksState } from './books';
 import { CORE_FILE_NAMES, checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
 import { cleanTmpDirectory } from './files';
 import { DOWNLOAD_TIMINGS } from './config';
 import { downloadPackage } from './packageDownload';
 import { PackagesState } from './packageState';
-import { FILE_DIRECTORY, libraryFilePath } from './paths';
+import { FILE_DIRECTORY, ROOT_PACKAGE, libraryFilePath } from './paths';
 import { promptLibraryDownload } from './startup';
 import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
 import { sessionEnded, startExportServer, type ExportServer } from './testServer';
@@ -74,6 +76,28 @@ describe('downloadUpdate', () => {
     ]);
   });
 
+  it('after a bundle answered 404 asks again only for the titles this download has not installed, older copies included', async () => {
+    await PackagesState.get(ROOT_PACKAGE)?.markAsClicked();
+    // A copy of Mishnah Berakhot from an earlier download, a minute old.
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now - 60_000);
+    await platform.fs.writeBytes(`${FILE_DIRECTORY()}/Mishnah Berakhot.zip`, book('Mishnah Berakhot'));
+    vi.mocked(Date.now).mockRestore();
+    await repopulateBooksState();
+    const titles = ['Berakhot', 'Genesis', 'Mishnah Berakhot', 'Rashi on Genesis'];
+    // Two bundles of two titles each; the second is gone when it is fetched.
+    server.faults({ method: 'GET', regex: 'update-[0-9a-f]+-2\\.zip', mode: 'status:404', times: 1 });
+    await downloadUpdate('wifiOnly', true, titles);
+    await sessionEnded();
+    expect(server.requests('makeBundle').map((r) => JSON.parse(r.body))).toEqual([
+      { books: titles },
+      { books: ['Mishnah Berakhot', 'Rashi on Genesis'] },
+    ]);
+    const zips = (await platform.fs.readDir(FILE_DIRECTORY())).filter((n) => n.endsWith('.zip')).sort();
+    expect(zips).toEqual(titles.map((t) => `${t}.zip`));
+    expect(BooksState.get('Mishnah Berakhot')?.localLastUpdated?.getTime()).toBeGreaterThan(now - 5_000);
+  });
+
   it('is refused with the double-download alert while another download has a session', async () => {
     await PackagesState.get('Torah')?.markAsClicked();
     await Tracker.startDownloadSession('Talmud');
@@ -114,6 +138,19 @@ describe('downloadPackage', () => {
     expect(alert()).toMatchObject({ title: 'Download Error' });
     expect(Tracker.downloadSavable).toBeNull();
     expect(await platform.fs.readDir(platform.fs.cacheDirectory)).toEqual(['tmp']);
+  });
+
+  it.each([
+    ['the package data', 'packageData'],
+    ['a bundle', 'pkg-Torah-2\\.zip'],
+  ])('ends its session with "Download Error" when the host never answers for %s', async (_, regex) => {
+    REQUEST_TIMINGS.stallMs = 100;
+    server.faults({ method: 'GET', regex, mode: 'hang' });
+    await PackagesState.get('Torah')?.markAsClicked();
+    await Tracker.startDownloadSession('Torah');
+    await downloadPackage('Torah', 'wifiOnly');
+    await sessionEnded();
+    expect(alert()?.title).toBe('Download Error');
   });
 
   it('fetches again, after its wait, a bundle answered with an error status', async () => {
@@ -232,6 +269,15 @@ describe('alerts', () => {
     });
   });
 
+  it('"Download" on the update offer ends in "Download Error" when the export host never answers', async () => {
+    REQUEST_TIMINGS.stallMs = 100;
+    server.faults({ method: 'POST', regex: 'makeBundle', mode: 'hang' });
+    promptLibraryUpdate(['Berakhot'], ['Berakhot'], 'wifiOnly');
+    platform.alerts.press('Download');
+    await vi.waitFor(() => expect(alert()?.title).toBe('Download Error'));
+    await sessionEnded();
+  });
+
   it('"Download" on the update offer downloads exactly the offered titles', async () => {
     promptLibraryUpdate(['Berakhot'], ['Berakhot'], 'wifiOnly');
     platform.alerts.press('Download');
@@ -250,6 +296,13 @@ describe('the one-time offer to download the library', () => {
     platform.alerts.press('Open Settings');
     expect(openSettings).toHaveBeenCalledTimes(1);
     await promptLibraryDownload(openSettings);
+    expect(alert()).toBeNull();
+  });
+
+  it('is made once when two start-ups ask for it at the same time', async () => {
+    await Promise.all([promptLibraryDownload(() => undefined), promptLibraryDownload(() => undefined)]);
+    expect(alert()).toMatchObject({ title: 'Welcome' });
+    platform.alerts.dismiss();
     expect(alert()).toBeNull();
   });
 

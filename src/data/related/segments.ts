@@ -1,7 +1,7 @@
 // Spreading a section's related data over its segments.
 import type { RelatedData, RelatedLinkRecord } from '../api/types';
 import type { SegmentData, SegmentLink } from '../sections/types';
-import { isRecord } from '../util/records';
+import { emptyMap, isRecord } from '../util/records';
 import { leadingInt } from './leadingInt';
 import type { SheetSegmentLike } from './types';
 
@@ -33,7 +33,7 @@ export function organizeRelatedBySegment(
   booksDict: Record<string, unknown>,
   offset = 0,
 ): Record<string, ByPosition> {
-  const byKind: Record<string, ByPosition> = {};
+  const byKind = emptyMap<ByPosition>();
   for (const [kind, items] of Object.entries(related)) {
     if (!Array.isArray(items)) continue;
     const lists: ByPosition = [];
@@ -72,7 +72,7 @@ export function addRelatedToText(
   const byKind = organizeRelatedBySegment(related, booksDict, offset);
   const otherKinds = Object.keys(byKind).filter((kind) => kind !== 'links');
   return segments.map((segment, i) => {
-    const relatedWOLinks: Record<string, unknown[]> = {};
+    const relatedWOLinks = emptyMap<unknown[]>();
     for (const kind of otherKinds) relatedWOLinks[kind] = byKind[kind][i] ?? [];
     return { ...segment, links: (byKind.links?.[i] as SegmentLink[] | undefined) ?? [], relatedWOLinks };
   });
@@ -85,7 +85,7 @@ export function addRelatedToSheet<T extends SheetSegmentLike>(
   booksDict: Record<string, unknown>,
 ): T[] {
   const byKind = organizeRelatedBySegment(related, booksDict, 0);
-  const gathered: Record<string, unknown[]> = {};
+  const gathered = emptyMap<unknown[]>();
   for (const [kind, lists] of Object.entries(byKind)) {
     // forEach visits the positions in order and skips the holes.
     const all: unknown[] = [];

@@ -200,6 +200,8 @@ export function englishStrings(platformName: string) {
     texts: 'Texts',
     serverAnswerUnreadable: 'Could Not Read the Server\'s Answer',
     serverAnswerUnreadableMessage: 'The server answered, but its answer could not be read. Please try again.',
+    serverNotAnswering: 'No Answer from the Server',
+    serverNotAnsweringMessage: 'The server stopped answering. Please try again.',
     tocFailedToLoad: 'The table of contents could not be loaded.',
   };
 }

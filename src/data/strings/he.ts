@@ -203,6 +203,8 @@ export function hebrewStrings(platformName: string): InterfaceStringTable {
     texts: 'טקסטים',
     serverAnswerUnreadable: 'לא ניתן לקרוא את תשובת השרת',
     serverAnswerUnreadableMessage: 'השרת ענה, אך לא ניתן היה לקרוא את תשובתו. אנא נסו שוב.',
+    serverNotAnswering: 'אין תשובה מהשרת',
+    serverNotAnsweringMessage: 'השרת הפסיק לענות. אנא נסו שוב.',
     tocFailedToLoad: 'לא ניתן היה לטעון את תוכן העניינים.',
   };
 }

@@ -12,8 +12,8 @@ describe('string tables', () => {
   const en = englishStrings('android');
   const he = hebrewStrings('android');
 
-  it('have the same 198 keys', () => {
-    expect(Object.keys(en)).toHaveLength(198);
+  it('have the same 200 keys', () => {
+    expect(Object.keys(en)).toHaveLength(200);
     expect(Object.keys(he).sort()).toEqual(Object.keys(en).sort());
   });
 

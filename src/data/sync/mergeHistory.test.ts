@@ -28,6 +28,7 @@ describe('mergeHistory', () => {
   it.each<[string, HistoryItem[], HistoryItem[], string[]]>([
     ['a server removal takes the place off', [item('X', 5)], [item('X', 10, { delete_saved: true })], []],
     ['a server removal takes off an undated local saving', [item('X')], [item('X', 10, { delete_saved: true })], []],
+    ['a server removal stamped the same second as a local saving removes it', [item('X', 10)], [item('X', 10, { delete_saved: true })], []],
     ['a local saving newer than the server removal stays', [item('X', 20)], [item('X', 10, { delete_saved: true })], ['X@20']],
     ['a server saving of a place saved here adds no copy', [item('X', 5)], [item('X', 7, { saved: true })], ['X@5']],
     ['a new server saving is added', [], [item('Y', 7, { saved: true })], ['Y@7']],

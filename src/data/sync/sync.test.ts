@@ -155,18 +155,21 @@ describe('syncProfile', () => {
     expect(refsOf(device().history.lastSync)).toEqual(['Exodus 3']);
   });
 
-  it('writes nothing when the account is logged out during the exchange', async () => {
-    await signUp();
+  it('writes nothing and merges nothing into memory when the account is logged out during the exchange', async () => {
+    // The sample user's seeds (a saved place, a last place) are what a merge would bring in.
+    await device().api.authenticate({ email: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD });
     pend([place('Genesis 1', 10)]);
     await server().arm([{ pathPrefix: '/api/profile/sync', mode: 'slow:300', times: 1 }]);
     const running = sync();
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(async () => expect(await loggedRequests(server(), 'api/profile/sync')).toHaveLength(1));
     await device().api.clearAuthStorage();
     await running;
     expect(await platform.keyValue.getItem('lastSyncTime')).toBeNull();
     expect(await platform.keyValue.getItem('hasSyncedOnce')).toBeNull();
     expect(await file('history')).toBeNull();
     expect(device().history.lastSync).toEqual([place('Genesis 1', 10)]);
+    expect(device().history.saved).toEqual([]);
+    expect(device().history.lastPlace).toEqual([]);
     expect(dispatched).toEqual([]);
   });
 

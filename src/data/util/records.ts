@@ -6,6 +6,12 @@ export function zip<T>(lists: readonly (readonly T[])[]): T[][] {
   return lists[0].map((_, i) => lists.map((list) => list[i]));
 }
 
+/** A record used as a map of names read from outside (titles, slugs, categories, codes): no inherited
+ * keys, so a name such as "constructor" or "__proto__" is found only when it was put there. */
+export function emptyMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -36,7 +36,8 @@ export interface ReaderInstance {
 }
 
 export interface StartupHandlers {
-  initFiles(): Promise<void>;
+  /** The start-up chain; it stops before its next step once `live` says no. */
+  initFiles(live?: () => boolean): Promise<void>;
   networkChangeListener(state: NetworkState): void;
   getSettingsObject(): Promise<SyncedSettings>;
   syncProfileBound(): Promise<HistoryItem[]>;

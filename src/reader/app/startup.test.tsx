@@ -136,6 +136,21 @@ describe('the start-up chain', () => {
   });
 });
 
+describe('a reader unmounted during start-up', () => {
+  it('stops the chain: no library offer comes after it is gone', async () => {
+    installLinks();
+    let release: () => void = () => undefined;
+    const postInit = vi.spyOn(Kelmora, 'postInit').mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
+    const drawn = drawReader();
+    await started(drawn);
+    await waitFor(() => expect(postInit).toHaveBeenCalled());
+    drawn.unmount();
+    await touch(release);
+    expect(platform.alerts.current()).toBeNull();
+    expect(await platform.keyValue.getItem('libraryDownloadPrompted')).toBeNull();
+  });
+});
+
 describe('construction', () => {
   it('switches the interface strings to Hebrew on an Android device set to "iw-IL", before any setting loads', async () => {
     installLinks();

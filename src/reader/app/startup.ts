@@ -21,7 +21,7 @@ const connectedOf = (state: NetworkState): boolean | undefined => state.isConnec
 
 export function startupHandlers(app: ReaderHost): StartupHandlers {
   /** Runs one step of the start-up chain; a failure is reported and the chain goes on. */
-  async function step(name: string, run: () => unknown): Promise<void> {
+  async function runStep(name: string, run: () => unknown): Promise<void> {
     try {
       await run();
     } catch (error) {
@@ -42,7 +42,9 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
   }
 
   return {
-    async initFiles() {
+    async initFiles(live = () => true) {
+      // Once the reader is unmounted the chain stops: its later steps would act on a reader that is gone.
+      const step = (name: string, run: () => unknown) => (live() ? runStep(name, run) : Promise.resolve());
       await step('clean-up', () => Kelmora._deleteUnzippedFiles());
       await step('init', () => Kelmora.init(app.props.dispatch));
       await step('splash', () => {
@@ -60,6 +62,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
         await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, false) : app.openRef(FIRST_TEXT, null, null, false)));
         await step('search data', () => Kelmora.postInitSearch());
       }
+      if (!live()) return;
       await applied(app, { _completedInit: true });
       // A link that came while the chain ran is routed now rather than kept for ever.
       const late = takeKeptLink();
@@ -163,13 +166,15 @@ export function mountReader(app: ReaderHost): () => void {
       () => undefined,
     )
     .catch((error: unknown) => platform.crash.log(`Background fetch not configured: ${describe(error)}`));
-  void app.initFiles();
+  let mounted = true;
+  void app.initFiles(() => mounted);
   Kelmora.track.init();
   const endNetwork = platform.network.addEventListener((state) => app.networkChangeListener(state));
   const removeBack = platform.back.addEventListener(() => app.manageBack());
   const removeShake = platform.shake.addListener(() => app._onShake());
   if (isAndroid()) trackInstallReferrer();
   return () => {
+    mounted = false;
     removeBack();
     endNetwork();
     removeLinks();
