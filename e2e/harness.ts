@@ -18,6 +18,9 @@ export interface OpenOptions {
   locale?: string;
   /** The browser context the page opens in (storage, cookies): pages of one name share it. "A" by default. */
   context?: string;
+  /** Lets the app's service worker run in the context this page opens ("block" by default, so that every
+   * request reaches the server and its log as the page sends it). Set by the first page of a context. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export type { LoggedRequest };
@@ -59,7 +62,11 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   const name = options.context ?? 'A';
   let context = contexts.get(name);
   if (!context) {
-    context = await session.browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US' });
+    context = await session.browser.newContext({
+      viewport: PHONE,
+      locale: options.locale ?? 'en-US',
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
     contexts.set(name, context);
   }
   const page = await context.newPage();
