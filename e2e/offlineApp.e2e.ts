@@ -3,7 +3,7 @@
 // reloaded offline starts, reads the downloaded library, and a new build is taken at the next start.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, control, openApp, openReader, storeSettings, test, until } from './harness';
+import { appUrl, control, dismissLibraryOffer, openApp, openReader, test, until } from './harness';
 import { NEXT_BUILD_TITLE } from './nextBuild';
 import { downloadEnded, readerShows, startPackageDownload } from './offlineLibrary';
 
@@ -83,11 +83,25 @@ const keptPageTitle = (page: Page) =>
     return null;
   });
 
-test('a page reloaded offline starts from the kept app and reads the downloaded library; a new build comes at the next start', async () => {
+test('with no library downloaded, a page reloaded offline starts and finds the library\'s table of contents in the kept core files', async () => {
+  // No newer core files come from the export host either: the start reads the shipped ones only.
+  await control.faults({ regex: 'static/ios-export/', mode: 'status:500' });
   const page = await openApp('/', { serviceWorkers: 'allow' });
-  await storeSettings(page, {});
+  await dismissLibraryOffer(page);
+  await workerInCharge(page);
+  await page.context().setOffline(true);
   await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('segment-Genesis 1:1').first().waitFor({ timeout: 20_000 });
+  // The first text is not on the device: the app says the connection is missing and offers the book's
+  // table of contents, whose path comes from the kept table of contents of the library.
+  await page.getByText('Internet Connection Unavailable').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('text-toc').getByText('Tanakh, Torah').waitFor();
+});
+
+test('a page reloaded offline starts from the kept app and reads the downloaded library; a new build comes at the next start', async () => {
+  // One visit before the connection drops: what this start read came before the worker was there.
+  const page = await openApp('/', { serviceWorkers: 'allow' });
+  await dismissLibraryOffer(page);
   await workerInCharge(page);
 
   // With a connection, what the server answers is what the page gets: nothing kept stands in for it.
