@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 // The app is a React Native app; in the browser react-native-web stands in for the native toolkit.
@@ -8,11 +9,22 @@ export const webResolve = {
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
 };
 
+/** The built app's service worker (src/platform/serviceWorker/sw.ts, built to "/sw.js"), given every built file
+ * to keep. The app registers it itself (platform/appShell.ts), only in the built app. */
+const serviceWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/serviceWorker',
+  filename: 'sw.ts',
+  injectRegister: false,
+  manifest: false,
+  injectManifest: { globPatterns: ['**/*'], maximumFileSizeToCacheInBytes: 16 * 1024 * 1024 },
+});
+
 /** Build-time constants shared with the test config. */
 export const appDefine = { __APP_VERSION__: JSON.stringify(pkg.version) };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker],
   resolve: webResolve,
   define: {
     ...appDefine,

@@ -21,6 +21,9 @@ export interface OpenOptions {
   context?: string;
   /** A touch screen, for `page.touchscreen` and `locator.tap()`; set by the context's first page. */
   hasTouch?: boolean;
+  /** Lets the app's service worker run in the context this page opens ("block" by default, so that every
+   * request reaches the server and its log as the page sends it). Set by the first page of a context. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export type { LoggedRequest };
@@ -62,7 +65,12 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   const name = options.context ?? 'A';
   let context = contexts.get(name);
   if (!context) {
-    context = await session.browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US', hasTouch: options.hasTouch });
+    context = await session.browser.newContext({
+      viewport: PHONE,
+      locale: options.locale ?? 'en-US',
+      hasTouch: options.hasTouch,
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
     contexts.set(name, context);
   }
   const page = await context.newPage();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import type * as Offline from '../src/data/offline';
 import type { Platform } from '../src/platform/registry';
 import { appUrl, control, openApp, test } from './harness';
+import { readerShows, startPackageDownload } from './offlineLibrary';
 
 type KelmoraWindow = Window & {
   __kelmora?: { platform: Platform; offline: typeof Offline };
@@ -17,7 +18,6 @@ type KelmoraWindow = Window & {
 const SHOTS = 'e2e/artifacts/offline';
 const LIBRARY = 'COMPLETE LIBRARY';
 const BAR_TEXT = /^(Downloading \(\d+\.\d% of \d+mb\)|Connecting\.*)$/;
-const HEBREW_MARKS = /[\u0591-\u05C7]/g;
 
 /** Keeps, in order, every text the progress bar shows from now on, in `window.__barSeen`. */
 async function recordProgressBar(page: Page): Promise<void> {
@@ -34,40 +34,6 @@ async function recordProgressBar(page: Page): Promise<void> {
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, BAR_TEXT.source);
-}
-
-/** Starts a package the way the settings screen does: selected, its session begun, then its download,
- * which runs on after this returns. */
-async function startPackageDownload(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as KelmoraWindow).__kelmora?.offline.PackagesState.get(n), name);
-  await page.evaluate(async (n) => {
-    const w = window as KelmoraWindow;
-    const { platform, offline } = w.__kelmora!;
-    const stored = await platform.keyValue.getItem('downloadNetworkSetting');
-    const setting = stored ? (JSON.parse(stored) as string) : 'wifiOnly';
-    await offline.PackagesState.get(n)!.markAsClicked();
-    await offline.Tracker.startDownloadSession(n);
-    offline.downloadPackage(n, setting).catch((e: unknown) => {
-      w.__downloadFailed = String(e);
-    });
-  }, name);
-}
-
-/** The reader shows `ref` with these words among its text (Hebrew compared without vowels and accents). */
-async function readerShows(page: Page, ref: string, words: string[]): Promise<void> {
-  const drawn = page.waitForFunction(
-    ([r, wanted, marks]) => {
-      if (document.querySelector('[data-testid="reader-title"]')?.textContent !== r) return false;
-      const text = (document.querySelector('[data-testid="reader"]') as HTMLElement | null)?.innerText ?? '';
-      const plain = text.replace(new RegExp(marks, 'g'), '');
-      return wanted.every((word) => plain.includes(word));
-    },
-    [ref, words, HEBREW_MARKS.source] as const,
-    { timeout: 20_000 },
-  );
-  await drawn.catch((e: unknown) => {
-    throw new Error(`the reader did not draw ${ref} with ${words.join(' / ')}: ${String(e)}`);
-  });
 }
 
 const percentOf = (text: string) => Number(/\((\d+\.\d)%/.exec(text)?.[1]);

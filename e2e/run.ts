@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ROOT, startServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { makeNextBuild } from './nextBuild';
 import {
   beginFile,
   beginSession,
@@ -100,8 +101,9 @@ async function main(): Promise<void> {
   build();
 
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'));
+  const nextDist = makeNextBuild(path.join(ROOT, 'dist'), fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-next-')));
   // No announcement unless a walk asks for one: it would cover whatever a walk is doing 20 s in.
-  const server = await startServer({ port: 0, data, testControls: true, announcement: 'off' });
+  const server = await startServer({ port: 0, data, nextDist, testControls: true, announcement: 'off' });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   beginSession(browser, server);
   console.log(`e2e: server at ${server.url}, chromium at ${executablePath}`);
@@ -136,6 +138,7 @@ async function main(): Promise<void> {
   await browser.close();
   await server.close();
   fs.rmSync(data, { recursive: true, force: true });
+  fs.rmSync(nextDist, { recursive: true, force: true });
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

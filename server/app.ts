@@ -19,7 +19,7 @@ import { createBodyReader } from './body';
 import { createGuard } from './guard';
 import { send } from './respond';
 import { siteMount } from './site';
-import { startState, type AnnouncementMode } from './state';
+import { serverState, startState, type AnnouncementMode } from './state';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_BODY = 32 * 1024 * 1024;
@@ -33,6 +33,9 @@ export interface StartOptions {
   library?: string;
   data?: string;
   dist?: string;
+  /** A second build, served in place of `dist` while the state switch `appBuild` is "next" (only with the
+   * test controls): a test's stand-in for a new version of the app being put up. */
+  nextDist?: string;
   /** Area modules to mount; default the project's mount list. */
   mounts?: Mount[];
   /** One line per request (method, path, status) on stdout. */
@@ -111,6 +114,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     data: path.resolve(options.data ?? path.join(ROOT, 'server-data')),
   };
   const dist = path.resolve(options.dist ?? path.join(ROOT, 'dist'));
+  const nextDist = options.testControls === true && options.nextDist ? path.resolve(options.nextDist) : null;
+  const servedBuild = () => (nextDist && serverState().appBuild === 'next' ? nextDist : dist);
   makePrivateFolder(ctx.data);
   const testControls = options.testControls === true;
   const controlSecret = testControls ? options.controlSecret || randomBytes(24).toString('hex') : undefined;
@@ -186,7 +191,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       };
       reply = await found.route.handler(request);
     } else if (!isControl && (method === 'GET' || method === 'HEAD')) {
-      reply = appFile(dist, decodedPath);
+      reply = appFile(servedBuild(), decodedPath);
     } else {
       reply = { status: 404, body: { error: 'Not found' } };
     }

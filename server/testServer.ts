@@ -9,6 +9,13 @@ export interface TestServer extends RunningServer {
   root: string;
   /** Resolves a path against the server's origin. */
   at(p: string): string;
+  /** Posts to the control surface ("state", "faults", "reset"). */
+  control(what: string, body?: unknown): Promise<Response>;
+}
+
+export interface TestServerOptions {
+  /** A second app build (its page titled "next app") for the `appBuild` switch. */
+  nextBuild?: boolean;
 }
 
 function write(file: string, content: string | Buffer): void {
@@ -21,7 +28,7 @@ export function patternBytes(size: number): Buffer {
   return Buffer.from(Array.from({ length: size }, (_, i) => i % 256));
 }
 
-export async function startTestServer(mounts: Mount[] = []): Promise<TestServer> {
+export async function startTestServer(mounts: Mount[] = [], options: TestServerOptions = {}): Promise<TestServer> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-server-'));
   const library = path.join(root, 'library');
   const dist = path.join(root, 'dist');
@@ -32,11 +39,16 @@ export async function startTestServer(mounts: Mount[] = []): Promise<TestServer>
   for (const name of ['assets/app.js', 'assets/app.css', 'assets/font.woff2', 'assets/icon.png', 'data.json']) {
     write(path.join(dist, name), 'x');
   }
-  const server = await startServer({ port: 0, library, dist, data: path.join(root, 'data'), mounts, testControls: true });
+  const nextDist = options.nextBuild ? path.join(root, 'next-dist') : undefined;
+  if (nextDist) write(path.join(nextDist, 'index.html'), '<!doctype html><title>next app</title>');
+  const server = await startServer({ port: 0, library, dist, nextDist, data: path.join(root, 'data'), mounts, testControls: true });
+  const at = (p: string) => new URL(p.replace(/^\//, ''), server.url).toString();
   return {
     ...server,
     root,
-    at: (p) => new URL(p.replace(/^\//, ''), server.url).toString(),
+    at,
+    control: (what, body) =>
+      fetch(at(`/__control/${what}`), { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }),
     close: async () => {
       await server.close();
       fs.rmSync(root, { recursive: true, force: true });

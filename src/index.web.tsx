@@ -14,7 +14,7 @@ exposePlatform();
 Object.assign(window.__kelmora!, { offline, reader: readerHandle });
 // "#gallery" (or "#gallery/hebrew") shows the kit's development gallery instead of the app.
 const galleryLanguage = galleryLanguageFromHash(window.location.hash);
-const KitGallery = lazyScreen(() => import('./kit/gallery/KitGallery').then((m) => m.KitGallery));
+const KitGallery = lazyScreen(() => import('./kit/gallery/KitGallery').then((m) => m.KitGallery), { ofTheApp: false });
 const Root = galleryLanguage ? () => <KitGallery language={galleryLanguage} /> : App;
 AppRegistry.registerComponent('ReaderApp', () => Root);
 AppRegistry.runApplication('ReaderApp', { rootTag: document.getElementById('root') });

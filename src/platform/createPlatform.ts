@@ -3,6 +3,7 @@
 import type { Platform } from './registry';
 import type { ConnectionType } from './types';
 import { AlertQueue } from './alerts';
+import { ServiceWorkerAppShell } from './appShell';
 import { HistoryBack } from './back';
 import { TimerBackgroundFetch } from './backgroundFetch';
 import { BrowserClipboard } from './clipboard';
@@ -11,6 +12,7 @@ import { BrowserLocale, BuildAppInfo, FlagSplashScreen, noHaptics, noInstallRefe
 import type { BundleSource } from './fs/bundle';
 import { BrowserFileSystem } from './fs/fileSystem';
 import { FetchHttpClient, withStallLimit, type FetchFunction } from './http';
+import { BrowserIdleScheduler, type IdleEnvironment } from './idle';
 import { IndexedDbKeyValueStore } from './keyValue';
 import { BrowserLinking } from './linking';
 import { BrowserNetworkMonitor, type BrowserNetworkEnvironment } from './network';
@@ -45,6 +47,10 @@ export interface PlatformEnvironment {
   initialURL(): string | null;
   createAudio: AudioFactory;
   settings: BuildSettings;
+  /** Where the idle callback comes from (the window). */
+  idle: IdleEnvironment;
+  /** The service workers that keep the app; only the built app gives them. */
+  serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;
   /** Prints analytics and crash reports; development builds only. */
   print?: DebugPrint;
   /** Opens the key-value store and the file store at once (the page does while the app loads). */
@@ -101,6 +107,8 @@ export function createPlatform(env: PlatformEnvironment, into?: Platform): Platf
     analytics: new MemoryAnalytics(env.print),
     crash: new MemoryCrashReporter(env.print),
     window: new DimensionsWindowInfo(),
+    idle: new BrowserIdleScheduler(env.idle),
+    appShell: new ServiceWorkerAppShell({ serviceWorker: env.serviceWorker, report: (message) => platform.crash.recordError(message) }),
   } satisfies Platform);
   return platform;
 }

@@ -71,6 +71,9 @@ export const platform: Platform = createPlatform({
   initialURL: () => linkFromPageAddress(window.location.href),
   createAudio: (url) => new Audio(url),
   settings: buildSettings(),
+  idle: window,
+  // The development server has no built service worker; only the built app keeps itself.
+  serviceWorker: import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   print: __DEV__ ? (line) => console.debug(line) : undefined,
   // Storage opens while the rest of the app loads, so start-up's first reads do not wait for it.
   openStorageNow: true,

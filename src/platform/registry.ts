@@ -1,6 +1,6 @@
 import type {
-  Alerts, Analytics, AppInfo, BackgroundFetch, Clipboard, CrashReporter, CredentialStore, DeviceLocale,
-  FileSystem, Haptics, HardwareBack, HttpClient, InstallReferrer, KeyValueStore, Linking, NetworkMonitor,
+  Alerts, Analytics, AppInfo, AppShellCache, BackgroundFetch, Clipboard, CrashReporter, CredentialStore, DeviceLocale,
+  FileSystem, Haptics, HardwareBack, HttpClient, IdleScheduler, InstallReferrer, KeyValueStore, Linking, NetworkMonitor,
   RemoteConfig, ShakeDetector, ShareSheet, SoundPlayer, SplashScreen, Toast, Unzipper, WindowInfo,
 } from './types';
 
@@ -31,4 +31,6 @@ export interface Platform {
   analytics: Analytics;
   crash: CrashReporter;
   window: WindowInfo;
+  idle: IdleScheduler;
+  appShell: AppShellCache;
 }

@@ -7,6 +7,7 @@ import type { Platform } from './registry';
 import { createPlatform, disposePlatform } from './createPlatform';
 import type { BrowserLocale } from './device';
 import type { BundleSource } from './fs/bundle';
+import { ManualIdleScheduler } from './idle';
 import { MemoryNetworkMonitor } from './network';
 import { DEFAULT_STALL_MS, REQUEST_TIMINGS } from './http';
 import type { DimensionsWindowInfo } from './windowInfo';
@@ -43,6 +44,8 @@ export interface TestControls {
   locale: BrowserLocale;
   /** Addresses opened through linking, in order. */
   opened: string[];
+  /** Idle-time work waits here until `idle.runAll()`. */
+  idle: ManualIdleScheduler;
 }
 
 export interface ResetOptions {
@@ -71,12 +74,15 @@ export function resetPlatform(options: ResetOptions = {}): TestControls {
     initialURL: () => null,
     createAudio: (url) => new Audio(url),
     settings: { version: __APP_VERSION__, platformName: 'android', connectionType: 'wifi', remoteConfig: {} },
+    idle: {},
   }, platform);
+  const idle = new ManualIdleScheduler();
+  platform.idle = idle;
   const network = new MemoryNetworkMonitor({ isConnected: true, isInternetReachable: true, type: 'wifi' });
   platform.network = network;
   const windowInfo = platform.window as DimensionsWindowInfo;
   windowInfo.set({ width: 390, height: 844 });
-  controls = { network, window: windowInfo, locale: platform.locale as BrowserLocale, opened };
+  controls = { network, window: windowInfo, locale: platform.locale as BrowserLocale, opened, idle };
   return controls;
 }
 

@@ -247,6 +247,18 @@ export interface SplashScreen {
   isVisible(): boolean;
 }
 
+/** Work that waits until the page has nothing better to do. */
+export interface IdleScheduler {
+  /** Runs `task` once the main thread is idle (or after `timeoutMs` at the latest); gives its cancel. */
+  runWhenIdle(task: () => void, timeoutMs?: number): () => void;
+}
+
+/** Keeps the app itself on the device, so a start without a connection still finds its code and core files. */
+export interface AppShellCache {
+  /** Starts keeping the app (once; later calls do nothing). Where nothing can keep it, does nothing. */
+  register(): void;
+}
+
 export interface ShakeDetector {
   addListener(listener: () => void): () => void;
 }

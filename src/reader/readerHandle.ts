@@ -2,6 +2,7 @@
 // with what, so a walk can tell which screen a link opened, and the few handlers a walk calls to open a
 // screen directly.
 import type { Dispatch, StateAction } from '../data/settings';
+import { screensPrefetched } from './app/prefetchScreens';
 import type { ReaderAppState } from './app/state';
 
 interface MountedReader {
@@ -36,4 +37,6 @@ export const readerHandle = {
   /** A settings change as a menu would make it (theme, interface language). */
   dispatch: (action: StateAction) => mounted?.props.dispatch(action),
   openTopicToc: () => mounted?.openTopicToc(),
+  /** Whether the code of every screen has been fetched after the first text (or failed to come). */
+  screensPrefetched,
 };

@@ -9,8 +9,17 @@ import { KelmoraPressable } from '../../kit/buttons/KelmoraPressable';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { LoadingView } from '../../kit/lists/LoadingView';
 
-/** `lazyScreen(() => import('./SearchPage').then((m) => m.SearchPage))` draws as `SearchPage` does. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+const appScreens: (() => Promise<unknown>)[] = [];
+
+/** How to fetch the code of every screen of the app made with `lazyScreen`, in the order they were made. */
+export function lazyScreenLoads(): readonly (() => Promise<unknown>)[] {
+  return appScreens;
+}
+
+/** `lazyScreen(() => import('./SearchPage').then((m) => m.SearchPage))` draws as `SearchPage` does.
+ * `{ ofTheApp: false }` keeps a screen the reader never reaches (the developers' gallery) out of
+ * `lazyScreenLoads()`. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, { ofTheApp = true } = {}): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = () =>
@@ -21,6 +30,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
+  if (ofTheApp) appScreens.push(start);
 
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);

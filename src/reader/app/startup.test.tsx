@@ -8,6 +8,7 @@ import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderApp } from '../ReaderApp';
 import { drawReader, installLinks, started, touch, useSampleServer, type DrawnReader } from '../testing';
+import { readerHandle } from '../readerHandle';
 import { GROGGER_SOUND } from './startup';
 
 const server = useSampleServer();
@@ -51,6 +52,30 @@ describe('the start-up chain', () => {
     expect(BackManager._backStack).toEqual([]);
     expect(app.manageBack()).toBe(false);
     await waitFor(() => expect(platform.splash.isVisible()).toBe(false));
+  });
+
+  it('keeps the rest of the app for offline use in idle time, once the first text is drawn', async () => {
+    installLinks();
+    const idle = testControls().idle;
+    const titleWhenQueued: (string | null)[] = [];
+    swapPlatform('idle', {
+      runWhenIdle: (task) => {
+        titleWhenQueued.push(screen.queryByTestId('reader-title')?.textContent ?? null);
+        return idle.runWhenIdle(task);
+      },
+    });
+    let registered = 0;
+    swapPlatform('appShell', { register: () => void (registered += 1) });
+    await chainEnded(drawReader());
+    expect(titleWhenQueued.length).toBeGreaterThan(0);
+    expect(titleWhenQueued.every((title) => title === 'Genesis 1')).toBe(true);
+    expect(registered).toBe(0);
+    await waitFor(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      idle.runAll();
+      expect(readerHandle.screensPrefetched()).toBe(true);
+    }, { timeout: 15_000 });
+    expect(registered).toBe(1);
   });
 
   it('opens the last place read with its versions', async () => {

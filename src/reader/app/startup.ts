@@ -11,6 +11,7 @@ import { describe } from '../../platform/errors';
 import type { NetworkState } from '../../platform/types';
 import { describePage } from './pageView';
 import { applied, type ReaderHost, type StartupHandlers } from './host';
+import { prefetchScreensWhenIdle } from './prefetchScreens';
 
 const SPLASH_DELAY_MS = 300;
 const FIRST_TEXT = 'Genesis 1';
@@ -64,6 +65,11 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       }
       if (!live()) return;
       await applied(app, { _completedInit: true });
+      // With the first screen drawn, the rest of the app is fetched and kept while the connection lasts.
+      await step('offline app', () => {
+        prefetchScreensWhenIdle();
+        platform.idle.runWhenIdle(() => platform.appShell.register());
+      });
       // A link that came while the chain ran is routed now rather than kept for ever.
       const late = takeKeptLink();
       if (late !== null) await step('deep link', () => app._deepLinkRouterRef?.route(late));

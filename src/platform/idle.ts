@@ -1,0 +1,47 @@
+// Idle-time work: the browser's idle callback where it has one, else a short timer.
+import type { IdleScheduler } from './types';
+
+const DEFAULT_TIMEOUT_MS = 2000;
+
+export interface IdleEnvironment {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+export class BrowserIdleScheduler implements IdleScheduler {
+  constructor(private readonly env: IdleEnvironment) {}
+
+  runWhenIdle(task: () => void, timeoutMs = DEFAULT_TIMEOUT_MS): () => void {
+    const { requestIdleCallback, cancelIdleCallback } = this.env;
+    if (requestIdleCallback && cancelIdleCallback) {
+      const handle = requestIdleCallback.call(this.env, task, { timeout: timeoutMs });
+      return () => cancelIdleCallback.call(this.env, handle);
+    }
+    const timer = setTimeout(task, 1);
+    return () => clearTimeout(timer);
+  }
+}
+
+/** Tests decide when the page is idle: queued tasks run only at `runAll()`. */
+export class ManualIdleScheduler implements IdleScheduler {
+  private readonly queue = new Set<() => void>();
+
+  runWhenIdle(task: () => void): () => void {
+    const entry = () => task();
+    this.queue.add(entry);
+    return () => this.queue.delete(entry);
+  }
+
+  /** Runs what is queued, and what those tasks queue, until nothing is left. */
+  runAll(): void {
+    while (this.queue.size > 0) {
+      const [first] = this.queue;
+      this.queue.delete(first);
+      first();
+    }
+  }
+
+  get pending(): number {
+    return this.queue.size;
+  }
+}
