@@ -7,23 +7,39 @@ import { DslError, PlanReader, QUERY_LIMITS, type Clause, type Kind, type Plan }
 import type { SearchDocument } from './documents';
 import { escapeHtml } from '../sitePages';
 
+/** The documents holding one form, first to last, with the word positions in each. */
+interface Posting {
+  docs: Int32Array;
+  positions: number[][];
+  /** Of each document: how often the form stands in it, over √(its words). */
+  weights: Float64Array;
+}
+
 interface FieldIndex {
   tokens: Token[][];
   /** 1 / √(words) of each document, the length part of a score. */
   lengthNorm: Float64Array;
-  /** form -> document -> word positions */
-  postings: Map<string, Map<number, number[]>>;
+  postings: Map<string, Posting>;
 }
 
-interface KeywordIndex {
-  /** Distinct values of each document. */
-  values: string[][];
-  /** value -> documents, in document order */
-  docs: Map<string, number[]>;
+interface KeywordValues {
+  /** Distinct values of each document, as numbers into `names`. */
+  values: Int32Array[];
+  /** The one value of each document (-1 for none), when no document has two. */
+  single: Int32Array | null;
 }
 
-/** Document -> score. */
-type Matches = Map<number, number>;
+interface KeywordIndex extends KeywordValues {
+  names: string[];
+  /** value -> documents, first to last */
+  docs: Map<string, Int32Array>;
+}
+
+/** Matched documents, first to last, and their scores. */
+interface Matches {
+  docs: Int32Array;
+  scores: Float64Array;
+}
 
 /** A text clause of the query, whose words are marked in the hits shown. */
 interface Marked {
@@ -31,7 +47,21 @@ interface Marked {
   forms: string[];
 }
 
-const EMPTY: readonly number[] = [];
+const NONE: Matches = { docs: new Int32Array(0), scores: new Float64Array(0) };
+
+/** Where `doc` stands in an ascending list, or -1. */
+function find(docs: Int32Array, doc: number): number {
+  let low = 0;
+  let high = docs.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const at = docs[mid];
+    if (at === doc) return mid;
+    if (at < doc) low = mid + 1;
+    else high = mid - 1;
+  }
+  return -1;
+}
 
 export class SearchIndex {
   private readonly reader: PlanReader;
@@ -55,16 +85,25 @@ export class SearchIndex {
     if (index) return index;
     const info = this.reader.info(field);
     const tokens = this.documents.map((d) => analyze(String(d.source[info.sourceField] ?? ''), info.analyzer as AnalyzerName));
-    const postings = new Map<string, Map<number, number[]>>();
+    const building = new Map<string, { docs: number[]; positions: number[][] }>();
     tokens.forEach((list, doc) =>
       list.forEach((token, position) => {
         for (const form of token.forms) {
-          const byDoc = postings.get(form) ?? postings.set(form, new Map()).get(form)!;
-          (byDoc.get(doc) ?? byDoc.set(doc, []).get(doc)!).push(position);
+          const posting = building.get(form) ?? building.set(form, { docs: [], positions: [] }).get(form)!;
+          const last = posting.docs.length - 1;
+          if (posting.docs[last] === doc) posting.positions[last].push(position);
+          else {
+            posting.docs.push(doc);
+            posting.positions.push([position]);
+          }
         }
       }),
     );
     const lengthNorm = Float64Array.from(tokens, (list) => 1 / Math.sqrt(Math.max(1, list.length)));
+    const postings = new Map<string, Posting>();
+    for (const [form, { docs, positions }] of building) {
+      postings.set(form, { docs: Int32Array.from(docs), positions, weights: Float64Array.from(docs, (doc, i) => positions[i].length * lengthNorm[doc]) });
+    }
     index = { tokens, lengthNorm, postings };
     this.fieldIndexes.set(field, index);
     return index;
@@ -74,10 +113,23 @@ export class SearchIndex {
     let index = this.keywordIndexes.get(field);
     if (index) return index;
     const source = this.reader.info(field).sourceField;
-    const values = this.documents.map((d) => [...new Set(([] as unknown[]).concat(d.source[source] ?? []).map(String))]);
-    const docs = new Map<string, number[]>();
-    values.forEach((list, doc) => list.forEach((value) => (docs.get(value) ?? docs.set(value, []).get(value)!).push(doc)));
-    index = { values, docs };
+    const numbers = new Map<string, number>();
+    const lists: number[][] = [];
+    const values = this.documents.map((d, doc) =>
+      Int32Array.from(new Set(([] as unknown[]).concat(d.source[source] ?? []).map(String)), (value) => {
+        let n = numbers.get(value);
+        if (n === undefined) {
+          n = lists.length;
+          numbers.set(value, n);
+          lists.push([]);
+        }
+        lists[n].push(doc);
+        return n;
+      }),
+    );
+    const names = [...numbers.keys()];
+    const single = values.every((v) => v.length <= 1) ? Int32Array.from(values, (v) => (v.length ? v[0] : -1)) : null;
+    index = { values, single, names, docs: new Map(names.map((name, n) => [name, Int32Array.from(lists[n])])) };
     this.keywordIndexes.set(field, index);
     return index;
   }
@@ -108,64 +160,70 @@ export class SearchIndex {
   /** Documents holding the words in order, adjacent. Walks the postings of the rarest word and looks the
    * others up at their offsets, so a common word in the phrase costs no more than a rare one. */
   private phrase(field: string, forms: string[], budget: Budget): Matches {
-    const matches: Matches = new Map();
-    if (forms.length === 0) return matches;
+    if (forms.length === 0) return NONE;
     const index = this.fieldIndex(field);
     const lists = forms.map((f) => index.postings.get(f));
-    if (lists.some((l) => !l)) return matches;
-    const found = lists as Map<number, number[]>[];
-    const idf = found.reduce((n, list) => n + Math.log(1 + this.documents.length / list.size), 0);
+    if (lists.some((l) => !l)) return NONE;
+    const found = lists as Posting[];
+    const idf = found.reduce((n, list) => n + Math.log(1 + this.documents.length / list.docs.length), 0);
     let rarest = 0;
-    found.forEach((list, i) => list.size < found[rarest].size && (rarest = i));
+    found.forEach((list, i) => list.docs.length < found[rarest].docs.length && (rarest = i));
+    const { docs, positions, weights } = found[rarest];
     // Every document of the rarest word looks up each other word once.
-    budget.charge(found[rarest].size * forms.length);
+    budget.charge(docs.length * forms.length);
+    if (forms.length === 1) {
+      const scores = new Float64Array(docs.length);
+      for (let i = 0; i < docs.length; i++) scores[i] = weights[i] * idf;
+      return { docs, scores };
+    }
     const others = found.filter((_, i) => i !== rarest);
     const offsets = forms.map((_, i) => i - rarest).filter((_, i) => i !== rarest);
     const at = new Array<number[]>(others.length);
-    next: for (const [doc, positions] of found[rarest]) {
-      let count = positions.length;
-      if (others.length > 0) {
-        for (let i = 0; i < others.length; i++) {
-          const list = others[i].get(doc);
-          if (!list) continue next;
-          at[i] = list;
-        }
-        count = 0;
-        let looks = 0;
-        for (const p of positions) {
-          let all = true;
-          for (let i = 0; all && i < at.length; i++, looks++) all = at[i].includes(p + offsets[i]);
-          if (all) count++;
-        }
-        budget.charge(looks);
+    const hitDocs: number[] = [];
+    const hitScores: number[] = [];
+    let looks = 0;
+    next: for (let d = 0; d < docs.length; d++) {
+      const doc = docs[d];
+      for (let i = 0; i < others.length; i++) {
+        const where = find(others[i].docs, doc);
+        if (where < 0) continue next;
+        at[i] = others[i].positions[where];
       }
-      if (count > 0) matches.set(doc, count * idf * index.lengthNorm[doc]);
+      let count = 0;
+      for (const p of positions[d]) {
+        let all = true;
+        for (let i = 0; all && i < at.length; i++, looks++) all = at[i].includes(p + offsets[i]);
+        if (all) count++;
+      }
+      if (count > 0) {
+        hitDocs.push(doc);
+        hitScores.push(count * idf * index.lengthNorm[doc]);
+      }
     }
-    return matches;
+    budget.charge(looks);
+    return { docs: Int32Array.from(hitDocs), scores: Float64Array.from(hitScores) };
   }
 
   private everyDoc(score: number, budget: Budget): Matches {
     budget.charge(this.documents.length);
-    const matches: Matches = new Map();
-    for (let doc = 0; doc < this.documents.length; doc++) matches.set(doc, score);
-    return matches;
+    return { docs: Int32Array.from(this.documents, (_, i) => i), scores: new Float64Array(this.documents.length).fill(score) };
   }
 
   private keyword(clause: Extract<Clause, { kind: 'term' | 'prefix' }>, budget: Budget): Matches {
     const { docs } = this.keywordIndex(clause.field);
     if (clause.kind === 'term') {
-      const list = docs.get(clause.value) ?? EMPTY;
+      const list = docs.get(clause.value) ?? NONE.docs;
       budget.charge(list.length + 1);
-      return new Map(list.map((doc) => [doc, 1]));
+      return { docs: list, scores: new Float64Array(list.length).fill(1) };
     }
-    budget.charge(docs.size);
-    const matches: Matches = new Map();
+    budget.charge(docs.size + this.documents.length);
+    const hit = new Uint8Array(this.documents.length);
     for (const [value, list] of docs) {
       if (!value.startsWith(clause.value)) continue;
       budget.charge(list.length);
-      for (const doc of list) matches.set(doc, 1);
+      for (const doc of list) hit[doc] = 1;
     }
-    return matches;
+    return ofMarks(hit, 1);
   }
 
   private evaluate(clause: Clause, budget: Budget): Matches {
@@ -178,7 +236,7 @@ export class SearchIndex {
         // A word typed twice matches what it matches once.
         const forms = [...new Set(this.queryForms(clause.field, clause.query))];
         const words = forms.map((form) => this.phrase(clause.field, [form], budget));
-        return clause.operator === 'and' ? intersect(words, budget) : unite(words, 1, budget);
+        return clause.operator === 'and' ? intersect(words, budget) : this.unite(words, 1, budget);
       }
       case 'term':
       case 'prefix':
@@ -188,14 +246,40 @@ export class SearchIndex {
         const optional = clause.should.map((c) => this.evaluate(c, budget));
         let result: Matches;
         if (required.length > 0) result = addOptional(intersect(required, budget), optional, clause.minimumShouldMatch, budget);
-        else result = clause.minimumShouldMatch > 0 ? unite(optional, clause.minimumShouldMatch, budget) : this.everyDoc(0, budget);
-        for (const excluded of clause.mustNot.map((c) => this.evaluate(c, budget))) {
-          budget.charge(excluded.size);
-          for (const doc of excluded.keys()) result.delete(doc);
+        else result = clause.minimumShouldMatch > 0 ? this.unite(optional, clause.minimumShouldMatch, budget) : this.everyDoc(0, budget);
+        if (clause.mustNot.length === 0) return result;
+        const excluded = new Uint8Array(this.documents.length);
+        for (const matches of clause.mustNot.map((c) => this.evaluate(c, budget))) {
+          budget.charge(matches.docs.length);
+          for (const doc of matches.docs) excluded[doc] = 1;
         }
-        return result;
+        return keep(result, (doc) => excluded[doc] === 0, budget);
       }
     }
+  }
+
+  /** Documents matched by at least `minimum` of the lists, scored by all they match. */
+  private unite(all: Matches[], minimum: number, budget: Budget): Matches {
+    if (all.length === 1 && minimum <= 1) return all[0];
+    const sums = new Float64Array(this.documents.length);
+    const counts = new Int32Array(this.documents.length);
+    budget.charge(this.documents.length);
+    for (const matches of all) {
+      budget.charge(matches.docs.length);
+      matches.docs.forEach((doc, at) => {
+        sums[doc] += matches.scores[at];
+        counts[doc]++;
+      });
+    }
+    const docs: number[] = [];
+    const scores: number[] = [];
+    counts.forEach((count, doc) => {
+      if (count > 0 && count >= minimum) {
+        docs.push(doc);
+        scores.push(sums[doc]);
+      }
+    });
+    return { docs: Int32Array.from(docs), scores: Float64Array.from(scores) };
   }
 
   /** Answers a request, or throws DslError for one outside the subset and BudgetExceeded for one that
@@ -205,19 +289,21 @@ export class SearchIndex {
     const budget = new Budget(this.limits);
     const plan = this.reader.plan(body);
     const matched = this.evaluate(plan.query, budget);
-    const kept = plan.postFilter ? intersectKeys(matched, this.evaluate(plan.postFilter, budget), budget) : matched;
+    const filter = plan.postFilter ? this.evaluate(plan.postFilter, budget) : null;
+    const kept = filter ? keep(matched, (doc) => find(filter.docs, doc) >= 0, budget) : matched;
+    const total = kept.docs.length;
     const page = this.page(plan, kept, budget);
     let maxScore = 0;
-    for (const score of kept.values()) if (score > maxScore) maxScore = score;
+    for (let i = 0; i < total; i++) if (kept.scores[i] > maxScore) maxScore = kept.scores[i];
     const marked = plan.highlight ? this.marked(plan.query) : [];
     const answer: Record<string, unknown> = {
       took: Date.now() - started,
       timed_out: false,
       _shards: { total: 1, successful: 1, skipped: 0, failed: 0 },
       hits: {
-        total: plan.trackTotalHits || kept.size < 10000 ? { value: kept.size, relation: 'eq' } : { value: 10000, relation: 'gte' },
-        max_score: kept.size ? maxScore : null,
-        hits: page.map((doc) => this.hit(plan, doc, kept.get(doc)!, marked, budget)),
+        total: plan.trackTotalHits || total < 10000 ? { value: total, relation: 'eq' } : { value: 10000, relation: 'gte' },
+        max_score: total ? maxScore : null,
+        hits: page.map((at) => this.hit(plan, kept.docs[at], kept.scores[at], marked, budget)),
       },
     };
     if (plan.aggs.length > 0) {
@@ -226,34 +312,43 @@ export class SearchIndex {
     return answer;
   }
 
-  /** The hits of the page in the plan's order. A short page keeps only the best `from + size` while it
-   * walks, rather than sorting every match. */
+  /** The hits of the page in the plan's order, as places in `matches`. A short page keeps only the best
+   * `from + size` while it walks, rather than sorting every match. */
   private page(plan: Plan, matches: Matches, budget: Budget): number[] {
+    const { docs, scores } = matches;
     const keys = plan.sort.map(({ field, order }) => ({ column: field === '_score' ? null : this.sortColumn(field), direction: order === 'asc' ? 1 : -1 }));
     const compare = (a: number, b: number): number => {
       for (const { column, direction } of keys) {
-        const x = column ? column[a] : matches.get(a)!;
-        const y = column ? column[b] : matches.get(b)!;
+        const x = column ? column[docs[a]] : scores[a];
+        const y = column ? column[docs[b]] : scores[b];
         if (x < y) return -direction;
         if (x > y) return direction;
       }
       return a - b;
     };
     const wanted = plan.from + plan.size;
-    budget.charge(matches.size);
+    budget.charge(docs.length);
     if (wanted === 0) return [];
-    if (wanted * 8 >= matches.size) return [...matches.keys()].sort(compare).slice(plan.from, wanted);
+    if (wanted * 8 >= docs.length) return Array.from(docs, (_, i) => i).sort(compare).slice(plan.from, wanted);
+    // Most matches lose to the last kept on the first key alone.
+    const first = keys[0];
+    const value = (at: number) => (first.column ? first.column[docs[at]] : scores[at]);
     const best: number[] = [];
-    for (const doc of matches.keys()) {
-      if (best.length === wanted && compare(doc, best[wanted - 1]) >= 0) continue;
+    for (let at = 0; at < docs.length; at++) {
+      if (best.length === wanted) {
+        const x = value(at);
+        const y = value(best[wanted - 1]);
+        if (first.direction > 0 ? x > y : x < y) continue;
+        if (compare(at, best[wanted - 1]) >= 0) continue;
+      }
       let low = 0;
       let high = best.length;
       while (low < high) {
         const mid = (low + high) >> 1;
-        if (compare(best[mid], doc) <= 0) low = mid + 1;
+        if (compare(best[mid], at) <= 0) low = mid + 1;
         else high = mid;
       }
-      best.splice(low, 0, doc);
+      best.splice(low, 0, at);
       if (best.length > wanted) best.pop();
     }
     return best.slice(plan.from);
@@ -286,7 +381,11 @@ export class SearchIndex {
     const { postings } = this.fieldIndex(field);
     const spans: [number, number][] = [];
     for (const { forms } of marked.filter((m) => m.field === field)) {
-      const lists = forms.map((form) => postings.get(form)?.get(doc));
+      const lists = forms.map((form) => {
+        const posting = postings.get(form);
+        const where = posting ? find(posting.docs, doc) : -1;
+        return where < 0 ? undefined : posting!.positions[where];
+      });
       if (forms.length === 0 || lists.some((l) => !l)) continue;
       budget.charge(lists[0]!.length * forms.length);
       for (const start of lists[0]!) {
@@ -325,80 +424,83 @@ export class SearchIndex {
   }
 
   private terms(agg: Plan['aggs'][number], matches: Matches, budget: Budget) {
-    const { values } = this.keywordIndex(agg.field);
-    const counts = new Map<string, number>();
-    budget.charge(matches.size);
-    for (const doc of matches.keys()) for (const value of values[doc]) counts.set(value, (counts.get(value) ?? 0) + 1);
-    budget.charge(counts.size);
-    const buckets = [...counts].map(([key, doc_count]) => ({ key, doc_count })).sort((a, b) => b.doc_count - a.doc_count || (a.key < b.key ? -1 : 1));
+    const { values, single, names } = this.keywordIndex(agg.field);
+    const counts = new Int32Array(names.length);
+    budget.charge(matches.docs.length + names.length);
+    const docs = matches.docs;
+    if (single) {
+      for (let i = 0; i < docs.length; i++) if (single[docs[i]] >= 0) counts[single[docs[i]]]++;
+    } else for (const doc of docs) for (const value of values[doc]) counts[value]++;
+    const buckets: { key: string; doc_count: number }[] = [];
+    counts.forEach((doc_count, n) => doc_count > 0 && buckets.push({ key: names[n], doc_count }));
+    buckets.sort((a, b) => b.doc_count - a.doc_count || (a.key < b.key ? -1 : 1));
     const shown = buckets.slice(0, agg.size);
     return { doc_count_error_upper_bound: 0, sum_other_doc_count: buckets.slice(agg.size).reduce((n, b) => n + b.doc_count, 0), buckets: shown };
   }
 }
 
 function withScore(matches: Matches, score: number): Matches {
-  return new Map([...matches.keys()].map((doc) => [doc, score]));
+  return { docs: matches.docs, scores: new Float64Array(matches.docs.length).fill(score) };
 }
 
-function intersectKeys(a: Matches, b: Matches, budget: Budget): Matches {
-  budget.charge(a.size);
-  return new Map([...a].filter(([doc]) => b.has(doc)));
+/** The documents marked, first to last, each with the score. */
+function ofMarks(marks: Uint8Array, score: number): Matches {
+  const docs: number[] = [];
+  marks.forEach((mark, doc) => mark && docs.push(doc));
+  return { docs: Int32Array.from(docs), scores: new Float64Array(docs.length).fill(score) };
+}
+
+/** The matches whose document passes, with their scores. */
+function keep(matches: Matches, passes: (doc: number) => boolean, budget: Budget): Matches {
+  budget.charge(matches.docs.length);
+  const places: number[] = [];
+  matches.docs.forEach((doc, at) => passes(doc) && places.push(at));
+  if (places.length === matches.docs.length) return matches;
+  return { docs: Int32Array.from(places, (at) => matches.docs[at]), scores: Float64Array.from(places, (at) => matches.scores[at]) };
 }
 
 /** Documents every list holds, scored by the sum; walks the shortest list. */
 function intersect(all: Matches[], budget: Budget): Matches {
-  if (all.length === 0) return new Map();
+  if (all.length === 0) return NONE;
   if (all.length === 1) return all[0];
-  const [first, ...rest] = [...all].sort((a, b) => a.size - b.size);
-  budget.charge(first.size * all.length);
-  const result: Matches = new Map();
-  for (const [doc, score] of first) {
-    let sum = score;
-    let everywhere = true;
+  const [first, ...rest] = [...all].sort((a, b) => a.docs.length - b.docs.length);
+  budget.charge(first.docs.length * all.length);
+  const docs: number[] = [];
+  const scores: number[] = [];
+  next: for (let i = 0; i < first.docs.length; i++) {
+    const doc = first.docs[i];
+    let sum = first.scores[i];
     for (const other of rest) {
-      const s = other.get(doc);
-      if (s === undefined) {
-        everywhere = false;
-        break;
-      }
-      sum += s;
+      const where = find(other.docs, doc);
+      if (where < 0) continue next;
+      sum += other.scores[where];
     }
-    if (everywhere) result.set(doc, sum);
+    docs.push(doc);
+    scores.push(sum);
   }
-  return result;
-}
-
-/** Documents matched by at least `minimum` of the lists, scored by all they match. */
-function unite(all: Matches[], minimum: number, budget: Budget): Matches {
-  if (all.length === 1 && minimum <= 1) return all[0];
-  const scores: Matches = new Map();
-  const counts = new Map<number, number>();
-  for (const matches of all) {
-    budget.charge(matches.size);
-    for (const [doc, score] of matches) {
-      scores.set(doc, (scores.get(doc) ?? 0) + score);
-      counts.set(doc, (counts.get(doc) ?? 0) + 1);
-    }
-  }
-  if (minimum > 1) for (const [doc, count] of counts) if (count < minimum) scores.delete(doc);
-  return scores;
+  return { docs: Int32Array.from(docs), scores: Float64Array.from(scores) };
 }
 
 function addOptional(base: Matches, optional: Matches[], minimum: number, budget: Budget): Matches {
   if (optional.length === 0 && minimum <= 0) return base;
-  budget.charge(base.size * optional.length);
-  const result: Matches = new Map();
-  for (const [doc, score] of base) {
+  budget.charge(base.docs.length * optional.length);
+  const docs: number[] = [];
+  const scores: number[] = [];
+  for (let i = 0; i < base.docs.length; i++) {
+    const doc = base.docs[i];
     let extra = 0;
-    let sum = score;
+    let sum = base.scores[i];
     for (const m of optional) {
-      const s = m.get(doc);
-      if (s !== undefined) {
+      const where = find(m.docs, doc);
+      if (where >= 0) {
         extra++;
-        sum += s;
+        sum += m.scores[where];
       }
     }
-    if (extra >= minimum) result.set(doc, sum);
+    if (extra >= minimum) {
+      docs.push(doc);
+      scores.push(sum);
+    }
   }
-  return result;
+  return { docs: Int32Array.from(docs), scores: Float64Array.from(scores) };
 }
