@@ -28,7 +28,11 @@ const searchError = (status: number, type: string, reason: string, headers?: Rec
 });
 const badRequest = (type: string, reason: string) => searchError(400, type, reason);
 
+/** Far above any request the app makes (a few kB): reading a larger one would be work of its own. */
+const MAX_SEARCH_BODY = 1024 * 1024;
+
 export function answerSearch(folder: string, kind: Kind, rawBody: string): ServerReply {
+  if (rawBody.length > MAX_SEARCH_BODY) return searchError(413, 'content_too_long_exception', `request body is longer than ${MAX_SEARCH_BODY} characters`);
   let body: unknown;
   try {
     body = JSON.parse(rawBody);

@@ -128,17 +128,19 @@ describe('the search endpoint', () => {
   const the = (n: number) => Array.from({ length: n }, () => 'the').join(' ');
 
   it.each<[string, unknown, string]>([
-    ['a bool nested 100,000 deep', `{"query":${nested(100_000)}}`, 'too_many_clauses'],
+    ['a bool nested 30,000 deep', `{"query":${nested(30_000)}}`, 'too_many_clauses'],
     ['a bool nested one past the cap', `{"query":${nested(20)}}`, 'too_many_clauses'],
     ['2,000 words in one match', { query: { match: { naive_lemmatizer: the(2000) } } }, 'too_many_clauses'],
     ['2,000 words in one phrase', { query: { match_phrase: { exact: the(2000) } } }, 'too_many_clauses'],
     ['a text longer than a pasted page', { query: { match_phrase: { exact: 'x'.repeat(20_000) } } }, 'too_many_clauses'],
     ['1,100 should clauses', { query: { bool: { should: Array.from({ length: 1100 }, () => ({ term: { lang: 'en' } })) } } }, 'too_many_clauses'],
     ['a page past the result window', { from: 9995, size: 10 }, 'illegal_argument_exception'],
+    ['a body of 2 MB', `{"query":{"match_all":{}},"size":1${' '.repeat(2 * 1024 * 1024)}}`, 'content_too_long_exception'],
   ])('refuses %s before doing its work', (_, body, type) => {
     const answer = answerSearch(LIBRARY, 'text', typeof body === 'string' ? body : JSON.stringify(body));
-    expect(answer.status).toBe(400);
-    expect(answer.body).toMatchObject({ status: 400, error: { type, root_cause: [{ type }] } });
+    const status = type === 'content_too_long_exception' ? 413 : 400;
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status, error: { type, root_cause: [{ type }] } });
   });
 
   it('answers at the caps: 19 bools deep and a window of 10,000', () => {
