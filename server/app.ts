@@ -16,6 +16,7 @@ import { takeFault, type FaultMode } from './faults';
 import { MOUNTS } from './mounts';
 import { logRequest } from './requestLog';
 import { createBodyReader } from './body';
+import { clientOf, limitConnections } from './clients';
 import { createGuard } from './guard';
 import { send } from './respond';
 import { siteMount } from './site';
@@ -24,7 +25,15 @@ import { serverState, startState, type AnnouncementMode } from './state';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_BODY = 32 * 1024 * 1024;
 const DEFAULT_BODIES_IN_FLIGHT = 128 * 1024 * 1024;
+/** One whole body and some room: more than one large upload at a time from one client waits its turn. */
+const DEFAULT_BODIES_PER_CLIENT = 40 * 1024 * 1024;
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
+// A browser opens about six sockets to a server; a bench or a test suite on loopback (one client) some
+// hundreds at most.
+const DEFAULT_CONNECTIONS = 1000;
+const DEFAULT_CONNECTIONS_PER_CLIENT = 256;
 
 export interface StartOptions {
   /** 0 picks a free port. Default 8080. */
@@ -54,6 +63,16 @@ export interface StartOptions {
   requestTimeoutMs?: number;
   /** Bytes all request bodies being read may hold together; beyond it a body is answered 503. */
   maxBodiesInFlight?: number;
+  /** Bytes the bodies one client sends at once may hold together; beyond it a body is answered 503. */
+  maxBodiesPerClient?: number;
+  /** A request whose head has not arrived by then is answered 408. Default 10 s (at most the request's). */
+  headersTimeoutMs?: number;
+  /** A socket on which nothing moves for this long is closed: an idle client, or one that does not read
+   * its answer. Default 30 s. */
+  idleTimeoutMs?: number;
+  /** Open sockets, of all clients and of one; past either a new socket is answered 503 and closed. */
+  maxConnections?: number;
+  maxConnectionsPerClient?: number;
 }
 
 export interface RunningServer {
@@ -65,6 +84,8 @@ export interface RunningServer {
   testControls: boolean;
   /** What control requests must carry (see controlClient.ts); undefined while the controls are off. */
   controlSecret?: string;
+  /** Sockets open now, of every client. */
+  openSockets(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -121,7 +142,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const controlSecret = testControls ? options.controlSecret || randomBytes(24).toString('hex') : undefined;
   const listenHost = options.host ?? '127.0.0.1';
   const guard = createGuard(listenHost, options.allowedHosts ?? [], options.allowedOrigins ?? []);
-  const bodies = createBodyReader(MAX_BODY, options.maxBodiesInFlight ?? DEFAULT_BODIES_IN_FLIGHT);
+  const bodies = createBodyReader({
+    maxBody: MAX_BODY,
+    maxPerClient: options.maxBodiesPerClient ?? DEFAULT_BODIES_PER_CLIENT,
+    maxInFlight: options.maxBodiesInFlight ?? DEFAULT_BODIES_IN_FLIGHT,
+  });
   startState({ announcement: options.announcement });
   const mounts = [...(options.mounts ?? MOUNTS), siteMount];
   for (const mount of mounts) await mount.start?.(ctx);
@@ -186,7 +211,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         headers: req.headers,
         body: body.toString('utf8'),
         params: found.params,
-        remoteAddress: req.socket.remoteAddress ?? '',
+        remoteAddress: clientOf(req.socket),
         ctx,
       };
       reply = await found.route.handler(request);
@@ -199,25 +224,36 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(requestTimeout, options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS);
   const server = http.createServer(
     {
       maxHeaderSize: 64 * 1024,
       requestTimeout,
-      headersTimeout: requestTimeout,
+      headersTimeout,
       // How often slow requests are looked for; Node's default (30 s) would let short time-outs run long.
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeout / 4))),
     },
     (req, res) => {
+      if (connections.refused(req.socket)) return;
       if (options.log) {
         res.on('finish', () => console.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode}`));
       }
       dispatch(req, res).catch((e: unknown) => {
+        // A client that went away mid-body is no fault of the server's.
+        if ((e as NodeJS.ErrnoException).code === 'ECONNRESET' && req.destroyed) return;
         console.error(`server: ${req.method} ${(req.url ?? '/').split('?')[0]} failed: ${(e as Error).message}`);
         if (!res.headersSent) void send(req, res, { status: 500, body: { error: 'Internal error' } });
         else res.destroy();
       });
     },
   );
+
+  // Without a 'timeout' listener Node closes a socket idle this long, its unread answer with it.
+  server.setTimeout(options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS);
+  const connections = limitConnections(server, {
+    total: options.maxConnections ?? DEFAULT_CONNECTIONS,
+    perClient: options.maxConnectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT,
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -230,6 +266,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ctx,
     testControls,
     controlSecret,
+    openSockets: () => new Promise((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

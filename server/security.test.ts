@@ -10,7 +10,14 @@ import { CONTROL_SECRET_HEADER, controlFetch } from './controlClient';
 import { MOUNTS } from './mounts';
 import type { Mount } from './routing';
 
-const echo: Mount = { prefix: '/api/', routes: [{ method: 'POST', pattern: /^echo$/, handler: (req) => ({ body: { length: req.body.length } }) }] };
+const BIG_ANSWER = new Uint8Array(32 * 1024 * 1024);
+const echo: Mount = {
+  prefix: '/api/',
+  routes: [
+    { method: 'POST', pattern: /^echo$/, handler: (req) => ({ body: { length: req.body.length } }) },
+    { method: 'GET', pattern: /^big$/, handler: () => ({ body: BIG_ANSWER }) },
+  ],
+};
 
 const started: { server: RunningServer; root: string }[] = [];
 
@@ -140,9 +147,29 @@ describe('other origins and host names', () => {
 });
 
 /** Writes the head of a POST and `bytes` of its body, and leaves it open. */
-function openUpload(server: RunningServer, declared: number, bytes: number): Promise<net.Socket> {
+/** A socket from one client: every address of 127.0.0.0/8 is this machine, each a client of its own. */
+function connect(server: RunningServer, client = '127.0.0.1'): Promise<net.Socket> {
   return new Promise((resolve) => {
-    const socket = net.connect(server.port, '127.0.0.1', () => {
+    const socket = net.connect({ port: server.port, host: '127.0.0.1', localAddress: client }, () => resolve(socket));
+    socket.on('error', () => {});
+  });
+}
+
+/** A POST from one client, its body sent whole. */
+function post(server: RunningServer, bytes: number, client = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, localAddress: client, method: 'POST', path: '/api/echo', agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end(Buffer.alloc(bytes, 121));
+  });
+}
+
+function openUpload(server: RunningServer, declared: number, bytes: number, client = '127.0.0.1'): Promise<net.Socket> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port: server.port, host: '127.0.0.1', localAddress: client }, () => {
       socket.write(`POST /api/echo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${declared}\r\n\r\n`);
       socket.write(Buffer.alloc(bytes, 120), () => resolve(socket));
     });
@@ -183,6 +210,18 @@ describe('request bodies', () => {
     expect((await fetch(server.url + 'api/echo', { method: 'POST', body: 'y'.repeat(30_000) })).status).toBe(200);
   });
 
+  it("holds one client's unfinished bodies to its own share, so other clients' bodies are taken", async () => {
+    const server = await serve({ maxBodiesInFlight: 300_000, maxBodiesPerClient: 150_000 });
+    const uploads = await Promise.all(Array.from({ length: 4 }, () => openUpload(server, 100_000, 90_000, '127.0.0.2')));
+    let status = 0;
+    const end = Date.now() + 5000;
+    // The uploads' bytes reach the server at their own pace: ask from that client until they are counted.
+    while (status !== 503 && Date.now() < end) status = await post(server, 70_000, '127.0.0.2');
+    expect(status).toBe(503);
+    expect(await post(server, 140_000)).toBe(200);
+    for (const upload of uploads) upload.destroy();
+  });
+
   it('answers 408 to a body that stops coming, after the request time-out', async () => {
     const server = await serve({ requestTimeoutMs: 300 });
     const socket = await openUpload(server, 1000, 10);
@@ -221,5 +260,47 @@ describe('long path segments', () => {
   ])('%s never answers 500', async (p) => {
     const status = (await raw(server, { path: p })).status;
     expect(status).toBeLessThan(500);
+  });
+});
+
+/** Resolves once the condition holds, looking again after other work has had its turn. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+describe('sockets', () => {
+  it('caps the sockets of one client and of all, answering 503 past either', async () => {
+    const server = await serve({ maxConnectionsPerClient: 3, maxConnections: 6 });
+    const held = await Promise.all([1, 2, 3].map(() => connect(server, '127.0.0.2')));
+    expect(await answerOf(await connect(server, '127.0.0.2'))).toMatch(/^HTTP\/1.1 503/);
+    expect(await post(server, 10)).toBe(200);
+    held.push(...(await Promise.all([1, 2, 3].map(() => connect(server, '127.0.0.3')))));
+    expect(await answerOf(await connect(server, '127.0.0.4'))).toMatch(/^HTTP\/1.1 503/);
+    for (const socket of held) socket.destroy();
+    await until(async () => (await server.openSockets()) === 0);
+    expect(await post(server, 10, '127.0.0.2')).toBe(200);
+  });
+
+  it('answers 408 to a head that stops coming, after the head time-out', async () => {
+    const server = await serve({ headersTimeoutMs: 300 });
+    const socket = await connect(server);
+    socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    expect(await answerOf(socket)).toMatch(/^HTTP\/1.1 408/);
+  });
+
+  it('closes a socket on which nothing comes', async () => {
+    const server = await serve({ idleTimeoutMs: 200 });
+    expect(await answerOf(await connect(server))).toBe('');
+  });
+
+  it('closes the socket of a client that does not read its answer', async () => {
+    const server = await serve({ idleTimeoutMs: 200 });
+    const socket = await connect(server, '127.0.0.2');
+    socket.pause();
+    socket.write('GET /api/big HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    await until(async () => (await server.openSockets()) === 1);
+    // The answer is far larger than the sockets' buffers: it is stuck until the server gives up on it.
+    await until(async () => (await server.openSockets()) === 0);
+    socket.destroy();
   });
 });

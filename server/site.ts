@@ -7,14 +7,18 @@ import { coreFilePath } from './coreFiles';
 import { safeJoin } from './safePath';
 import { serverState } from './state';
 
-const COUNTRY_NAMES: Record<string, string> = { US: 'United States', IL: 'Israel', GB: 'United Kingdom' };
+const COUNTRY_NAMES = new Map([
+  ['US', 'United States'],
+  ['IL', 'Israel'],
+  ['GB', 'United Kingdom'],
+]);
 const NOT_FOUND: ServerReply = { status: 404, body: { error: 'Not found' } };
 
 function self(): ServerReply {
   const answer = serverState().self;
   if (answer === 'fail') return { status: 500, body: 'lookup failed' };
   if (answer === 'garbage') return { body: 'no country here' };
-  return { body: `127.0.0.1;${answer};${COUNTRY_NAMES[answer] ?? answer}` };
+  return { body: `127.0.0.1;${answer};${COUNTRY_NAMES.get(answer) ?? answer}` };
 }
 
 function coreFile(req: ServerRequest): ServerReply {

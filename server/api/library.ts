@@ -56,11 +56,12 @@ export interface SampleLibrary {
   tocBooks: Map<string, TocBookEntry>;
   links: LinkEntry[];
   sheets: Record<string, unknown>;
-  topics: Record<string, unknown>;
+  /** By slug. Records looked up by a name from a request are Maps, so "constructor" names nothing. */
+  topics: Map<string, unknown>;
   names: Record<string, unknown>;
   lexicon: Record<string, unknown>[];
   /** The next reading of each weekly portion, by its name. */
-  nextReads: Record<string, unknown>;
+  nextReads: Map<string, unknown>;
   /** Titles longest first, for the longest-prefix look-up. */
   titlesByLength: string[];
 }
@@ -95,10 +96,10 @@ export function loadSampleLibrary(folder: string): SampleLibrary {
     tocBooks,
     links: readJson<LinkEntry[]>(path.join(folder, 'links.json'), []),
     sheets: readJson(path.join(folder, 'sheets.json'), {}),
-    topics: readJson(path.join(folder, 'topics.json'), {}),
+    topics: new Map(Object.entries(readJson(path.join(folder, 'topics.json'), {}))),
     names: readJson(path.join(folder, 'names.json'), {}),
     lexicon: readJson(path.join(folder, 'lexicon.json'), []),
-    nextReads: readJson(path.join(folder, 'next_read.json'), {}),
+    nextReads: new Map(Object.entries(readJson(path.join(folder, 'next_read.json'), {}))),
     titlesByLength: [...books.keys()].sort((a, b) => b.length - a.length),
   };
 }
@@ -113,6 +114,11 @@ export function sampleLibrary(folder: string): SampleLibrary {
     cache.set(folder, library);
   }
   return library;
+}
+
+/** A record's own value of a key from a request; never what its prototype holds ("constructor"). */
+export function ownValue<T>(record: Record<string, T> | undefined, key: string): T | undefined {
+  return record && Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 export function titleOf(library: SampleLibrary, ref: string): string | null {

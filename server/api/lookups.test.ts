@@ -65,3 +65,20 @@ describe('api/name/', () => {
     expect(await name(query)).toMatchObject(fields);
   });
 });
+
+describe('names of the object prototype', () => {
+  const get = async (p: string) => {
+    const answer = await fetch(new URL(p, server.url));
+    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+  };
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('are unknown names, like any other: %s', async (word) => {
+    for (const route of ['api/topics/', 'api/tag-category/', 'api/calendars/next-read/']) {
+      const answer = await get(route + encodeURIComponent(word));
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual({ error: expect.stringContaining('not found') });
+    }
+    expect(await name(`#${word}`)).not.toHaveProperty('topic_slug');
+    expect((await name(word)).completion_objects.filter((c) => c.type === 'Topic')).toEqual([]);
+  });
+});

@@ -22,9 +22,19 @@ const MAX_COMPLETIONS = 10;
 /** Hebrew compared without vowel points and cantillation. */
 const bare = (text: string) => text.replace(/[\u0591-\u05C7]/g, '').toLowerCase();
 
-function nameAnswer(library: SampleLibrary, query: string): ServerReply {
+interface NameList {
+  completions: (Completion & { bare: string })[];
+  /** The first name that is not a book's, by its bare title: the older look-up of a whole title. */
+  named: Map<string, Completion>;
+}
+
+// Built once per library load: every request used to build and strip the whole list again.
+const nameLists = new WeakMap<SampleLibrary, NameList>();
+
+function nameList(library: SampleLibrary): NameList {
+  const built = nameLists.get(library);
+  if (built) return built;
   const data = library.names as NameData;
-  const q = bare(query);
   const all: Completion[] = [];
   for (const book of library.books.values()) {
     all.push({ title: book.title, key: book.title, type: 'ref' });
@@ -32,14 +42,27 @@ function nameAnswer(library: SampleLibrary, query: string): ServerReply {
   }
   for (const alias of data.aliases ?? []) all.push({ title: alias.title, key: alias.key, type: 'ref' });
   for (const category of data.categories ?? []) all.push({ title: category.title, key: category.key, type: 'TocCategory' });
-  for (const [slug, topic] of Object.entries(library.topics)) {
+  for (const [slug, topic] of library.topics) {
     const titles = (topic as { primaryTitle?: { en?: string; he?: string } }).primaryTitle;
     all.push({ title: titles?.en ?? slug, key: slug, type: 'Topic' });
     if (titles?.he) all.push({ title: titles.he, key: slug, type: 'Topic' });
   }
   all.push(...(data.others ?? []));
+  const list: NameList = { completions: all.map((c) => ({ ...c, bare: bare(c.title) })), named: new Map() };
+  for (const c of list.completions) if (c.type !== 'ref' && !list.named.has(c.bare)) list.named.set(c.bare, c);
+  nameLists.set(library, list);
+  return list;
+}
+
+function nameAnswer(library: SampleLibrary, query: string): ServerReply {
+  const q = bare(query);
+  const { completions, named: byTitle } = nameList(library);
   // A name completes the query, or begins it as the book of a reference ("Bereshit 1.3").
-  const matches = all.filter((c) => bare(c.title).startsWith(q) || q.startsWith(`${bare(c.title)} `)).slice(0, MAX_COMPLETIONS);
+  const matches: Completion[] = [];
+  for (const { bare: title, ...c } of completions) {
+    if (matches.length === MAX_COMPLETIONS) break;
+    if (title.startsWith(q) || q.startsWith(`${title} `)) matches.push(c);
+  }
   const hebrew = /[\u05D0-\u05EA]/.test(query);
   const answer: Record<string, unknown> = {
     lang: hebrew ? 'he' : 'en',
@@ -49,9 +72,9 @@ function nameAnswer(library: SampleLibrary, query: string): ServerReply {
     is_ref: false,
   };
   // The older look-up: what a whole title typed names, for a recent entry saved without its key.
-  const named = all.find((c) => c.type !== 'ref' && bare(c.title) === q);
+  const named = byTitle.get(q);
   if (named) Object.assign(answer, { type: named.type, key: named.key, pic: named.pic ?? '' });
-  if (query.startsWith('#') && library.topics[query.slice(1)]) answer.topic_slug = query.slice(1);
+  if (query.startsWith('#') && library.topics.has(query.slice(1))) answer.topic_slug = query.slice(1);
   const ref = parseRef(library, query);
   // A whole folio ("Berakhot 2") is a reference too: the app adds the side it opens at.
   const found = locate(library, ref) ?? (/\d$/.test(ref) ? locate(library, `${ref}a`) : null);
@@ -73,8 +96,7 @@ function lexiconAnswer(library: SampleLibrary, words: string): ServerReply {
 
 function topicAnswer(req: ServerRequest): ServerReply {
   const slug = decodeTolerant(req.params[0]);
-  const { topics } = sampleLibrary(req.ctx.library);
-  const topic = Object.hasOwn(topics, slug) ? (topics[slug] as Record<string, unknown>) : undefined;
+  const topic = sampleLibrary(req.ctx.library).topics.get(slug) as Record<string, unknown> | undefined;
   if (!topic) return notFound(`Topic ${slug}`);
   const answer: Record<string, unknown> = { ...topic };
   if (req.query.get('with_links') !== '1') delete answer.links;

@@ -11,7 +11,7 @@ export const nextReadRoutes: Route[] = [
     handler: (req) => {
       const portion = decodeTolerant(req.params[0]);
       const reads = sampleLibrary(req.ctx.library).nextReads;
-      const record = Object.prototype.hasOwnProperty.call(reads, portion) ? reads[portion] : undefined;
+      const record = reads.get(portion);
       return record ? { body: record } : notFound(`Portion ${portion}`);
     },
   },

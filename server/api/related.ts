@@ -61,7 +61,7 @@ function sheetItems(library: SampleLibrary, within: Set<string>): Item[] {
 /** One item per topic reference and data source, so that a topic cited by two sources comes twice. */
 function topicItems(library: SampleLibrary, within: Set<string>): Item[] {
   const items: Item[] = [];
-  for (const topic of Object.values(library.topics as Record<string, SampleTopic>)) {
+  for (const topic of library.topics.values() as MapIterator<SampleTopic>) {
     for (const ref of topic.refs ?? []) {
       if (ref.is_sheet) continue;
       const anchors = expand(library, ref.ref).filter((a) => within.has(a));

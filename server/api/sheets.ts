@@ -3,7 +3,7 @@ import type { Route, ServerReply, ServerRequest } from '../routing';
 import { bearerUser } from '../accounts';
 import { decodeTolerant } from '../decode';
 import { serverState } from '../state';
-import { sampleLibrary } from './library';
+import { ownValue, sampleLibrary } from './library';
 import { notFound } from './texts';
 
 interface SampleSheet {
@@ -85,7 +85,7 @@ export const sheetRoutes: Route[] = [
     method: 'GET',
     pattern: /^tag-category\/(.+)$/,
     handler: (req) => {
-      const list = sheetData(req).tagCategories?.[decodeTolerant(req.params[0])];
+      const list = ownValue(sheetData(req).tagCategories, decodeTolerant(req.params[0]));
       return list ? { body: list } : notFound('Tag category');
     },
   },

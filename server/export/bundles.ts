@@ -1,8 +1,10 @@
 // Bundles of the export host: zips whose entries are "<title>.zip" book zips. Package bundles are built
-// once at start; update bundles on the first makeBundle that asks for their titles. Each is written to
-// the server's data folder so the static file layer can serve it with Range support.
+// once at start; update bundles on the first makeBundle that asks for their titles, kept by that set of
+// titles in a store of bounded count and size (the least recently asked go first), so anonymous requests
+// cannot fill the disk. Each is written to the server's data folder, emptied at start, so the static file
+// layer can serve it with Range support.
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { planPackages, type PackageEntry } from './packages';
@@ -25,6 +27,15 @@ interface BundleRecord {
   size: number;
 }
 
+/** How much the update bundles may hold together; package bundles are fixed and not counted. */
+export interface UpdateStoreLimits {
+  /** Title sets kept. */
+  sets: number;
+  bytes: number;
+}
+
+export const DEFAULT_UPDATE_STORE: UpdateStoreLimits = { sets: 100, bytes: 256 * 1024 * 1024 };
+
 export interface UpdateAnswer {
   downloadSize: number;
   bundleArray: string[];
@@ -41,24 +52,49 @@ function slug(name: string): string {
   return name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/** This run's own folder in the store, emptied. Bundles of an earlier run are in no run's records and would
+ * stay on disk for ever, so they go; a second server still running on the same data keeps its own. */
+function freshRunFolder(store: string): string {
+  mkdirSync(store, { recursive: true });
+  for (const name of readdirSync(store)) {
+    const pid = /^run-(\d+)$/.exec(name)?.[1];
+    if (pid === undefined || Number(pid) === process.pid || !isRunning(Number(pid))) rmSync(join(store, name), { recursive: true, force: true });
+  }
+  const folder = join(store, `run-${process.pid}`);
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
 export class ExportLibrary {
   readonly packages: PackageEntry[];
   private readonly bundles = new Map<string, BundleRecord>();
   private readonly packageBundles = new Map<string, string[]>();
+  /** Title set -> its bundles, least recently asked first. */
   private readonly updateBundles = new Map<string, string[]>();
+  private updateBytes = 0;
+  private readonly folder: string;
 
   constructor(
     private readonly books: ReadonlyMap<string, Uint8Array>,
-    private readonly folder: string,
+    store: string,
     /** When the books were built; "last_updated.json" dates every book by it. */
     readonly builtAt: Date = new Date(),
+    private readonly limits: UpdateStoreLimits = DEFAULT_UPDATE_STORE,
   ) {
-    mkdirSync(folder, { recursive: true });
+    this.folder = freshRunFolder(store);
     this.packages = planPackages([...books.keys()]).map((plan) => {
       const names = chunk(plan.indexes).map((titles, i) => this.writeBundle(`pkg-${slug(plan.en)}-${i + 1}.zip`, titles));
       this.packageBundles.set(plan.en, names);
-      const size = names.reduce((sum, n) => sum + (this.bundles.get(n)?.size ?? 0), 0);
-      return { ...plan, size };
+      return { ...plan, size: this.sizeOf(names) };
     });
   }
 
@@ -76,13 +112,32 @@ export class ExportLibrary {
     const wanted = [...new Set(titles)].filter((t) => this.books.has(t)).sort();
     const key = wanted.join('\n');
     let names = this.updateBundles.get(key);
-    if (!names) {
+    if (names) this.updateBundles.delete(key);
+    else {
       const hash = createHash('sha1').update(key).digest('hex').slice(0, 10);
       names = chunk(wanted).map((part, i) => this.writeBundle(`update-${hash}-${i + 1}.zip`, part));
-      this.updateBundles.set(key, names);
+      this.updateBytes += this.sizeOf(names);
     }
-    const downloadSize = names.reduce((sum, n) => sum + (this.bundles.get(n)?.size ?? 0), 0);
-    return { downloadSize, bundleArray: names };
+    this.updateBundles.set(key, names);
+    this.evictUpdates();
+    return { downloadSize: this.sizeOf(names), bundleArray: names };
+  }
+
+  /** Drops the least recently asked sets past the store's caps; the set just asked always stays. */
+  private evictUpdates(): void {
+    for (const [key, names] of this.updateBundles) {
+      if (this.updateBundles.size <= 1 || (this.updateBundles.size <= this.limits.sets && this.updateBytes <= this.limits.bytes)) return;
+      this.updateBytes -= this.sizeOf(names);
+      this.updateBundles.delete(key);
+      for (const name of names) {
+        rmSync(this.bundles.get(name)!.file, { force: true });
+        this.bundles.delete(name);
+      }
+    }
+  }
+
+  private sizeOf(names: readonly string[]): number {
+    return names.reduce((sum, n) => sum + (this.bundles.get(n)?.size ?? 0), 0);
   }
 
   bundleFile(name: string): string | null {

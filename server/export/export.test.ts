@@ -3,7 +3,10 @@ import { strToU8, unzipSync, zipSync } from 'fflate';
 import { startTestServer, type TestServer } from '../testServer';
 import { resetAll } from '../control';
 import { updateState } from '../state';
-import { createExportMount } from '.';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createExportMount, ExportLibrary } from '.';
 import type { PackageEntry } from './packages';
 
 const TITLES = ['Genesis', 'Rashi on Genesis', 'Psalms', 'Berakhot', 'Mishnah Berakhot', 'Isaiah'];
@@ -158,5 +161,58 @@ describe('the packages.json the app ships', () => {
     const shape = (list: PackageEntry[]) => list.map((p) => ({ en: p.en, parent: p.parent, indexes: p.indexes }));
     const shipped = JSON.parse(fs.readFileSync(SHIPPED_PACKAGES, 'utf8')) as PackageEntry[];
     expect(shape(shipped)).toEqual(shape(servedPackages()));
+  });
+});
+
+describe('the store of update bundles', () => {
+  let store: string;
+  beforeEach(() => {
+    store = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bundles-'));
+  });
+  afterEach(() => fs.rmSync(store, { recursive: true, force: true }));
+
+  const files = () => fs.readdirSync(store, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+  const bytes = () => files().reduce((n, f) => n + fs.statSync(path.join(f.parentPath, f.name)).size, 0);
+  // Every non-empty set of the six titles but one: 62 distinct requests.
+  const titleSets = Array.from({ length: 62 }, (_, i) => TITLES.filter((_, bit) => ((i + 1) >> bit) & 1));
+
+  it('reuses the bundles of a set asked again, in whatever order and with repeats', () => {
+    const library = new ExportLibrary(books, store);
+    const first = library.makeBundle(['Psalms', 'Genesis']);
+    const count = files().length;
+    expect(library.makeBundle(['Genesis', 'Psalms', 'Genesis', 'Nowhere'])).toEqual(first);
+    expect(files()).toHaveLength(count);
+  });
+
+  it.each([
+    ['count', { sets: 5, bytes: Number.MAX_SAFE_INTEGER }],
+    ['size', { sets: 1000, bytes: 4000 }],
+  ])('stays under its cap of %s, the least recently asked set going first', (_, limits) => {
+    const library = new ExportLibrary(books, store, new Date(), limits);
+    const packageFiles = files().length;
+    const packageBytes = bytes();
+    const kept = library.makeBundle(titleSets[0]);
+    const answers = titleSets.slice(1).map((set, i) => {
+      if (i % 4 === 0) library.makeBundle(titleSets[0]);
+      return library.makeBundle(set);
+    });
+    expect(files().length - packageFiles).toBeLessThanOrEqual(limits.sets * 2);
+    expect(bytes() - packageBytes).toBeLessThanOrEqual(Math.max(limits.bytes, 1));
+    const present = (answer: { bundleArray: string[] }) => answer.bundleArray.every((name) => library.bundleFile(name) !== null);
+    expect(present(answers[0])).toBe(false);
+    expect(present(answers[answers.length - 1])).toBe(true);
+    expect(present(kept)).toBe(true);
+    expect(fs.existsSync(library.bundleFile(answers[answers.length - 1].bundleArray[0])!)).toBe(true);
+  });
+
+  it('starts empty of an earlier run, and leaves a running server its own', () => {
+    const first = new ExportLibrary(books, store);
+    const old = first.bundleFile(first.makeBundle(['Genesis']).bundleArray[0])!;
+    fs.mkdirSync(path.join(store, 'run-999999999'));
+    fs.writeFileSync(path.join(store, 'update-stray.zip'), 'x');
+    fs.mkdirSync(path.join(store, `run-${process.ppid}`));
+    new ExportLibrary(books, store);
+    expect(fs.existsSync(old)).toBe(false);
+    expect(fs.readdirSync(store).sort()).toEqual([`run-${process.pid}`, `run-${process.ppid}`].sort());
   });
 });

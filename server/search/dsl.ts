@@ -30,7 +30,28 @@ export interface Plan {
   sort: { field: string; order: 'asc' | 'desc' }[];
 }
 
-export class DslError extends Error {}
+export class DslError extends Error {
+  constructor(
+    message: string,
+    /** The Elasticsearch error type the answer names. */
+    readonly type = 'parsing_exception',
+  ) {
+    super(message);
+  }
+}
+
+/** What one request may ask for, so that no request's shape sets how much work it makes. The depth and
+ * clause caps are Elasticsearch's own defaults; the text caps keep a pasted paragraph and stop a flood. */
+export const QUERY_LIMITS = {
+  depth: 20,
+  clauses: 1024,
+  textLength: 10_000,
+  terms: 256,
+  /** from + size, as Elasticsearch's result window. */
+  window: 10_000,
+};
+
+const tooMany = (message: string) => new DslError(message, 'too_many_clauses');
 
 interface Mapping {
   properties: Record<string, { type: FieldInfo['type']; analyzer?: string; search_analyzer?: string; fields?: Record<string, { type: FieldInfo['type']; analyzer?: string }> }>;
@@ -76,6 +97,21 @@ function text(value: unknown, where: string): string {
   return value;
 }
 
+function queryText(value: unknown, where: string): string {
+  const query = text(value, where);
+  if (query.length > QUERY_LIMITS.textLength) throw tooMany(`[${where}] is longer than ${QUERY_LIMITS.textLength} characters`);
+  return query;
+}
+
+/** Counts the clauses of one request as they are read, and refuses past the cap. */
+class ClauseCount {
+  private count = 0;
+  add(n = 1): void {
+    this.count += n;
+    if (this.count > QUERY_LIMITS.clauses) throw tooMany(`too many clauses: more than ${QUERY_LIMITS.clauses}`);
+  }
+}
+
 export class PlanReader {
   private readonly fields: Map<string, FieldInfo>;
 
@@ -90,11 +126,14 @@ export class PlanReader {
     return name;
   }
 
-  private list(value: unknown, where: string): Clause[] {
-    return (Array.isArray(value) ? value : [value]).map((c) => this.clause(c, where));
+  private list(value: unknown, where: string, depth: number, clauses: ClauseCount): Clause[] {
+    return (Array.isArray(value) ? value : [value]).map((c) => this.clause(c, where, depth, clauses));
   }
 
-  clause(value: unknown, where = 'query'): Clause {
+  /** Refuses past the depth cap before going down, so a deep request never runs out of stack. */
+  private clause(value: unknown, where: string, depth: number, clauses: ClauseCount): Clause {
+    if (depth > QUERY_LIMITS.depth) throw tooMany(`[${where}] nested deeper than ${QUERY_LIMITS.depth}`);
+    clauses.add();
     const [name, body] = single(value, where);
     switch (name) {
       case 'match_all':
@@ -104,10 +143,13 @@ export class PlanReader {
       case 'match': {
         const [field, clause] = single(body, name);
         this.field(field, ['text'], name);
-        if (typeof clause === 'string') return name === 'match' ? { kind: 'match', field, query: clause, operator: 'or' } : { kind: name, field, query: clause };
+        if (typeof clause === 'string') {
+          const query = queryText(clause, name);
+          return name === 'match' ? { kind: 'match', field, query, operator: 'or' } : { kind: name, field, query };
+        }
         const options = record(clause, name);
         onlyKeys(options, name === 'match' ? ['query', 'operator'] : ['query'], name);
-        const query = text(options.query, `${name}.query`);
+        const query = queryText(options.query, `${name}.query`);
         if (name === 'match_phrase') return { kind: name, field, query };
         const operator = options.operator ?? 'or';
         if (operator !== 'and' && operator !== 'or') throw new DslError('[match] operator must be "and" or "or"');
@@ -125,10 +167,11 @@ export class PlanReader {
       case 'bool': {
         const options = record(body, name);
         onlyKeys(options, ['must', 'filter', 'should', 'must_not', 'minimum_should_match'], name);
-        const should = options.should === undefined ? [] : this.list(options.should, 'bool.should');
-        const must = options.must === undefined ? [] : this.list(options.must, 'bool.must');
-        const filter = options.filter === undefined ? [] : this.list(options.filter, 'bool.filter');
-        const mustNot = options.must_not === undefined ? [] : this.list(options.must_not, 'bool.must_not');
+        const part = (value: unknown, where: string) => (value === undefined ? [] : this.list(value, where, depth + 1, clauses));
+        const should = part(options.should, 'bool.should');
+        const must = part(options.must, 'bool.must');
+        const filter = part(options.filter, 'bool.filter');
+        const mustNot = part(options.must_not, 'bool.must_not');
         const fallback = must.length === 0 && filter.length === 0 && should.length > 0 ? 1 : 0;
         const minimumShouldMatch = options.minimum_should_match === undefined ? fallback : count(options.minimum_should_match, 'bool.minimum_should_match');
         return { kind: 'bool', must, filter, should, mustNot, minimumShouldMatch };
@@ -143,21 +186,29 @@ export class PlanReader {
     onlyKeys(request, ['from', 'size', 'track_total_hits', 'query', 'post_filter', 'aggs', 'aggregations', 'highlight', 'sort'], 'search');
     if (request.aggs !== undefined && request.aggregations !== undefined) throw new DslError('[search] give either [aggs] or [aggregations]');
     if (request.track_total_hits !== undefined && typeof request.track_total_hits !== 'boolean') throw new DslError('[track_total_hits] expects a boolean');
+    const from = request.from === undefined ? 0 : count(request.from, 'from', QUERY_LIMITS.window);
+    const size = request.size === undefined ? 10 : count(request.size, 'size', QUERY_LIMITS.window);
+    if (from + size > QUERY_LIMITS.window) {
+      throw new DslError(`Result window is too large, from + size must be less than or equal to: [${QUERY_LIMITS.window}]`, 'illegal_argument_exception');
+    }
+    const clauses = new ClauseCount();
     return {
-      from: request.from === undefined ? 0 : count(request.from, 'from'),
-      size: request.size === undefined ? 10 : count(request.size, 'size', 10000),
+      from,
+      size,
       trackTotalHits: request.track_total_hits === true,
-      query: request.query === undefined ? { kind: 'match_all' } : this.clause(request.query),
-      postFilter: request.post_filter === undefined ? null : this.clause(request.post_filter, 'post_filter'),
-      aggs: this.aggs(request.aggs ?? request.aggregations),
+      query: request.query === undefined ? { kind: 'match_all' } : this.clause(request.query, 'query', 1, clauses),
+      postFilter: request.post_filter === undefined ? null : this.clause(request.post_filter, 'post_filter', 1, clauses),
+      aggs: this.aggs(request.aggs ?? request.aggregations, clauses),
       highlight: request.highlight === undefined ? null : this.highlight(request.highlight),
-      sort: request.sort === undefined ? [{ field: '_score', order: 'desc' }] : this.sort(request.sort),
+      sort: request.sort === undefined ? [{ field: '_score', order: 'desc' }] : this.sort(request.sort, clauses),
     };
   }
 
-  private aggs(value: unknown): Plan['aggs'] {
+  private aggs(value: unknown, clauses: ClauseCount): Plan['aggs'] {
     if (value === undefined) return [];
-    return Object.entries(record(value, 'aggs')).map(([name, clause]) => {
+    const entries = Object.entries(record(value, 'aggs'));
+    clauses.add(entries.length);
+    return entries.map(([name, clause]) => {
       const [kind, body] = single(clause, `aggs.${name}`);
       if (kind !== 'terms') throw new DslError(`[aggs.${name}] unknown aggregation type [${kind}]`);
       const options = record(body, 'terms');
@@ -190,8 +241,9 @@ export class PlanReader {
     return { pre: tag(options.pre_tags, '<em>', 'pre_tags'), post: tag(options.post_tags, '</em>', 'post_tags'), encoder, fields };
   }
 
-  private sort(value: unknown): Plan['sort'] {
+  private sort(value: unknown, clauses: ClauseCount): Plan['sort'] {
     if (!Array.isArray(value)) throw new DslError('[sort] expects a list');
+    clauses.add(value.length);
     return value.map((entry) => {
       if (entry === '_score') return { field: '_score', order: 'desc' as const };
       const [field, clause] = single(entry, 'sort');
@@ -203,7 +255,15 @@ export class PlanReader {
   }
 
   textFields(): string[] {
-    return [...this.fields].filter(([, info]) => info.type === 'text').map(([name]) => name);
+    return this.fieldsOfType('text');
+  }
+
+  keywordFields(): string[] {
+    return this.fieldsOfType('keyword');
+  }
+
+  private fieldsOfType(type: FieldInfo['type']): string[] {
+    return [...this.fields].filter(([, info]) => info.type === type).map(([name]) => name);
   }
 
   info(field: string): FieldInfo {

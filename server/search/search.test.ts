@@ -3,7 +3,9 @@ import path from 'node:path';
 import { buildSearchBody, type SearchRequest } from '../../src/data/search/query';
 import { REQUEST_TABLE } from '../../src/data/search/testing/requests';
 import { startTestServer, type TestServer } from '../testServer';
-import { answerSearch, searchIndexes, searchMount } from '.';
+import { answerSearch, searchIndexes, searchMount, searchReply } from '.';
+import { BudgetExceeded, type SearchLimits } from './budget';
+import { SearchIndex } from './engine';
 
 const LIBRARY = path.join(__dirname, '..', '..', 'sample-library');
 const HE = 'Masoretic Text with Cantillation [he]';
@@ -121,9 +123,64 @@ describe('the search endpoint', () => {
     expect(error).toMatchObject({ status: 400, error: { type, root_cause: [{ type }] } });
   });
 
+  // Written out as text: a value this deep would not go through JSON.stringify.
+  const nested = (depth: number) => `{"bool":{"must":[`.repeat(depth) + '{"match_all":{}}' + ']}}'.repeat(depth);
+  const the = (n: number) => Array.from({ length: n }, () => 'the').join(' ');
+
+  it.each<[string, unknown, string]>([
+    ['a bool nested 30,000 deep', `{"query":${nested(30_000)}}`, 'too_many_clauses'],
+    ['a bool nested one past the cap', `{"query":${nested(20)}}`, 'too_many_clauses'],
+    ['2,000 words in one match', { query: { match: { naive_lemmatizer: the(2000) } } }, 'too_many_clauses'],
+    ['2,000 words in one phrase', { query: { match_phrase: { exact: the(2000) } } }, 'too_many_clauses'],
+    ['a text longer than a pasted page', { query: { match_phrase: { exact: 'x'.repeat(20_000) } } }, 'too_many_clauses'],
+    ['1,100 should clauses', { query: { bool: { should: Array.from({ length: 1100 }, () => ({ term: { lang: 'en' } })) } } }, 'too_many_clauses'],
+    ['a page past the result window', { from: 9995, size: 10 }, 'illegal_argument_exception'],
+    ['a body of 2 MB', `{"query":{"match_all":{}},"size":1${' '.repeat(2 * 1024 * 1024)}}`, 'content_too_long_exception'],
+  ])('refuses %s before doing its work', (_, body, type) => {
+    const answer = answerSearch(LIBRARY, 'text', typeof body === 'string' ? body : JSON.stringify(body));
+    const status = type === 'content_too_long_exception' ? 413 : 400;
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status, error: { type, root_cause: [{ type }] } });
+  });
+
+  it('answers at the caps: 19 bools deep and a window of 10,000', () => {
+    expect(answerSearch(LIBRARY, 'text', `{"size":1,"query":${nested(19)}}`).status).toBeUndefined();
+    expect(answerSearch(LIBRARY, 'text', JSON.stringify({ from: 9990, size: 10 })).status).toBeUndefined();
+  });
+
+  it('serves on after a refused flood', async () => {
+    expect((await post('text', JSON.stringify({ query: { match: { naive_lemmatizer: the(2000) } } }))).status).toBe(400);
+    expect((await post('text', JSON.stringify({ query: { match_all: {} }, size: 1 }))).status).toBe(200);
+  });
+
   it('answers a search of the library it serves', async () => {
     const answer = await post('text', JSON.stringify({ query: { match_all: {} }, size: 1 }));
     expect(answer.status).toBe(200);
     expect(((await answer.json()) as Answer).hits.total.value).toBe(0);
+  });
+});
+
+describe('the work a search may do', () => {
+  // "the" in every document, "earth" in two of them.
+  const documents = Array.from({ length: 200 }, (_, i) => ({ id: String(i), source: { exact: i % 100 === 7 ? 'the earth' : 'the sea', naive_lemmatizer: '' } }));
+  const phrase = (query: string) => ({ query: { match_phrase: { exact: query } }, highlight: { fields: { exact: {} } } });
+
+  it('charges a phrase by its rarest word, so a common first word costs no more', () => {
+    const index = new SearchIndex('text', documents, { work: 100, ms: 60_000 });
+    const answer = index.search(phrase('the earth')) as unknown as Answer;
+    expect(ids(answer)).toEqual(['7', '107']);
+    expect(answer.hits.hits[0].highlight?.exact).toEqual(['<em>the earth</em>']);
+    expect(() => index.search(phrase('the'))).toThrow(BudgetExceeded);
+  });
+
+  it.each<[string, SearchLimits, unknown, number]>([
+    ['300 should clauses of every document outrun the work', { work: 10_000, ms: 60_000 }, { bool: { should: Array.from({ length: 300 }, () => ({ match_all: {} })) } }, 400],
+    ['a search on a slow machine outruns the time', { work: 1e9, ms: 0 }, { match_all: {} }, 503],
+  ])('refuses a search whose %s', (_, limits, query, status) => {
+    const index = new SearchIndex('text', Array.from({ length: 5000 }, (_, i) => ({ id: String(i), source: { exact: 'the', naive_lemmatizer: '' } })), limits);
+    const answer = searchReply(index, { query });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status, error: { root_cause: [{}] } });
+    if (status === 503) expect(answer.headers?.['Retry-After']).toBeDefined();
   });
 });
