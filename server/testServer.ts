@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from './app';
+import { controlFetch } from './controlClient';
 import type { Mount } from './routing';
 
 export interface TestServer extends RunningServer {
@@ -48,7 +49,7 @@ export async function startTestServer(mounts: Mount[] = [], options: TestServerO
     root,
     at,
     control: (what, body) =>
-      fetch(at(`/__control/${what}`), { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }),
+      controlFetch(server, what, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }),
     close: async () => {
       await server.close();
       fs.rmSync(root, { recursive: true, force: true });
