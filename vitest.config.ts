@@ -12,6 +12,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
+    // Several files start the whole sample server before their tests; on a busy machine that can pass 10 s.
+    hookTimeout: 30000,
     pool: 'forks',
   },
 });

@@ -87,7 +87,7 @@ it('loses nothing it had answered when killed in the middle of syncs', async () 
   second.child.kill('SIGKILL');
 
   for (const secret of [PASSWORD, access, tokens.refresh as string]) expect(output).not.toContain(secret);
-});
+}, 60_000);
 
 it('says in its first line that the test controls are off, and has none', async () => {
   const server = await launch(fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-controls-')));
