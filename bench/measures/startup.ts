@@ -17,7 +17,7 @@ const CORE_FILES_BEFORE_TEXT = ['toc.json'];
 const segmentOf = (ref: string) => `[data-testid^="segment-${ref}:"]`;
 
 /** A new profile left as a returning reader's, with "toc.json" to be read by `road`. */
-async function seededContext(browser: Browser, origin: string, road: Road): Promise<BrowserContext> {
+export async function seededContext(browser: Browser, origin: string, road: Road): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
   const page = await context.newPage();
   await allowPageFunctions(page);

@@ -33,6 +33,8 @@ export interface ReaderInstance {
   _readerDisplayOptionsMenuRef: unknown;
   /** Counts the texts opened; answers that belong to an earlier opening are dropped. */
   _openingCount: number;
+  /** Set once the controller is taken off the screen: a start-up chain still running stops there. */
+  _unmounted: boolean;
 }
 
 export interface StartupHandlers {

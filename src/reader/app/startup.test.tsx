@@ -136,6 +136,27 @@ describe('the start-up chain', () => {
   });
 });
 
+describe('a reader taken off the screen during start-up', () => {
+  it('runs no further step: no text opened, no offer shown', async () => {
+    installLinks();
+    const opened = vi.fn();
+    let unmount = () => undefined as void;
+    // The reader is taken away while the table of contents is read, as a test's clean-up or a reload does.
+    const init = Kelmora.init.bind(Kelmora);
+    vi.spyOn(Kelmora, 'init').mockImplementation(async (dispatch) => {
+      await init(dispatch);
+      unmount();
+    });
+    const drawn = drawReader((app) => void (app.openRef = opened));
+    unmount = drawn.unmount;
+    await waitFor(() => expect(Kelmora.init).toHaveBeenCalled());
+    await touch(() => Kelmora.postInitSearch());
+    expect(opened).not.toHaveBeenCalled();
+    expect(drawn.app().state._completedInit).toBe(false);
+    expect(platform.alerts.current()).toBeNull();
+  });
+});
+
 describe('construction', () => {
   it('switches the interface strings to Hebrew on an Android device set to "iw-IL", before any setting loads', async () => {
     installLinks();

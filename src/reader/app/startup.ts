@@ -20,8 +20,11 @@ export const GROGGER_SOUND = 'grogger.mp3';
 const connectedOf = (state: NetworkState): boolean | undefined => state.isConnected ?? undefined;
 
 export function startupHandlers(app: ReaderHost): StartupHandlers {
-  /** Runs one step of the start-up chain; a failure is reported and the chain goes on. */
+  /** Runs one step of the start-up chain; a failure is reported and the chain goes on. Once the reader
+   * is unmounted no step runs: a chain left running would open texts and offers on no screen (or on the
+   * next reader's). */
   async function step(name: string, run: () => unknown): Promise<void> {
+    if (app._unmounted) return;
     try {
       await run();
     } catch (error) {
@@ -60,6 +63,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
         await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, false) : app.openRef(FIRST_TEXT, null, null, false)));
         await step('search data', () => Kelmora.postInitSearch());
       }
+      if (app._unmounted) return;
       await applied(app, { _completedInit: true });
       // A link that came while the chain ran is routed now rather than kept for ever.
       const late = takeKeptLink();
@@ -149,6 +153,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
 
 /** Attaches the platform listeners and starts the app; gives the function that detaches them. */
 export function mountReader(app: ReaderHost): () => void {
+  app._unmounted = false;
   platform.linking.getInitialURL().then(
     (url) => {
       if (url) app.handleOpenURL(url);
@@ -170,6 +175,7 @@ export function mountReader(app: ReaderHost): () => void {
   const removeShake = platform.shake.addListener(() => app._onShake());
   if (isAndroid()) trackInstallReferrer();
   return () => {
+    app._unmounted = true;
     removeBack();
     endNetwork();
     removeLinks();
