@@ -2,6 +2,7 @@
 // retry, and cancellation by request type.
 import type { Platform } from '../../platform/registry';
 import { plainUrlForm } from '../library/references';
+import { textQuery } from './textAddress';
 
 /** The shared value of a request that failed without further words. */
 export const RETURN_TO_NAV = 'Return to Nav';
@@ -63,13 +64,7 @@ interface TypeEntry {
 const TYPES: Record<string, TypeEntry> = {
   text: {
     path: () => 'api/texts/',
-    query: (p) => {
-      let q = `?context=${p.context === true ? '1' : '0'}&commentary=0`;
-      if (p.versions?.en) q += `&ven=${enc(p.versions.en.replace(/ /g, '_'))}`;
-      if (p.versions?.he) q += `&vhe=${enc(p.versions.he.replace(/ /g, '_'))}`;
-      if (p.stripItags) q += '&stripItags=1';
-      return q;
-    },
+    query: textQuery,
   },
   links: { path: () => 'api/links/', query: () => '?with_text=0' },
   index: { path: () => 'api/v2/index/', query: () => '?with_content_counts=1' },

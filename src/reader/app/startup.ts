@@ -4,6 +4,7 @@ import { Kelmora } from '../../data/Kelmora';
 import { promptLibraryDownload } from '../../data/offline';
 import { STATE_ACTIONS } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
+import { FIRST_TEXT } from '../../data/startAhead';
 import { isGettinToBePurimTime } from '../../data/util/time';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
@@ -13,7 +14,6 @@ import { describePage } from './pageView';
 import { applied, type ReaderHost, type StartupHandlers } from './host';
 
 const SPLASH_DELAY_MS = 300;
-const FIRST_TEXT = 'Genesis 1';
 export const GROGGER_SOUND = 'grogger.mp3';
 
 /** The connected flag of a network report; absent while the platform has not told. */
