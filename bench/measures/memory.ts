@@ -4,7 +4,7 @@ import { closePage, memoryAfterGc, type BenchContext, type MemoryUse } from '../
 import { kB, times, type Row } from '../report';
 import { openDataPage } from './data';
 
-const MEMORY_RATIO = 1.5;
+const MEMORY_RATIO = 1.3;
 const SECTIONS = 50;
 
 const grown = (before: MemoryUse, after: MemoryUse) => ({
