@@ -5,7 +5,7 @@
 // open. Both answers are posted under fixed negative ids and taken by the platform (platform/index.ts).
 import { API_BASE_HOST } from './data/api/hosts';
 import {
-  downloadedCopyCounts, firstPlaceOf, firstTextUrl, LAST_PLACE_FILE, LIBRARY_TOC_FILE, storedUpdateTime,
+  downloadedCopyCounts, firstPlaceOf, offlineFilesOf, firstTextUrl, LAST_PLACE_FILE, LIBRARY_TOC_FILE, storedUpdateTime,
 } from './data/startAhead';
 import { START_KEYS } from './data/library/startup';
 import { describe } from './platform/errors';
@@ -14,6 +14,8 @@ import { FileStore } from './platform/fs/store';
 import { fetchTextAnswer } from './platform/fs/textFetch';
 import { serveTexts, type WorkerScope } from './platform/fs/textWorker';
 import { IndexedDbKeyValueStore } from './platform/keyValue';
+import { linkFromPageAddress } from './platform/linking';
+import type { TextRequest } from './platform/fs/textFetch';
 
 const scope = self as unknown as WorkerScope;
 const fetchFn = (input: string, init?: RequestInit) => fetch(input, init);
@@ -39,7 +41,8 @@ async function downloadedToc(files: FileStore, kv: IndexedDbKeyValueStore): Prom
   return readDocument(files, LIBRARY_TOC_FILE);
 }
 
-async function start(): Promise<void> {
+/** `page` is the page's address: one that holds a link opens that link, not the last place. */
+async function start(page: string): Promise<void> {
   const files = new FileStore(indexedDB);
   const kv = new IndexedDbKeyValueStore(indexedDB);
   const toc = (async () => {
@@ -51,7 +54,12 @@ async function start(): Promise<void> {
     }
   })();
   const text = (async () => {
-    const url = firstTextUrl(API_BASE_HOST, firstPlaceOf(await readDocument(files, LAST_PLACE_FILE)));
+    if (linkFromPageAddress(page) !== null) return scope.postMessage({ id: EARLY_TEXT_ID, error: 'opened with a link' });
+    const place = firstPlaceOf(await readDocument(files, LAST_PLACE_FILE));
+    const named = !!(place.versions?.en || place.versions?.he);
+    // A text the offline library holds is read from the device, and asked of no server.
+    const offline = !named && (await Promise.all(offlineFilesOf(place).map((f) => files.stat(DOCUMENT + f).catch(() => null)))).some(Boolean);
+    const url = offline ? null : firstTextUrl(API_BASE_HOST, place);
     if (!url) return scope.postMessage({ id: EARLY_TEXT_ID, error: 'no first text' });
     try {
       const response = await fetchFn(url);
@@ -65,4 +73,4 @@ async function start(): Promise<void> {
   await Promise.allSettled([files.close(), kv.close()]);
 }
 
-serveTexts(scope, fetchFn, () => void start());
+serveTexts(scope, fetchFn, (request: TextRequest) => void start(request.url));

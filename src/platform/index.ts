@@ -5,6 +5,7 @@ import type { ConnectionType } from './types';
 import { createPlatform, type BuildSettings } from './createPlatform';
 import { platformNameSetting, remoteConfigSetting } from './device';
 import { HttpBundleSource } from './fs/bundle';
+import type { FetchFunction } from './http';
 import { linkFromPageAddress } from './linking';
 import { EARLY_TEXT_ID, EARLY_TOC_ID, earlyFetch } from './fs/early';
 import { inProcessTextFetcher, workerTextFetcher, type EarlyFacts, type TextAnswer, type TextReply } from './fs/textFetch';
@@ -50,10 +51,12 @@ const SHIPPED_TOC = 'sources/toc.json';
 
 /** The bundle's texts come through a worker, which the page starts from its head before the app's script
  * has loaded; the first read of "toc.json" takes the copy it read, from the server or from storage. */
+const pageFetch: FetchFunction = (input, init) => globalThis.fetch(input, init);
+
 function startReads(): StartReads {
   const base = new URL('/bundle/', window.location.href).href;
-  if (typeof Worker === 'undefined') return { bundle: new HttpBundleSource(globalThis.fetch, base), earlyFiles: {}, earlyAnswer: null };
-  const fallback = inProcessTextFetcher((input, init) => globalThis.fetch(input, init));
+  if (typeof Worker === 'undefined') return { bundle: new HttpBundleSource(pageFetch, base), earlyFiles: {}, earlyAnswer: null };
+  const fallback = inProcessTextFetcher(pageFetch);
   const page = (window as { __kelmoraTextWorker?: PageTextWorker }).__kelmoraTextWorker;
   delete (window as { __kelmoraTextWorker?: PageTextWorker }).__kelmoraTextWorker;
   if (page && !page.failed) {
@@ -64,7 +67,7 @@ function startReads(): StartReads {
     const toc = texts.adopt(EARLY_TOC_ID, base + SHIPPED_TOC);
     const tocFrom = (file: string) => toc.then((answer) => (answer.file === file ? answer : null));
     return {
-      bundle: new HttpBundleSource(globalThis.fetch, base, texts, { [SHIPPED_TOC]: tocFrom(`file:///bundle/${SHIPPED_TOC}`) }),
+      bundle: new HttpBundleSource(pageFetch, base, texts, { [SHIPPED_TOC]: tocFrom(`file:///bundle/${SHIPPED_TOC}`) }),
       earlyFiles: {
         [LIBRARY_TOC]: tocFrom(LIBRARY_TOC).then((answer) => (answer && 'text' in answer ? answer.text : null)),
       },
@@ -73,7 +76,7 @@ function startReads(): StartReads {
   }
   const texts = workerTextFetcher(new Worker(new URL('../textWorker.ts', import.meta.url), { type: 'module' }), fallback);
   return {
-    bundle: new HttpBundleSource(globalThis.fetch, base, texts, { [SHIPPED_TOC]: texts.fetchText(base + SHIPPED_TOC) }),
+    bundle: new HttpBundleSource(pageFetch, base, texts, { [SHIPPED_TOC]: texts.fetchText(base + SHIPPED_TOC) }),
     earlyFiles: {},
     earlyAnswer: null,
   };
@@ -85,7 +88,7 @@ const LIBRARY_TOC = 'file:///document/library/toc.json';
 const reads = startReads();
 
 /** The page's fetch; the first GET of the first text's address takes the answer the page read ahead. */
-const fetchFromPage = earlyFetch((input, init) => globalThis.fetch(input, init), reads.earlyAnswer);
+const fetchFromPage = earlyFetch(pageFetch, reads.earlyAnswer);
 
 export const platform: Platform = createPlatform({
   indexedDB: globalThis.indexedDB,

@@ -13,6 +13,23 @@ export const LAST_PLACE_FILE = 'history/lastPlace.json';
 /** Where, under the document folder, a downloaded "toc.json" is kept. */
 export const LIBRARY_TOC_FILE = 'library/toc.json';
 
+/** Whether a title can be used in a path: it cannot name anything outside the library folder. */
+export function isSafeTitle(title: string): boolean {
+  return title.length > 0 && !title.includes('/') && !title.includes('\\') && !title.includes('..') && !title.includes('\0');
+}
+
+/** Where, under the document folder, a book of the offline library is kept (`title` must be safe). */
+export const bookZipFile = (title: string) => `library/${title}.zip`;
+
+/** The files, under the document folder, any one of which makes the place's text read from the device
+ * (with no versions named): its unzipped section file or its book's zip. */
+export function offlineFilesOf(place: FirstPlace): string[] {
+  const colon = place.ref.indexOf(':');
+  const files = [`${colon === -1 ? place.ref : place.ref.slice(0, colon)}.json`];
+  if (place.title && isSafeTitle(place.title)) files.push(bookZipFile(place.title));
+  return files;
+}
+
 /** A downloaded core file counts when it is not older than this version's first start. File times are
  * whole seconds, so the start is compared in seconds too: a copy written in that same second counts. */
 export const downloadedCopyCounts = (mtimeSeconds: number, appUpdateTimeMs: number) =>

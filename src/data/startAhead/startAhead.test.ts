@@ -3,7 +3,7 @@ import { libraryCopyPath } from '../util/coreFiles';
 import { createHistoryFiles } from '../history/historyFiles';
 import { platform } from '../../platform';
 import { earlyFetch } from '../../platform/fs/early';
-import { downloadedCopyCounts, FIRST_TEXT, firstPlaceOf, firstTextUrl, LAST_PLACE_FILE, LIBRARY_TOC_FILE, storedUpdateTime } from '.';
+import { downloadedCopyCounts, FIRST_TEXT, firstPlaceOf, firstTextUrl, LAST_PLACE_FILE, LIBRARY_TOC_FILE, offlineFilesOf, storedUpdateTime } from '.';
 
 const BASE = 'http://app.test/';
 
@@ -73,5 +73,18 @@ describe('the answer read ahead', () => {
     for (const url of urls) got.push(await (await fetchFn(url)).text());
     expect(got).toEqual(bodies);
     expect(network).toHaveBeenCalledTimes(networkCalls);
+  });
+});
+
+describe('a first text the offline library holds', () => {
+  it('is looked for where the offline library keeps it', async () => {
+    const { bookZipPath } = await import('../offline/paths');
+    const [section, zip] = offlineFilesOf({ ref: 'Genesis 1', versions: null, title: 'Genesis' });
+    expect(platform.fs.documentDirectory + zip).toBe(bookZipPath('Genesis'));
+    expect(section).toBe('Genesis 1.json');
+  });
+
+  it('names no zip for a title that could leave the library folder', () => {
+    expect(offlineFilesOf({ ref: '../x 1', versions: null, title: '../x' })).toEqual(['../x 1.json']);
   });
 });

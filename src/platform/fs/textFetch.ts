@@ -37,7 +37,8 @@ export interface TextWorkerPort {
 export interface TextRequest {
   id: number;
   url: string;
-  /** The page's request, from its head, for what a start reads first (see src/textWorker.ts). */
+  /** The page's request, from its head, for what a start reads first (see src/textWorker.ts); its `url`
+   * is then the page's address. */
   start?: boolean;
 }
 
