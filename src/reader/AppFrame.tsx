@@ -2,7 +2,8 @@
 // wide, on any other a phone frame up to 480 wide, centred. Alerts, action sheets and toasts are drawn
 // inside it, above the app.
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazySheet } from '../kit/AppStyleSheet';
 import { isLargeScreen, PHONE_FRAME_WIDTH, TABLET_FRAME_WIDTH } from '../data/settings';
 import { platform } from '../platform';
 import { AlertHost } from '../platform/AlertHost';
@@ -24,7 +25,7 @@ export default function AppFrame({ children, backgroundColor }: { children?: Rea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazySheet({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#e8e6e1' },
   frame: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#ffffff' },
   framed: {
