@@ -39,7 +39,7 @@ async function recordProgressBar(page: Page): Promise<void> {
 /** Starts a package the way the settings screen does: selected, its session begun, then its download,
  * which runs on after this returns. */
 async function startPackageDownload(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as KelmoraWindow).__kelmora?.offline.PackagesState.get(n), name);
+  await page.waitForFunction((n) => !!(window as KelmoraWindow).__kelmora?.offline?.PackagesState.get(n), name);
   await page.evaluate(async (n) => {
     const w = window as KelmoraWindow;
     const { platform, offline } = w.__kelmora!;

@@ -3,17 +3,14 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, StatusBar, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
-import { Tracker } from '../../data/offline';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { themedIcon } from '../../kit/icons';
 import { LoadingView } from '../../kit/lists/LoadingView';
-import { ConditionalProgressWrapper, KelmoraProgressBar } from '../../kit/progress/DownloadProgress';
-import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderHost } from './host';
-import { lazyScreen } from './lazyScreen';
+import { afterFirstTextPiece, lazyScreen } from './lazyScreen';
 import { renderReader } from './readerLayout';
 
 // Screens not drawn at start come with their code the first time they are opened.
@@ -30,8 +27,7 @@ const TopicPage = lazyScreen(() => import('../../browse/topics').then((m) => m.T
 const ReaderNavigationSheetList = lazyScreen(() => import('../../account').then((m) => m.ReaderNavigationSheetList));
 const Dedication = lazyScreen(() => import('../../browse/dedication/Dedication').then((m) => m.Dedication));
 
-const showsBar = (session: DownloadSessionView | null, { menuOpen }: { menuOpen: string | null }) =>
-  !!session && (menuOpen !== 'settings' || session.downloadNotification === 'Update');
+const DownloadBar = afterFirstTextPiece(() => import('./downloadBar').then((m) => m.DownloadBar));
 
 export function renderFrame(app: ReaderHost): ReactNode {
   const { theme, interfaceLanguage, debugInterruptingMessage } = app.props;
@@ -40,20 +36,7 @@ export function renderFrame(app: ReaderHost): ReactNode {
       <SafeAreaView style={[AppStyleSheet.safeArea, { backgroundColor: '#000' }]}>
         <View style={[AppStyleSheet.container, theme.container]}>
           <StatusBar barStyle="light-content" backgroundColor="black" />
-          <ConditionalProgressWrapper
-            conditionMethod={showsBar}
-            initialValue={Tracker.getDownloadStatus()}
-            downloader={Tracker}
-            listenerName="ReaderAppBar"
-            menuOpen={app.state.menuOpen}
-          >
-            <KelmoraProgressBar
-              download={Tracker}
-              identity="ReaderApp"
-              onPress={() => app.openMenu('settings')}
-              onClose={() => void Tracker.cancelDownload()}
-            />
-          </ConditionalProgressWrapper>
+          <DownloadBar menuOpen={app.state.menuOpen} openSettings={() => app.openMenu('settings')} />
           {renderContent(app)}
         </View>
       </SafeAreaView>

@@ -1,15 +1,16 @@
 // Start-up, the platform listeners, the account and background-sync handlers, and two small handlers
 // every screen shares (toasts and the text-unavailable alert).
 import { Kelmora } from '../../data/Kelmora';
-import { promptLibraryDownload } from '../../data/offline';
 import { STATE_ACTIONS } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
 import { FIRST_TEXT } from '../../data/startAhead';
+import { markFirstTextPainted } from '../../data/startAhead/firstPaint';
 import { isGettinToBePurimTime } from '../../data/util/time';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
 import type { NetworkState } from '../../platform/types';
+import { loadOffline } from './offlineLater';
 import { describePage } from './pageView';
 import { applied, type ReaderHost, type StartupHandlers } from './host';
 
@@ -63,11 +64,15 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
         await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, false) : app.openRef(FIRST_TEXT, null, null, false)));
         await step('search data', () => Kelmora.postInitSearch());
       }
+      // Whatever the first screen is, it is drawn now (or failed): what it did not need may load.
+      markFirstTextPainted();
       if (app._unmounted) return;
       await applied(app, { _completedInit: true });
       // A link that came while the chain ran is routed now rather than kept for ever.
       const late = takeKeptLink();
       if (late !== null) await step('deep link', () => app._deepLinkRouterRef?.route(late));
+      // The offline library joins its steps to postInit when it loads.
+      await step('offline library', () => loadOffline());
       await step('post-init', () => Kelmora.postInit(app.props.downloadNetworkSetting));
       await step('library offer', () => app.promptLibraryDownload());
     },
@@ -124,7 +129,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       ]);
     },
 
-    promptLibraryDownload: () => promptLibraryDownload(() => app.openMenu('settings')),
+    promptLibraryDownload: async () => (await loadOffline()).promptLibraryDownload(() => app.openMenu('settings')),
 
     trackPageview() {
       const { page, dimensions } = describePage(app.state, app.props.textLanguage);
