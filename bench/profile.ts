@@ -15,6 +15,7 @@ import type { Road } from './pages/seed';
 
 const LIBRARY = path.join(ROOT, 'bench-library');
 const APP_DIR = path.join(ROOT, 'bench', 'results', 'profile-app');
+const PROFILE_FILE = path.join(ROOT, 'bench', 'results', 'startup.cpuprofile');
 
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
 interface CpuProfile { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number }
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await watchFirstDraw(page, '[data-testid^="segment-"]', '[data-testid^="segment-"]');
+      await page.addInitScript(countCommits);
       const requests: string[] = [];
       page.on('requestfinished', (request) => {
         const t = request.timing();
@@ -49,12 +51,19 @@ async function main(): Promise<void> {
       const marks = await page.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => `${r.name.replace(location.origin, '')} ${r.startTime.toFixed(0)}→${r.responseEnd.toFixed(0)}`);
-        return { dcl: nav.domContentLoadedEventEnd, res, elements: document.querySelectorAll('*').length };
+        const seen = (window as unknown as { __profileAtVerse?: AtVerse }).__profileAtVerse;
+        return { dcl: nav.domContentLoadedEventEnd, res, elements: document.querySelectorAll('*').length, seen };
       });
       await context.close();
       if (!timed) continue;
-      console.log(`first verse painted at ${ms.toFixed(0)} ms (${road}); DOMContentLoaded ${marks.dcl.toFixed(0)} ms; ${marks.elements} elements`);
+      console.log(`first verse painted at ${ms.toFixed(0)} ms (${road}); DOMContentLoaded ${marks.dcl.toFixed(0)} ms; ${marks.elements} elements when the profile stopped`);
+      const seen = marks.seen;
+      if (seen) {
+        console.log(`when the first verse was put in the page: ${seen.commits} React commits (at ${seen.commitTimes.map((t) => t.toFixed(0)).join(', ')} ms), ${seen.elements} elements, ${seen.rows} verse rows; by test id: ${seen.byTestId}`);
+      }
       console.log('resources (start→end, ms):\n  ' + marks.res.join('\n  '));
+      fs.writeFileSync(PROFILE_FILE, JSON.stringify(profile));
+      console.log(`profile written to ${path.relative(ROOT, PROFILE_FILE)} (open it in Chromium's developer tools)`);
       report(profile, ms);
     }
   } finally {
@@ -62,6 +71,41 @@ async function main(): Promise<void> {
     await server.close();
     fs.rmSync(data, { recursive: true, force: true });
   }
+}
+
+interface AtVerse { commits: number; commitTimes: number[]; elements: number; rows: number; byTestId: string }
+
+/** Counts React's commits through the developer-tools hook React looks for, and notes the commits, the
+ * elements and the verse rows when the first verse is put in the page. Runs in the page. */
+function countCommits(): void {
+  const w = window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown; __profileAtVerse?: AtVerse };
+  const times: number[] = [];
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => void times.push(performance.now()),
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid^="segment-"]')) return;
+    observer.disconnect();
+    const ids = new Map<string, number>();
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const id = el.getAttribute('data-testid')!.replace(/-.*/, '');
+      ids.set(id, (ids.get(id) ?? 0) + 1);
+    }
+    w.__profileAtVerse = {
+      commits: times.length,
+      commitTimes: [...times],
+      elements: document.querySelectorAll('*').length,
+      rows: document.querySelectorAll('[data-testid^="segment-"]').length,
+      byTestId: [...ids].map(([id, n]) => `${id} ${n}`).join(', '),
+    };
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 /** Self time by function and by script over the whole profile, which ends at the first draw. */

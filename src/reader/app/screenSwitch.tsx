@@ -10,6 +10,7 @@ import { LoadingView } from '../../kit/lists/LoadingView';
 import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderHost } from './host';
+import type { ReaderAppState } from './state';
 import { afterFirstTextPiece, lazyScreen } from './lazyScreen';
 import { renderReader } from './readerLayout';
 
@@ -29,15 +30,21 @@ const Dedication = lazyScreen(() => import('../../browse/dedication/Dedication')
 
 const DownloadBar = afterFirstTextPiece(() => import('./downloadBar').then((m) => m.DownloadBar));
 
+/** Start-up draws the header, the text and the rest of the frame with its first text, in one commit: the
+ * commits before it (settings, network, the opening) then draw an empty frame rather than the frame and
+ * a loading screen again and again. */
+export const shellShown = (s: Pick<ReaderAppState, '_shellShown' | 'data'>) => s._shellShown || (s.data?.length ?? 0) > 0;
+
 export function renderFrame(app: ReaderHost): ReactNode {
   const { theme, interfaceLanguage, debugInterruptingMessage } = app.props;
+  const shown = shellShown(app.state);
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaView style={[AppStyleSheet.safeArea, { backgroundColor: '#000' }]}>
         <View style={[AppStyleSheet.container, theme.container]}>
           <StatusBar barStyle="light-content" backgroundColor="black" />
-          <DownloadBar menuOpen={app.state.menuOpen} openSettings={() => app.openMenu('settings')} />
-          {renderContent(app)}
+          {shown ? <DownloadBar menuOpen={app.state.menuOpen} openSettings={() => app.openMenu('settings')} /> : null}
+          {shown ? renderContent(app) : null}
         </View>
       </SafeAreaView>
       <InterruptingMessage

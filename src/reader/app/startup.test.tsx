@@ -8,7 +8,7 @@ import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderApp } from '../ReaderApp';
 import { drawReader, installLinks, started, touch, useSampleServer, type DrawnReader } from '../testing';
-import { GROGGER_SOUND } from './startup';
+import { GROGGER_SOUND, SHELL_WAIT_MS } from './startup';
 
 const server = useSampleServer();
 
@@ -133,6 +133,52 @@ describe('the start-up chain', () => {
     expect(app.state.loaded || app.state.menuOpen === null).toBe(true);
     if (step !== 'library offer') await waitFor(() => expect(alertTitle()).toBe('Welcome'), { timeout: 10_000 });
     else await waitFor(() => expect(platform.crash.errors.join()).toContain('store'));
+  });
+});
+
+describe('the frame at start-up', () => {
+  /** Holds the first text's answer until `release` is called. */
+  function holdFirstText() {
+    const read = Kelmora.data.bind(Kelmora);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const data = vi.spyOn(Kelmora, 'data').mockImplementationOnce(async (...args) => {
+      await held;
+      return read(...args);
+    });
+    return { data, release: () => release() };
+  }
+  const header = () => screen.queryByTestId('reader-header');
+  const verse = () => document.querySelector('[data-testid^="segment-"]');
+
+  it('is drawn with the first text, in the same commit, and no screen is drawn before it', async () => {
+    installLinks();
+    const { data, release } = holdFirstText();
+    let verseWithHeader: boolean | null = null;
+    const observer = new MutationObserver(() => {
+      if (verseWithHeader === null && header()) verseWithHeader = verse() !== null;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const drawn = drawReader();
+    await waitFor(() => expect(data).toHaveBeenCalled());
+    await touch(() => undefined);
+    expect(header()).toBeNull();
+    expect(screen.queryByTestId('screen-ReaderNavigationMenu')).toBeNull();
+    release();
+    await started(drawn);
+    observer.disconnect();
+    expect(verseWithHeader).toBe(true);
+  });
+
+  it(`is drawn with its loading view when the first text takes over ${SHELL_WAIT_MS} ms`, async () => {
+    installLinks();
+    const { release } = holdFirstText();
+    const drawn = drawReader();
+    await waitFor(() => expect(header()).not.toBeNull(), { timeout: SHELL_WAIT_MS * 3 });
+    expect(verse()).toBeNull();
+    release();
+    await started(drawn);
+    await waitFor(() => expect(verse()).not.toBeNull());
   });
 });
 

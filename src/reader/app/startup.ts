@@ -15,6 +15,8 @@ import { describePage } from './pageView';
 import { applied, type ReaderHost, type StartupHandlers } from './host';
 
 const SPLASH_DELAY_MS = 300;
+/** A first text slower than this is waited for under the frame (with its loading view), not a blank one. */
+export const SHELL_WAIT_MS = 1000;
 export const GROGGER_SOUND = 'grogger.mp3';
 
 /** The connected flag of a network report; absent while the platform has not told. */
@@ -47,6 +49,11 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
 
   return {
     async initFiles() {
+      const showShell = () => {
+        clearTimeout(shellTimer);
+        if (!app._unmounted && !app.state._shellShown) app.update({ _shellShown: true });
+      };
+      const shellTimer = setTimeout(showShell, SHELL_WAIT_MS);
       await step('clean-up', () => Kelmora._deleteUnzippedFiles());
       await step('init', () => Kelmora.init(app.props.dispatch));
       await step('splash', () => {
@@ -56,16 +63,21 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       });
       const link = takeKeptLink();
       await step('network', learnNetwork);
+      // Whatever the first screen is, it is drawn now (or failed): what it did not need may load.
+      const firstScreenDrawn = () => {
+        showShell();
+        markFirstTextPainted();
+      };
       if (link !== null) {
         await step('search data', () => Kelmora.postInitSearch());
         await step('deep link', () => app._deepLinkRouterRef?.route(link));
+        firstScreenDrawn();
       } else {
         const last = Kelmora.history.lastPlace[0];
         await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, false) : app.openRef(FIRST_TEXT, null, null, false)));
+        firstScreenDrawn();
         await step('search data', () => Kelmora.postInitSearch());
       }
-      // Whatever the first screen is, it is drawn now (or failed): what it did not need may load.
-      markFirstTextPainted();
       if (app._unmounted) return;
       await applied(app, { _completedInit: true });
       // A link that came while the chain ran is routed now rather than kept for ever.
