@@ -33,6 +33,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
   _readerDisplayOptionsMenuRef: unknown = null;
   _openingCount = 0;
   _unmounted = false;
+  _shellShown = false;
   private _unmount: () => void = () => undefined;
   private _lastScreenView: string | null = null;
 

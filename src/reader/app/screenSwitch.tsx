@@ -10,7 +10,6 @@ import { LoadingView } from '../../kit/lists/LoadingView';
 import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderHost } from './host';
-import type { ReaderAppState } from './state';
 import { afterFirstTextPiece, lazyScreen } from './lazyScreen';
 import { renderReader } from './readerLayout';
 
@@ -33,11 +32,11 @@ const DownloadBar = afterFirstTextPiece(() => import('./downloadBar').then((m) =
 /** Start-up draws the header, the text and the rest of the frame with its first text, in one commit: the
  * commits before it (settings, network, the opening) then draw an empty frame rather than the frame and
  * a loading screen again and again. */
-export const shellShown = (s: Pick<ReaderAppState, '_shellShown' | 'data'>) => s._shellShown || (s.data?.length ?? 0) > 0;
+const shellShown = (app: ReaderHost) => app._shellShown || (app.state.data?.length ?? 0) > 0;
 
 export function renderFrame(app: ReaderHost): ReactNode {
   const { theme, interfaceLanguage, debugInterruptingMessage } = app.props;
-  const shown = shellShown(app.state);
+  const shown = shellShown(app);
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaView style={[AppStyleSheet.safeArea, { backgroundColor: '#000' }]}>

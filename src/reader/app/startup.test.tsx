@@ -170,6 +170,13 @@ describe('the frame at start-up', () => {
     expect(verseWithHeader).toBe(true);
   });
 
+  it('stays drawn when back leads to a screen saved before the first text', async () => {
+    installLinks(`${Kelmora.api._baseHost}Genesis.2`);
+    const app = await started(drawReader());
+    await touch(() => app.manageBack());
+    await waitFor(() => expect(screen.getByTestId('library-home')).toBeTruthy());
+  });
+
   it(`is drawn with its loading view when the first text takes over ${SHELL_WAIT_MS} ms`, async () => {
     installLinks();
     const { release } = holdFirstText();

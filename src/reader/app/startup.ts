@@ -51,7 +51,9 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
     async initFiles() {
       const showShell = () => {
         clearTimeout(shellTimer);
-        if (!app._unmounted && !app.state._shellShown) app.update({ _shellShown: true });
+        if (app._unmounted || app._shellShown) return;
+        app._shellShown = true;
+        app.forceUpdate();
       };
       const shellTimer = setTimeout(showShell, SHELL_WAIT_MS);
       await step('clean-up', () => Kelmora._deleteUnzippedFiles());

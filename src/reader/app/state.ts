@@ -41,9 +41,6 @@ export type VersionsMap = Record<string, string | null | undefined>;
 
 export interface ReaderAppState {
   _completedInit: boolean;
-  /** The frame's screens are drawn: from the first text's commit (`shellShown`), or once start-up has
-   * passed its first screen (a link, a failure), or a first text slower than `SHELL_WAIT_MS`. */
-  _shellShown: boolean;
   loaded: boolean;
   menuOpen: MenuOpen;
   subMenuOpen: string | null;
@@ -106,7 +103,6 @@ export interface ReaderAppState {
 export function initialReaderState(): ReaderAppState {
   return {
     _completedInit: false,
-    _shellShown: false,
     loaded: false,
     menuOpen: 'navigation',
     subMenuOpen: null,
