@@ -65,19 +65,21 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       });
       const link = takeKeptLink();
       await step('network', learnNetwork);
-      // Whatever the first screen is, it is drawn now (or failed): what it did not need may load.
-      const firstScreenDrawn = () => {
+      // Whatever the first screen is (or its failure), it is drawn once the changes its step asked for are
+      // committed: what it did not need may load then, not while it renders.
+      const firstScreenDrawn = async () => {
+        if (!app._unmounted) await applied(app, {});
         showShell();
         markFirstTextPainted();
       };
       if (link !== null) {
         await step('search data', () => Kelmora.postInitSearch());
         await step('deep link', () => app._deepLinkRouterRef?.route(link));
-        firstScreenDrawn();
+        await firstScreenDrawn();
       } else {
         const last = Kelmora.history.lastPlace[0];
         await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, false) : app.openRef(FIRST_TEXT, null, null, false)));
-        firstScreenDrawn();
+        await firstScreenDrawn();
         await step('search data', () => Kelmora.postInitSearch());
       }
       if (app._unmounted) return;
