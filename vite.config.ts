@@ -32,7 +32,14 @@ export default defineConfig({
     // The toolkit's animation driver stops a running animation through `global`, which browsers lack.
     global: 'globalThis',
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // Icons are files fetched when drawn: inlined, both themes' copies of every icon would ride in the
+    // first chunk as base64, which gzip cannot shrink.
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
+  },
   // The page starts the text worker by this name before the app's script has loaded (index.html).
   worker: { format: 'iife', rolldownOptions: { output: { entryFileNames: 'assets/[name].js' } } },
   server: { host: '127.0.0.1' },

@@ -5,8 +5,12 @@ import { build } from 'vite';
 import { ROOT } from '../server/app';
 import { benchPagesConfig } from './pages/vite.config';
 
-export async function buildApp(outDir: string): Promise<void> {
-  await build({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+/** `readable` leaves names unminified, for a profile that names its functions. */
+export async function buildApp(outDir: string, readable = false): Promise<void> {
+  await build({
+    root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, ...(readable ? { minify: false } : {}) },
+  });
 }
 
 export async function buildPages(outDir: string, publicDir: string): Promise<void> {

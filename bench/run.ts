@@ -11,17 +11,20 @@ import { ROOT, startServer, type RunningServer } from '../server/app';
 import { buildApp, buildPages } from './build';
 import type { BenchContext } from './context';
 import { ensureLibrary, PAGE_FILES } from './generate';
-import { bundleRows } from './measures/bundle';
+import { bundleRows, BUNDLE_LIMIT, FIRST_SCREEN_LIMIT } from './measures/bundle';
 import { dataRows, linkSummaryRow } from './measures/data';
 import { memoryRow } from './measures/memory';
 import { STARTUP_RATIO, startupRow, type StartupRun } from './measures/startup';
 import { scrollingRow } from './measures/scrolling';
-import { formatTable, notMeasured, writeJson, type Row } from './report';
+import { SEARCH_QUERIES, SEARCH_RATIO, searchRows } from './measures/search';
+import { formatTable, kB, notMeasured, writeJson, type Row } from './report';
 
 const LIBRARY = path.join(ROOT, 'bench-library');
 /** Larger libraries, for start-up alone: how it grows with the library. */
 const LARGER = [12_000, 30_000];
 const largerLibrary = (books: number) => path.join(ROOT, `bench-library-${books}`);
+/** The library `npm start` serves. */
+const SAMPLE_LIBRARY = path.join(ROOT, 'sample-library');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const APP_DIR = path.join(RESULTS, 'app');
 const PAGES_DIR = path.join(APP_DIR, 'bench');
@@ -67,13 +70,14 @@ async function main(): Promise<void> {
 
   const appFailed = await built('the app (vite build)', () => buildApp(APP_DIR));
   const rows: Row[] = appFailed
-    ? [notMeasured('bundle (first screen)', '≤ 300 kB', appFailed), notMeasured('bundle (all)', '≤ 600 kB', appFailed)]
+    ? [notMeasured('bundle (first screen)', `≤ ${kB(FIRST_SCREEN_LIMIT)}`, appFailed), notMeasured('bundle (all)', `≤ ${kB(BUNDLE_LIMIT)}`, appFailed)]
     : bundleRows(APP_DIR, [PAGES_DIR]);
   const pagesFailed = appFailed ?? (await built('the bench pages', () => buildPages(PAGES_DIR, path.join(LIBRARY, PAGE_FILES))));
 
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
   let server: RunningServer | null = null;
   const largerServers: RunningServer[] = [];
+  let sampleServer: RunningServer | null = null;
   const dataFolders = [data];
   let browser: Browser | null = null;
   let chromiumVersion: string | null = null;
@@ -97,33 +101,40 @@ async function main(): Promise<void> {
       dataFolders.push(folder);
       largerServers.push(await startServer({ port: 0, library: largerLibrary(books), data: folder, dist: APP_DIR }));
     }
+    const sampleFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
+    dataFolders.push(sampleFolder);
+    sampleServer = await startServer({ port: 0, library: SAMPLE_LIBRARY, data: sampleFolder, dist: APP_DIR });
     const startupGoal = `≤ ${STARTUP_RATIO}×`;
     const startups: StartupRun[] = [
+      { origin: sampleServer.url, books: 0, library: 'sample library', road: 'network', limit: STARTUP_RATIO, goal: startupGoal },
       { origin: server.url, books: stamp.books, road: 'network', limit: STARTUP_RATIO, goal: startupGoal },
       { origin: server.url, books: stamp.books, road: 'storage', limit: STARTUP_RATIO, goal: startupGoal },
-      { origin: largerServers[0].url, books: LARGER[0], road: 'network', limit: STARTUP_RATIO, goal: startupGoal },
     ];
-    for (const run of startups) {
-      rows.push(...(await inBrowser([[`start-up (${run.books} books, ${run.road})`, run.goal]], () => startupRow(ctx, run))));
+    const startupName = (run: StartupRun) => `start-up (${run.library ?? `${run.books} books`}, ${run.road})`;
+    for (const run of startups) rows.push(...(await inBrowser([[startupName(run), run.goal]], () => startupRow(ctx, run))));
+    // For the larger libraries the baseline grows with "toc.json": what must stay flat is the app's time over it.
+    const first = rows.find((r) => r.measure === startupName(startups[1]))?.figures?.overhead;
+    for (const [i, books] of LARGER.entries()) {
+      const run: StartupRun = {
+        origin: largerServers[i].url, books, road: 'network', limit: Infinity,
+        overheadOf: typeof first === 'number' ? first : undefined,
+        goal: `over the baseline within 10 % of ${stamp.books} books`,
+      };
+      rows.push(...(await inBrowser([[startupName(run), run.goal]], () => startupRow(ctx, run))));
     }
-    // The largest library's ratio is to come out below the real library's size.
-    const first = rows.find((r) => r.measure === `start-up (${stamp.books} books, network)`)?.figures?.ratio;
-    const largest: StartupRun = {
-      origin: largerServers[1].url, books: LARGER[1], road: 'network',
-      limit: typeof first === 'number' ? Math.min(first, STARTUP_RATIO) : STARTUP_RATIO,
-      goal: `≤ ${STARTUP_RATIO}× and below ${stamp.books} books`,
-    };
-    rows.push(...(await inBrowser([[`start-up (${largest.books} books, network)`, largest.goal]], () => startupRow(ctx, largest))));
     rows.push(...(await inBrowser([['scrolling', 'no frame over 50 ms; first rows before the whole chapter']], () => scrollingRow(ctx))));
-    rows.push(...(await inBrowser([['memory', '≤ 1.5×']], () => memoryRow(ctx))));
+    rows.push(...(await inBrowser([['memory', '≤ 1.3×']], () => memoryRow(ctx))));
+    log('search…');
+    rows.push(...(await attempt(SEARCH_QUERIES.map(([name]) => [`search (${name})`, `≤ ${SEARCH_RATIO}×`]), async () => searchRows(SAMPLE_LIBRARY))));
   } finally {
     await browser?.close();
     await server?.close();
+    await sampleServer?.close();
     for (const larger of largerServers) await larger.close();
     for (const folder of dataFolders) fs.rmSync(folder, { recursive: true, force: true });
   }
 
-  const order = ['reference look-up', 'offline section', 'link summary', 'start-up', 'scrolling', 'memory', 'bundle'];
+  const order = ['reference look-up', 'offline section', 'link summary', 'start-up', 'scrolling', 'memory', 'search', 'bundle'];
   const rank = (row: Row) => order.findIndex((name) => row.measure.startsWith(name));
   rows.sort((a, b) => rank(a) - rank(b));
   console.log('\n' + formatTable(rows) + '\n');

@@ -59,7 +59,9 @@ test('a text link opens the reader at its segment, in the language it names', as
   // Bilingual: both sides of the verse are drawn.
   assert.match((await verse.textContent()) ?? '', /[\u05D0-\u05EA]/);
   assert.match((await verse.textContent()) ?? '', /[A-Za-z]{3}/);
-  const texts = (await control.requests()).filter((r) => r.url.startsWith('/api/texts/Genesis'));
+  // Only what the start at the link asked for: the start at "/" before it opens the first start's text.
+  const asked = await control.requests();
+  const texts = asked.slice(asked.findIndex((r) => r.url.startsWith('/app/Genesis.1.3'))).filter((r) => r.url.startsWith('/api/texts/Genesis'));
   assert.ok(texts.length > 0 && texts.every((r) => !r.url.startsWith('/api/texts/Genesis.1?')), texts.map((r) => r.url).join(', '));
   await page.screenshot({ path: `${SHOTS}/genesis-1-3.png` });
 });

@@ -14,7 +14,7 @@ const HEBREW_MARKS = /[\u0591-\u05C7]/g;
 /** Starts a package the way the settings screen does: selected, its session begun, then its download,
  * which runs on after this returns. */
 export async function startPackageDownload(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as LibraryWindow).__kelmora?.offline.PackagesState.get(n), name);
+  await page.waitForFunction((n) => !!(window as LibraryWindow).__kelmora?.offline?.PackagesState.get(n), name);
   await page.evaluate(async (n) => {
     const w = window as LibraryWindow;
     const { platform, offline } = w.__kelmora!;

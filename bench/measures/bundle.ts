@@ -4,8 +4,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { kB, type Row } from '../report';
 
-const BUNDLE_LIMIT = 600_000;
-const FIRST_SCREEN_LIMIT = 300_000;
+export const BUNDLE_LIMIT = 600_000;
+/** gzip bytes; the project's one limit for what the page loads before its first screen. */
+export const FIRST_SCREEN_LIMIT = 300_000;
 const CODE = /\.(js|mjs|css|html)$/;
 
 function filesUnder(folder: string): string[] {

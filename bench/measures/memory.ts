@@ -1,10 +1,11 @@
 // Memory: what a data object holds after reading its indexes and 50 sections, counted whole (JS heap,
-// the embedder's heap and array-buffer and string backing stores), against the size of what was read.
+// the embedder's heap and array-buffer and string backing stores, of the page and its text worker),
+// against the size of what was read.
 import { closePage, memoryAfterGc, type BenchContext, type MemoryUse } from '../context';
 import { kB, times, type Row } from '../report';
 import { openDataPage } from './data';
 
-const MEMORY_RATIO = 1.5;
+const MEMORY_RATIO = 1.3;
 const SECTIONS = 50;
 
 const grown = (before: MemoryUse, after: MemoryUse) => ({
@@ -12,6 +13,7 @@ const grown = (before: MemoryUse, after: MemoryUse) => ({
   heap: after.heap - before.heap,
   embedder: after.embedder === null || before.embedder === null ? null : after.embedder - before.embedder,
   backing: after.backing === null || before.backing === null ? null : after.backing - before.backing,
+  workers: after.workers - before.workers,
 });
 
 async function growth(ctx: BenchContext, withSearchToc: boolean) {
@@ -31,7 +33,7 @@ async function growth(ctx: BenchContext, withSearchToc: boolean) {
 }
 
 const parts = (g: ReturnType<typeof grown>) =>
-  `heap ${kB(g.heap)}, embedder ${g.embedder === null ? 'not reported' : kB(g.embedder)}, buffers and strings ${g.backing === null ? 'not reported' : kB(g.backing)}`;
+  `heap ${kB(g.heap)}, embedder ${g.embedder === null ? 'not reported' : kB(g.embedder)}, buffers and strings ${g.backing === null ? 'not reported' : kB(g.backing)}; the text worker's part ${kB(g.workers)}`;
 
 export async function memoryRow(ctx: BenchContext): Promise<Row> {
   const start = await growth(ctx, true);

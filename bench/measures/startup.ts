@@ -10,14 +10,14 @@ import { ms, times, type Row } from '../report';
 import { allowPageFunctions, firstDrawTime, watchFirstDraw } from './firstDraw';
 
 export const STARTUP_RATIO = 1.3;
-/** The last place read, seeded into every profile. */
+/** The last place read, seeded into every profile (the sample library has it too). */
 export const LAST_PLACE = 'Psalms 119';
 const CORE_FILES_BEFORE_TEXT = ['toc.json'];
 
 const segmentOf = (ref: string) => `[data-testid^="segment-${ref}:"]`;
 
 /** A new profile left as a returning reader's, with "toc.json" to be read by `road`. */
-async function seededContext(browser: Browser, origin: string, road: Road): Promise<BrowserContext> {
+export async function seededContext(browser: Browser, origin: string, road: Road): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
   const page = await context.newPage();
   await allowPageFunctions(page);
@@ -61,7 +61,14 @@ export interface StartupRun {
   /** The ratio the row must stay under. */
   limit: number;
   goal: string;
+  /** The library's name in the row, when it is not "<books> books". */
+  library?: string;
+  /** For the larger libraries: the app's time over the baseline's must stay within 10 % of this (ms). */
+  overheadOf?: number;
 }
+
+/** How far the app's time over the baseline may grow with the library. */
+export const OVERHEAD_GROWTH = 1.1;
 
 export async function startupRow(ctx: BenchContext, run: StartupRun, runs = 7): Promise<Row> {
   const browser = ctx.browser!;
@@ -99,27 +106,29 @@ export async function startupRow(ctx: BenchContext, run: StartupRun, runs = 7): 
   const ratio = pairedRatio(ours, base);
   const onRoad = roads.size === 1 && roads.has(run.road);
   const firstVerse = drawn.size === 1 && [...drawn][0].startsWith(`${LAST_PLACE}:`);
+  const overhead = median(ours.map((a, i) => a - base[i]));
+  const flat = run.overheadOf === undefined || overhead <= run.overheadOf * OVERHEAD_GROWTH;
   return {
-    measure: `start-up (${run.books} books, ${run.road})`,
-    ours: ms(median(ours)),
+    measure: `start-up (${run.library ?? `${run.books} books`}, ${run.road})`,
+    ours: run.overheadOf === undefined ? ms(median(ours)) : `${ms(median(ours))} (+${ms(overhead)})`,
     baseline: ms(median(base)),
     ratio: times(ratio),
     goal: run.goal,
-    met: ratio <= run.limit && onRoad && firstVerse,
+    met: ratio <= run.limit && flat && onRoad && firstVerse,
     note:
+      (run.overheadOf === undefined ? `the app's time over the baseline ${ms(overhead)}; ` : `the app's time over the baseline ${ms(overhead)} against ${ms(run.overheadOf)} at the first library (goal within ${Math.round((OVERHEAD_GROWTH - 1) * 100)} %); `) +
       `navigation to the paint of the first verse drawn (${[...drawn].join(', ')}; last place ${LAST_PLACE}), toc.json by ` +
       `${[...roads].join(' and ')} (seeded: ${run.road}), each run a new profile seeded by a page that is not the app, cache off; ` +
       `baseline reads ${CORE_FILES_BEFORE_TEXT.join(', ')} the same way; ${runs} runs alternating (medians; the ratio is the median of the runs' ratios).`,
-    figures: { ours, baseline: base, drawn: [...drawn], roads: [...roads], ratio },
+    figures: { ours, baseline: base, drawn: [...drawn], roads: [...roads], ratio, overhead },
   };
 }
 
-/** Opens the last place once through a link and waits until the reader has stored it. */
+/** Opens the last place once at the app's own address for it and waits until the reader has stored it. */
 export async function readLastPlace(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
   const page = await context.newPage();
-  const link = new URL(LAST_PLACE.replace(/ /g, '.'), origin).href;
-  await page.goto(new URL(`?link=${encodeURIComponent(link)}`, origin).href);
+  await page.goto(new URL(`app/${LAST_PLACE.replace(/ /g, '.')}`, origin).href);
   await page.waitForSelector(segmentOf(LAST_PLACE), { timeout: 30_000 });
   // The place is recorded once the reader has rested.
   await page.waitForTimeout(4000);

@@ -1,17 +1,17 @@
-// The start-up baseline: a blank react-native-web page that fetches and parses the core files the app
-// reads before its first segment, then draws one line. It is not app code, so it fetches directly.
+// The start-up baseline: a blank react-native-web page that fetches (from its head, see baseline.html) and
+// parses the core files the app reads before its first segment, then draws one line. It is not app code,
+// so it fetches directly.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 
-const files = (new URLSearchParams(window.location.search).get('files') ?? 'toc.json').split(',');
+declare global {
+  interface Window {
+    __benchFiles: Promise<string>[];
+  }
+}
 
 async function loadAll(): Promise<number> {
-  const parsed = await Promise.all(
-    files.map(async (name) => {
-      const answer = await fetch(`/bundle/sources/${name}`);
-      return JSON.parse(await answer.text()) as unknown;
-    }),
-  );
+  const parsed = await Promise.all(window.__benchFiles.map(async (text) => JSON.parse(await text) as unknown));
   return parsed.filter((value) => value !== null).length;
 }
 

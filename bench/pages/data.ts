@@ -150,6 +150,9 @@ async function readSections(title: string, first: string, count: number, withSea
 async function prepare(titles: string[]): Promise<void> {
   for (const title of titles) await installZip(title);
   await removeUnzipped();
+  // The platform reads "toc.json" ahead as the page loads; that copy is taken and let go here, so no
+  // snapshot of the page holds it.
+  await platform.fs.readText(`${platform.fs.bundleDirectory}sources/toc.json`);
 }
 
 declare global {

@@ -20,7 +20,7 @@ async function seed(road: Road, lastPlace: string): Promise<void> {
   await kv.setItem('lastAppVersionString', platform.appInfo.version());
   await kv.setItem('libraryDownloadPrompted', 'true');
   await platform.fs.mkdir(`${platform.fs.documentDirectory}history/`, { intermediates: true });
-  await platform.fs.writeText(`${platform.fs.documentDirectory}history/lastPlace.json`, JSON.stringify([{ ref: lastPlace, versions: {} }]));
+  await platform.fs.writeText(`${platform.fs.documentDirectory}history/lastPlace.json`, JSON.stringify([{ ref: lastPlace, book: lastPlace.replace(/ \d+$/, ''), versions: {} }]));
   if (road === 'storage') {
     // Installed long ago; the table of contents was downloaded since.
     await kv.setItem('lastAppUpdateTime', '0');

@@ -9,3 +9,4 @@ export const AppStyleSheet: AppStyles = createAppStyleSheet({ isLargeScreen, isA
 export const appStyle = (name: string) => styleNamed(AppStyleSheet, name);
 
 export type { AppStyleName, AppStyles };
+export { lazySheet } from './styles/lazySheet';

@@ -55,6 +55,8 @@ export interface PlatformEnvironment {
   print?: DebugPrint;
   /** Opens the key-value store and the file store at once (the page does while the app loads). */
   openStorageNow?: boolean;
+  /** Texts of stored files read ahead by the page, by file URI (see BrowserFileSystem). */
+  earlyFiles?: Readonly<Record<string, Promise<string | null>>>;
 }
 
 /** Fills `into` (a fresh record when not given). Members that reach other services look them up on that
@@ -72,6 +74,7 @@ export function createPlatform(env: PlatformEnvironment, into?: Platform): Platf
     credentials: new EncryptedCredentialStore(env.indexedDB, env.crypto.subtle, (bytes) => env.crypto.getRandomValues(bytes)),
     fs: new BrowserFileSystem({
       openNow: env.openStorageNow,
+      early: env.earlyFiles,
       indexedDB: env.indexedDB,
       fetch,
       bundle: env.bundle,

@@ -5,8 +5,10 @@ import type { ConnectionType } from './types';
 import { createPlatform, type BuildSettings } from './createPlatform';
 import { platformNameSetting, remoteConfigSetting } from './device';
 import { HttpBundleSource } from './fs/bundle';
+import type { FetchFunction } from './http';
 import { linkFromPageAddress } from './linking';
-import { inProcessTextFetcher, workerTextFetcher, type TextReply } from './fs/textFetch';
+import { EARLY_TEXT_ID, EARLY_TOC_ID, earlyFetch } from './fs/early';
+import { inProcessTextFetcher, workerTextFetcher, type EarlyFacts, type TextAnswer, type TextReply } from './fs/textFetch';
 
 export type { Platform } from './registry';
 export * from './types';
@@ -29,23 +31,32 @@ function openInBrowser(url: string): void {
   else window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-const fetchFromPage = (input: string, init?: RequestInit) => globalThis.fetch(input, init);
-
-/** What index.html leaves for the platform: the text worker it started on the table of contents, the
+/** What index.html leaves for the platform: the text worker it started, with its start request, the
  * answers it has held for it, and whether the worker failed to start. */
 interface PageTextWorker {
   worker: Worker;
   held: TextReply[];
-  early: { id: number; relative: string };
   failed?: boolean;
 }
 
-/** The bundle's texts come through a worker, which the page starts on the library's table of contents
- * before the app's script has loaded; the first read of that file takes its answer. */
-function bundleSource(): HttpBundleSource {
+/** What the page read ahead: the bundle's texts (through the worker), the downloaded "toc.json" when the
+ * worker read that copy, and the first text's server answer. */
+interface StartReads {
+  bundle: HttpBundleSource;
+  earlyFiles: Record<string, Promise<string | null>>;
+  earlyAnswer: Promise<TextAnswer & EarlyFacts> | null;
+}
+
+const SHIPPED_TOC = 'sources/toc.json';
+
+/** The bundle's texts come through a worker, which the page starts from its head before the app's script
+ * has loaded; the first read of "toc.json" takes the copy it read, from the server or from storage. */
+const pageFetch: FetchFunction = (input, init) => globalThis.fetch(input, init);
+
+function startReads(): StartReads {
   const base = new URL('/bundle/', window.location.href).href;
-  if (typeof Worker === 'undefined') return new HttpBundleSource(fetchFromPage, base);
-  const fallback = inProcessTextFetcher(fetchFromPage);
+  if (typeof Worker === 'undefined') return { bundle: new HttpBundleSource(pageFetch, base), earlyFiles: {}, earlyAnswer: null };
+  const fallback = inProcessTextFetcher(pageFetch);
   const page = (window as { __kelmoraTextWorker?: PageTextWorker }).__kelmoraTextWorker;
   delete (window as { __kelmoraTextWorker?: PageTextWorker }).__kelmoraTextWorker;
   if (page && !page.failed) {
@@ -53,18 +64,38 @@ function bundleSource(): HttpBundleSource {
     page.worker.onmessage = null;
     page.worker.onerror = null;
     page.held.length = 0;
-    const { id, relative } = page.early;
-    return new HttpBundleSource(fetchFromPage, base, texts, { [relative]: texts.adopt(id, base + relative) });
+    const toc = texts.adopt(EARLY_TOC_ID, base + SHIPPED_TOC);
+    const tocFrom = (file: string) => toc.then((answer) => (answer.file === file ? answer : null));
+    return {
+      bundle: new HttpBundleSource(pageFetch, base, texts, { [SHIPPED_TOC]: tocFrom(`file:///bundle/${SHIPPED_TOC}`) }),
+      earlyFiles: {
+        [LIBRARY_TOC]: tocFrom(LIBRARY_TOC).then((answer) => (answer && 'text' in answer ? answer.text : null)),
+      },
+      earlyAnswer: texts.adopt(EARLY_TEXT_ID, null),
+    };
   }
-  const texts = workerTextFetcher(new Worker(new URL('./fs/textWorker.ts', import.meta.url), { type: 'module' }), fallback);
-  return new HttpBundleSource(fetchFromPage, base, texts, { 'sources/toc.json': texts.fetchText(`${base}sources/toc.json`) });
+  const texts = workerTextFetcher(new Worker(new URL('../textWorker.ts', import.meta.url), { type: 'module' }), fallback);
+  return {
+    bundle: new HttpBundleSource(pageFetch, base, texts, { [SHIPPED_TOC]: texts.fetchText(base + SHIPPED_TOC) }),
+    earlyFiles: {},
+    earlyAnswer: null,
+  };
 }
+
+/** Where a downloaded "toc.json" is kept. */
+const LIBRARY_TOC = 'file:///document/library/toc.json';
+
+const reads = startReads();
+
+/** The page's fetch; the first GET of the first text's address takes the answer the page read ahead. */
+const fetchFromPage = earlyFetch(pageFetch, reads.earlyAnswer);
 
 export const platform: Platform = createPlatform({
   indexedDB: globalThis.indexedDB,
   fetch: fetchFromPage,
   crypto: globalThis.crypto,
-  bundle: bundleSource(),
+  bundle: reads.bundle,
+  earlyFiles: reads.earlyFiles,
   window,
   navigator,
   openURL: openInBrowser,

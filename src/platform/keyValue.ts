@@ -17,6 +17,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.db().catch(() => undefined);
   }
 
+  /** Closes the connection (a short-lived reader, such as the page's start-up worker, lets it go). */
+  async close(): Promise<void> {
+    (await this.db()).close();
+  }
+
   async getItem(key: string): Promise<string | null> {
     const [[, value]] = await this.multiGet([key]);
     return value;

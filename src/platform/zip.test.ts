@@ -1,7 +1,8 @@
 import { strToU8, zipSync } from 'fflate';
 import { platform } from './index';
 import { swapPlatform } from './testing';
-import { entryNameProblem, zipEntries } from './zip';
+import { entryNameProblem } from './zip';
+import { zipEntries } from './zipEntries';
 
 const doc = () => platform.fs.documentDirectory;
 

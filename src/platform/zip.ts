@@ -1,4 +1,3 @@
-import { unzipSync } from 'fflate';
 import type { FileSystem, UnzipOptions, Unzipper } from './types';
 import { describe } from './errors';
 
@@ -21,12 +20,20 @@ export class FflateUnzipper implements Unzipper {
   constructor(private readonly fs: () => FileSystem) {}
 
   async list(zipPath: string): Promise<string[]> {
-    return entryNames(await this.fs().readBytes(zipPath), zipPath);
+    const zip = await this.fs().readBytes(zipPath);
+    const { zipEntries } = await import('./zipEntries');
+    try {
+      return zipEntries(zip).map((entry) => entry.name);
+    } catch (error) {
+      throw new Error(`Could not read the zip ${zipPath}: ${describe(error)}`);
+    }
   }
 
   async unzip(zipPath: string, targetDir: string, options?: UnzipOptions): Promise<string[]> {
     const fs = this.fs();
     const zip = await fs.readBytes(zipPath);
+    // fflate comes with the first zip opened: most starts open none.
+    const { unzipSync } = await import('fflate');
     const wanted: string[] = [];
     let refused: string | null = null;
     let contents: Record<string, Uint8Array>;
@@ -62,27 +69,5 @@ export class FflateUnzipper implements Unzipper {
     const files = names.map((name) => ({ path: folder + name, bytes: contents[name] }));
     await fs.writeFiles(files);
     return files.map((f) => f.path);
-  }
-
-}
-
-/** Names and declared sizes of the entries of a zip held in memory, read without inflating any; throws
- * when the bytes are not a zip. */
-export function zipEntries(zip: Uint8Array): { name: string; size: number }[] {
-  const entries: { name: string; size: number }[] = [];
-  unzipSync(zip, {
-    filter: (file) => {
-      entries.push({ name: file.name, size: file.originalSize });
-      return false;
-    },
-  });
-  return entries;
-}
-
-function entryNames(zip: Uint8Array, zipPath: string): string[] {
-  try {
-    return zipEntries(zip).map((entry) => entry.name);
-  } catch (error) {
-    throw new Error(`Could not read the zip ${zipPath}: ${describe(error)}`);
   }
 }

@@ -2,8 +2,9 @@
 // wide, on any other a phone frame up to 480 wide, centred. Alerts, action sheets and toasts are drawn
 // inside it, above the app.
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { FRAME_MAX_WIDTH } from '../data/settings';
+import { lazySheet } from '../kit/AppStyleSheet';
 import { platform } from '../platform';
 import { AlertHost } from '../platform/AlertHost';
 
@@ -21,7 +22,7 @@ export default function AppFrame({ children, backgroundColor }: { children?: Rea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazySheet({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#e8e6e1' },
   frame: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#ffffff' },
   framed: {

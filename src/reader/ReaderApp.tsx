@@ -32,6 +32,8 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
   _deepLinkRouterRef: DeepLinkRouterHandle | null = null;
   _readerDisplayOptionsMenuRef: unknown = null;
   _openingCount = 0;
+  _unmounted = false;
+  _shellShown = false;
   private _unmount: () => void = () => undefined;
   private _lastScreenView: string | null = null;
 

@@ -4,6 +4,7 @@ import type { Platform } from '../../platform/registry';
 import { REQUEST_STALLED_MESSAGE } from '../../platform/types';
 import { describe } from '../../platform/errors';
 import { plainUrlForm } from '../library/references';
+import { textQuery } from './textAddress';
 
 /** The shared value of a request that failed without further words. */
 export const RETURN_TO_NAV = 'Return to Nav';
@@ -68,13 +69,7 @@ interface TypeEntry {
 const TYPES: Record<string, TypeEntry> = {
   text: {
     path: () => 'api/texts/',
-    query: (p) => {
-      let q = `?context=${p.context === true ? '1' : '0'}&commentary=0`;
-      if (p.versions?.en) q += `&ven=${enc(p.versions.en.replace(/ /g, '_'))}`;
-      if (p.versions?.he) q += `&vhe=${enc(p.versions.he.replace(/ /g, '_'))}`;
-      if (p.stripItags) q += '&stripItags=1';
-      return q;
-    },
+    query: textQuery,
   },
   links: { path: () => 'api/links/', query: () => '?with_text=0' },
   index: { path: () => 'api/v2/index/', query: () => '?with_content_counts=1' },

@@ -10,6 +10,15 @@ export interface ReferenceDeps {
   siteRoot(): string;
 }
 
+/** The web path of `ref`, whose book is `title` (null: not known). */
+export function refToUrlForTitle(ref: string, title: string | null): string {
+  if (title && ref.charAt(title.length) !== ',') {
+    const rest = ref.slice(title.length).replace(/:/g, '.').replace(/ (\S*)$/, '.$1');
+    return title.replace(/ /g, '_') + rest;
+  }
+  return plainUrlForm(ref);
+}
+
 const GERESH = '\u05F3';
 const GERSHAYIM = '\u05F4';
 const isDigits = (s: string) => /^\d+$/.test(s);
@@ -29,12 +38,7 @@ export function createReferences(d: ReferenceDeps) {
   const numeral = (n: number | string) => String(d.encodeHebrewNumeral(n));
 
   function refToUrl(ref: string): string {
-    const title = d.textTitleForRef(ref);
-    if (title && ref.charAt(title.length) !== ',') {
-      const rest = ref.slice(title.length).replace(/:/g, '.').replace(/ (\S*)$/, '.$1');
-      return title.replace(/ /g, '_') + rest;
-    }
-    return plainUrlForm(ref);
+    return refToUrlForTitle(ref, d.textTitleForRef(ref));
   }
 
   function urlToRef(path: string): { ref: string; title: string | null } {

@@ -3,6 +3,7 @@
 import type { Platform } from '../../platform/registry';
 import type { StateAction } from '../settings/actions';
 import type { TocNode } from './types';
+import { storedUpdateTime } from '../startAhead';
 
 /** The settings store's dispatch. */
 export type Dispatch = (action: StateAction) => void;
@@ -78,7 +79,8 @@ export function createStartup(
     storedTime = read(START_KEYS.lastAppUpdateTime),
   ): Promise<number> {
     const version = platform.appInfo.version();
-    if ((await storedVersion) === version) return asNumber(await storedTime);
+    const stored = storedUpdateTime(await storedVersion, await storedTime, version);
+    if (stored !== null) return stored;
     const now = Date.now();
     later(store.setItem(START_KEYS.lastAppUpdateTime, String(now)));
     later(store.setItem(START_KEYS.lastAppVersionString, version));

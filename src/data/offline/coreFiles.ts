@@ -92,11 +92,15 @@ export async function checkUpdatesFromServer(): Promise<[string[], string[]]> {
   await schemaCheckAndPurge();
   await platform.keyValue.setItem('lastUpdateCheck', new Date().toISOString());
   await platform.keyValue.setItem('lastUpdateSchema', SCHEMA_VERSION);
-  await Promise.all(
+  // Every download settles before the check ends, a failed one or not: none is left writing its file
+  // after the caller has been told the check failed.
+  const settled = await Promise.allSettled(
     CORE_FILE_NAMES.map(async (name) => {
       if (await downloadCoreFile(name)) await CORE_FILES[name]?.reload();
     }),
   );
+  const failed = settled.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
   await repopulateBooksState();
   const due = await calculateBooksToDownload(BooksState);
   return [due, booksNotDownloaded(due)];

@@ -1,7 +1,7 @@
 // Small file operations of the offline library, also used by the data object's loaders.
 import { platform } from '../../platform';
 import { FILE_DIRECTORY, TMP_DIRECTORY, libraryFilePath, shippedFilePath, titleOfBundleEntry } from './paths';
-import { zipEntries } from '../../platform/zip';
+import { zipEntries } from '../../platform/zipEntries';
 import { DOWNLOAD_LIMITS } from './config';
 import { emptyingTmpFolder } from './tmpFolder';
 import { emptyMap } from '../util/records';

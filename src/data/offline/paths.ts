@@ -3,6 +3,7 @@
 // cannot name anything outside the library folder.
 import { platform } from '../../platform';
 import type { FileSystem } from '../../platform/types';
+import { bookZipFile, isSafeTitle } from '../startAhead';
 
 type Folders = Pick<FileSystem, 'documentDirectory'>;
 
@@ -23,19 +24,11 @@ export function TMP_DIRECTORY(): string {
 }
 
 /** True for a book title that can be a file name in the library folder. */
-export function isSafeTitle(title: string): boolean {
-  return (
-    title.length > 0 &&
-    !title.includes('/') &&
-    !title.includes('\\') &&
-    !title.includes('..') &&
-    !title.includes('\0')
-  );
-}
+export { isSafeTitle };
 
 /** The zip of a book in the library folder, or null for a title that could leave it. */
 export function bookZipPath(title: string, fs: Folders = platform.fs): string | null {
-  return isSafeTitle(title) ? `${FILE_DIRECTORY(fs)}/${title}.zip` : null;
+  return isSafeTitle(title) ? `${fs.documentDirectory}${bookZipFile(title)}` : null;
 }
 
 /** A core data file downloaded into the library folder. */

@@ -172,7 +172,6 @@ describe('the update check', () => {
   it('replaces the core files it got when one answers 500, and the next automatic check is a week later', async () => {
     server.faults({ method: 'GET', regex: 'calendar\\.json', mode: 'status:500' });
     await expect(checkUpdatesFromServer()).rejects.toThrow('bad download status; got : 500');
-    await wait(50);
     expect(await platform.fs.exists(libraryFilePath('toc.json'))).toBe(true);
     expect(await platform.fs.exists(libraryFilePath('calendar.json'))).toBe(false);
     const stored = new Date((await platform.keyValue.getItem('lastUpdateCheck')) ?? '').getTime();

@@ -34,24 +34,35 @@ function defaultFor(type: StateActionType): unknown {
   return type === STATE_ACTIONS.setIsLoggedIn ? false : DEFAULT_STATE[ACTION_FIELDS[type].field];
 }
 
-/** Reads every stored setting side by side and dispatches each as loaded (so nothing is written back).
+/** Reads every stored setting side by side, then dispatches them all as loaded (so nothing is written
+ * back), in one go: the screens draw once with every stored setting rather than once per setting.
  * A key that cannot be read, is not JSON, or holds a value of the wrong kind is skipped: its field keeps
  * what it had, and the bad text stays stored until the setting next changes. */
 export async function initAsyncStorage(dispatch: (action: StateAction) => void): Promise<void> {
-  await Promise.all(
-    STORED_SETTINGS.map(async ({ key, type, valid }) => {
+  const loaded = await Promise.all(
+    STORED_SETTINGS.map(async ({ key, type, valid }): Promise<StateAction | null> => {
       try {
         const text = key === 'auth' ? await readStoredLogin() : await platform.keyValue.getItem(key);
         const value: unknown = text ? JSON.parse(text) : defaultFor(type);
         if (!valid(value)) {
           platform.crash.log(`Stored setting "${key}" ignored: not a valid value`);
-          return;
+          return null;
         }
-        dispatch(STATE_ACTION_CREATORS[type](value, true));
+        return STATE_ACTION_CREATORS[type](value, true);
       } catch (error) {
         // Only the kind of failure: a parse message could quote the stored text, and "auth" holds tokens.
         platform.crash.log(`Stored setting "${key}" ignored: ${error instanceof Error ? error.name : 'read failed'}`);
+        return null;
       }
     }),
   );
+  // Dispatched in one task, so React draws the changes in one commit; one that fails leaves the rest.
+  for (const action of loaded) {
+    if (!action) continue;
+    try {
+      dispatch(action);
+    } catch (error) {
+      platform.crash.log(`Stored setting for ${action.type} not applied: ${error instanceof Error ? error.name : 'failed'}`);
+    }
+  }
 }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { downloadedCopyCounts } from '../startAhead';
 
 /** Where a downloaded core data file is kept, and where the shipped one is. */
 export const libraryCopyPath = (name: string) => `${platform.fs.documentDirectory}library/${name}`;
@@ -33,9 +34,7 @@ async function readDownloadedCopy(name: string): Promise<unknown> {
   const path = libraryCopyPath(name);
   try {
     const stat = await platform.fs.stat(path);
-    // File times are whole seconds: the app's start is compared in seconds too, so a copy the update check
-    // wrote in the same second as the version's first start counts.
-    if (!stat.exists || stat.mtime < Math.floor((await lastAppUpdateTime()) / 1000)) return undefined;
+    if (!stat.exists || !downloadedCopyCounts(stat.mtime, await lastAppUpdateTime())) return undefined;
     const parsed = await readJSON(path);
     return isEmpty(parsed) ? undefined : parsed;
   } catch (error) {

@@ -1,4 +1,5 @@
-import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { lazySheet } from './lazySheet';
 import type { SheetConditions } from './conditions';
 import { sharedEntries, typeEntries } from './fixedEntries';
 import { screenEntries } from './screenEntries';
@@ -7,7 +8,7 @@ import { sizedEntries } from './sizedEntries';
 export type AnyStyle = ViewStyle | TextStyle | ImageStyle;
 
 export function createAppStyleSheet(conditions: SheetConditions) {
-  return StyleSheet.create({ ...typeEntries, ...sharedEntries, ...screenEntries, ...sizedEntries(conditions) });
+  return lazySheet({ ...typeEntries, ...sharedEntries, ...screenEntries, ...sizedEntries(conditions) });
 }
 
 export type AppStyles = ReturnType<typeof createAppStyleSheet>;

@@ -16,25 +16,30 @@ export interface BundleSource {
 
 export class HttpBundleSource implements BundleSource {
   /** Texts asked for before anyone reads them (start-up files); each is handed out once. */
-  private readonly early = new Map<string, Promise<string | null>>();
+  private readonly early = new Map<string, { text: Promise<string | null>; letGo?: ReturnType<typeof setTimeout> }>();
   private readonly texts: TextFetcher;
 
   /** `baseUrl` ends with "/"; a file "sources/toc.json" is fetched from baseUrl + "sources/toc.json".
-   * `early` are texts already on their way (start-up files): the first read of each takes its answer. */
+   * `early` are texts already on their way (start-up files): the first read of each takes its answer;
+   * an answer of null means the file was not read ahead after all, and that read fetches it. */
   constructor(
     private readonly fetchFn: FetchFunction,
     private readonly baseUrl: string,
     texts?: TextFetcher,
-    early: Readonly<Record<string, Promise<TextAnswer>>> = {},
+    early: Readonly<Record<string, Promise<TextAnswer | null>>> = {},
   ) {
     this.texts = texts ?? inProcessTextFetcher(fetchFn);
     for (const [relative, answer] of Object.entries(early)) {
-      const pending = answer.then((a) => this.textOf(relative, a));
-      this.early.set(relative, pending);
-      // A failure is reported to the reader that takes it. A text nobody takes (start-up read a newer
-      // downloaded copy instead) is let go rather than held for the life of the page.
-      const letGo = () => setTimeout(() => this.early.get(relative) === pending && this.early.delete(relative), UNTAKEN_TEXT_MS);
-      pending.then(letGo, letGo);
+      const entry: { text: Promise<string | null>; letGo?: ReturnType<typeof setTimeout> } = {
+        text: answer.then((a) => (a === null ? this.fetchText(relative) : this.textOf(relative, a))),
+      };
+      this.early.set(relative, entry);
+      // A failure is reported to the reader that takes it. A text nobody takes is let go rather than held
+      // for the life of the page; the timer holds only the entry's name, never the text.
+      const letGo = () => {
+        if (this.early.get(relative) === entry) entry.letGo = setTimeout(() => this.early.delete(relative), UNTAKEN_TEXT_MS);
+      };
+      entry.text.then(letGo, letGo);
     }
   }
 
@@ -59,7 +64,8 @@ export class HttpBundleSource implements BundleSource {
     const early = this.early.get(relative);
     if (early) {
       this.early.delete(relative);
-      return early;
+      clearTimeout(early.letGo);
+      return early.text;
     }
     return this.fetchText(relative);
   }

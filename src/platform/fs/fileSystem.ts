@@ -13,6 +13,9 @@ export interface FileSystemOptions {
   requestPersistentStorage?: () => Promise<unknown>;
   /** Opens the store at once rather than at the first operation. */
   openNow?: boolean;
+  /** Texts of stored files already read (the page's start-up worker reads the downloaded "toc.json"), by
+   * file URI: the first read of each takes its text; null means it was not read, and the store is. */
+  early?: Readonly<Record<string, Promise<string | null>>>;
 }
 
 const MISSING: FileStat = { exists: false, isDirectory: false, size: 0, mtime: 0 };
@@ -33,9 +36,11 @@ export class BrowserFileSystem implements FileSystem {
   private readonly store: FileStore;
   private readonly transfers: TransferDeps;
   private asked = false;
+  private readonly early: Map<string, Promise<string | null>>;
 
   constructor(private readonly options: FileSystemOptions) {
     this.store = new FileStore(options.indexedDB);
+    this.early = new Map(Object.entries(options.early ?? {}).map(([uri, text]) => [resolvePath(uri).key, text]));
     if (options.openNow) this.store.open();
     this.transfers = {
       fetch: options.fetch,
@@ -47,6 +52,12 @@ export class BrowserFileSystem implements FileSystem {
 
   async readText(path: string): Promise<string> {
     const resolved = resolvePath(path);
+    const early = this.early.get(resolved.key);
+    if (early) {
+      this.early.delete(resolved.key);
+      const text = await early.catch(() => null);
+      if (text !== null) return text;
+    }
     if (resolved.root !== 'bundle' || !resolved.relative) return new TextDecoder().decode(await this.readBytes(path));
     const text = await this.options.bundle.readText(resolved.relative);
     if (text === null) throw new Error(`No such file: ${path}`);

@@ -73,6 +73,11 @@ export class FileStore {
     this.db().catch(() => undefined);
   }
 
+  /** Closes the connection (a short-lived reader, such as the page's start-up worker, lets it go). */
+  async close(): Promise<void> {
+    (await this.db()).close();
+  }
+
   async stat(key: string): Promise<StoredStat | null> {
     if (isRootKey(key)) return { dir: true, size: 0, mtime: 0 };
     const node = await this.run([NODES], 'readonly', (tx) => getNode(tx, key));

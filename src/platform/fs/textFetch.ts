@@ -37,20 +37,34 @@ export interface TextWorkerPort {
 export interface TextRequest {
   id: number;
   url: string;
+  /** The page's request, from its head, for what a start reads first (see src/textWorker.ts); its `url`
+   * is then the page's address. */
+  start?: boolean;
 }
 
-export type TextReply = TextAnswer & { id: number };
+/** What an early read tells beside its text: the file read (a URI of the app's folders) or, for a server
+ * read, its address and status. */
+export interface EarlyFacts {
+  file?: string;
+  url?: string;
+  status?: number;
+}
+
+export type TextReply = TextAnswer & EarlyFacts & { id: number };
 
 export interface WorkerTextFetcher extends TextFetcher {
   /** The answer to a fetch posted to the worker before this fetcher existed (by the page, under a
    * negative id); `held` passed at creation are the answers that came meanwhile. */
-  adopt(id: number, url: string): Promise<TextAnswer>;
+  adopt(id: number, url: string | null): Promise<TextAnswer & EarlyFacts>;
 }
 
 /** Sends each fetch to the worker; when the worker cannot run, the fetches run in-process. */
 export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher, held: readonly TextReply[] = []): WorkerTextFetcher {
-  const waiting = new Map<number, { url: string; settle: (answer: Promise<TextAnswer> | TextAnswer) => void }>();
-  const early = new Map<number, TextAnswer>(held.map(({ id, ...answer }) => [id, answer]));
+  const waiting = new Map<number, { url: string | null; settle: (answer: Promise<TextAnswer> | TextAnswer) => void }>();
+  const early = new Map<number, TextAnswer & EarlyFacts>(held.map(({ id, ...answer }) => [id, answer]));
+  /** With no address to fetch in-process, a request the worker cannot answer fails. */
+  const inProcess = (url: string | null): Promise<TextAnswer> | TextAnswer =>
+    url === null ? { error: 'the text worker stopped' } : fallback.fetchText(url);
   let next = 0;
   let broken = false;
   port.addEventListener('message', ({ data: { id, ...answer } }) => {
@@ -65,10 +79,10 @@ export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher, h
     broken = true;
     for (const [id, entry] of waiting) {
       waiting.delete(id);
-      entry.settle(fallback.fetchText(entry.url));
+      entry.settle(inProcess(entry.url));
     }
   });
-  const wait = (id: number, url: string) => new Promise<TextAnswer>((settle) => waiting.set(id, { url, settle }));
+  const wait = (id: number, url: string | null) => new Promise<TextAnswer>((settle) => waiting.set(id, { url, settle }));
   return {
     fetchText(url) {
       if (broken) return fallback.fetchText(url);
@@ -81,7 +95,7 @@ export function workerTextFetcher(port: TextWorkerPort, fallback: TextFetcher, h
       const answer = early.get(id);
       early.delete(id);
       if (answer) return Promise.resolve(answer);
-      return broken ? fallback.fetchText(url) : wait(id, url);
+      return broken ? Promise.resolve(inProcess(url)) : wait(id, url);
     },
   };
 }

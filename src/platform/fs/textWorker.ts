@@ -1,11 +1,20 @@
-// The worker side of workerTextFetcher: fetches and decodes each text it is asked for.
+// The worker side of workerTextFetcher: fetches and decodes each text it is asked for. The page's
+// worker (src/textWorker.ts) adds the reads a start makes before the app's script has run.
+import type { FetchFunction } from '../http';
 import { fetchTextAnswer, type TextReply, type TextRequest } from './textFetch';
 
-const scope = self as unknown as {
+export interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<TextRequest>) => void): void;
   postMessage(message: TextReply): void;
-};
+}
 
-scope.addEventListener('message', ({ data }) => {
-  void fetchTextAnswer((input, init) => fetch(input, init), data.url).then((answer) => scope.postMessage({ ...answer, id: data.id }));
-});
+/** Answers every text request; `start` is handed the page's start request (negative id) instead. */
+export function serveTexts(scope: WorkerScope, fetchFn: FetchFunction, start?: (request: TextRequest) => void): void {
+  scope.addEventListener('message', ({ data }) => {
+    if (data.start) {
+      start?.(data);
+      return;
+    }
+    void fetchTextAnswer(fetchFn, data.url).then((answer) => scope.postMessage({ ...answer, id: data.id }));
+  });
+}

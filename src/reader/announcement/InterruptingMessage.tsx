@@ -1,9 +1,9 @@
 // The start-up announcement: a message the web site publishes, read once per start and offered once per
 // device, shown as a full page 20 seconds after it was read.
 import { Component, useEffect } from 'react';
-import { Image, Modal, Pressable, SafeAreaView, ScrollView, Text, View, StyleSheet } from 'react-native';
+import { Image, Modal, Pressable, SafeAreaView, ScrollView, Text, View } from 'react-native';
 import { RainbowBar } from '../../kit/category/ColorLines';
-import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { AppStyleSheet, lazySheet } from '../../kit/AppStyleSheet';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { themedIcon } from '../../kit/icons';
 import { platform } from '../../platform';
@@ -129,7 +129,7 @@ function MessageModal({ message, visible, interfaceLanguage, onClose, onOpenLink
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazySheet({
   page: { flex: 1 },
   scroll: { alignItems: 'center' },
   box: { maxWidth: 520, width: '100%', paddingVertical: 20, paddingHorizontal: 30 },

@@ -27,17 +27,25 @@ export interface ReaderInstance {
   readonly props: ReaderAppProps;
   /** Merges the change; `done` runs once it is applied. */
   update(change: StateChange, done?: () => void): void;
+  /** Draws again with the same state (a change outside it, as `_shellShown`). */
+  forceUpdate(): void;
   _initDeepLinkURL: string | null;
   _interruptingMessageRef: InterruptingMessageHandle | null;
   _deepLinkRouterRef: DeepLinkRouterHandle | null;
   _readerDisplayOptionsMenuRef: unknown;
   /** Counts the texts opened; answers that belong to an earlier opening are dropped. */
   _openingCount: number;
+  /** Set once the controller is taken off the screen: a start-up chain still running stops there. */
+  _unmounted: boolean;
+  /** The frame's screens are drawn for good: once start-up has passed its first screen (a text, a link,
+   * a failure) or its first text is slower than `SHELL_WAIT_MS`. Not a state field: a back-stack entry
+   * saved before it would take the frame away again. */
+  _shellShown: boolean;
 }
 
 export interface StartupHandlers {
-  /** The start-up chain; it stops before its next step once `live` says no. */
-  initFiles(live?: () => boolean): Promise<void>;
+  /** The start-up chain; it stops before its next step once the reader is unmounted. */
+  initFiles(): Promise<void>;
   networkChangeListener(state: NetworkState): void;
   getSettingsObject(): Promise<SyncedSettings>;
   syncProfileBound(): Promise<HistoryItem[]>;

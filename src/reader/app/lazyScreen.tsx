@@ -3,11 +3,14 @@
 // so and offers to try again.
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
+import { afterFirstText } from '../../data/startAhead/firstPaint';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { KelmoraPressable } from '../../kit/buttons/KelmoraPressable';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { LoadingView } from '../../kit/lists/LoadingView';
+import { platform } from '../../platform';
+import { describe } from '../../platform/errors';
 
 const appScreens: (() => Promise<unknown>)[] = [];
 
@@ -53,6 +56,35 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return failed ? <LoadFailed retry={() => setFailed(false)} /> : <LoadingView />;
   }
   return LazyScreen;
+}
+
+/** A piece of the frame the first text does not need: nothing until its code has come, which is fetched
+ * once the first text is drawn. A failed fetch leaves it out until the piece is drawn again. */
+export function afterFirstTextPiece<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const start = afterFirstText(load);
+
+  function LaterPiece(props: P) {
+    const [, setArrived] = useState<ComponentType<P> | null>(null);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      start().then(
+        (piece) => {
+          loaded = piece;
+          if (live) setArrived(() => piece);
+        },
+        (error: unknown) => platform.crash.log(`A piece of the frame did not load: ${describe(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (!loaded) return null;
+    const Piece = loaded;
+    return <Piece {...props} />;
+  }
+  return LaterPiece;
 }
 
 function LoadFailed({ retry }: { retry: () => void }) {

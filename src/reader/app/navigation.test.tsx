@@ -328,7 +328,8 @@ describe('the screen switch', () => {
       await touch(() => Tracker.notify());
     };
     await report('Tanakh');
-    expect(screen.getByText(/Connecting/)).toBeTruthy();
+    // The bar comes with the offline library, after the first text.
+    await waitFor(() => expect(screen.getByText(/Connecting/)).toBeTruthy());
     fireEvent.click(screen.getByText(/Connecting/));
     await touch(() => undefined);
     expect(app.state.menuOpen).toBe('settings');

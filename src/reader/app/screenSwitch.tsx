@@ -3,17 +3,14 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, StatusBar, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
-import { Tracker } from '../../data/offline';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { themedIcon } from '../../kit/icons';
 import { LoadingView } from '../../kit/lists/LoadingView';
-import { ConditionalProgressWrapper, KelmoraProgressBar } from '../../kit/progress/DownloadProgress';
-import type { DownloadSessionView } from '../../kit/progress/tracker';
 import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderHost } from './host';
-import { lazyScreen } from './lazyScreen';
+import { afterFirstTextPiece, lazyScreen } from './lazyScreen';
 import { renderReader } from './readerLayout';
 
 // Screens not drawn at start come with their code the first time they are opened.
@@ -30,32 +27,24 @@ const TopicPage = lazyScreen(() => import('../../browse/topics').then((m) => m.T
 const ReaderNavigationSheetList = lazyScreen(() => import('../../account').then((m) => m.ReaderNavigationSheetList));
 const Dedication = lazyScreen(() => import('../../browse/dedication/Dedication').then((m) => m.Dedication));
 
-const showsBar = (session: DownloadSessionView | null, { menuOpen }: { menuOpen: string | null }) =>
-  !!session && (menuOpen !== 'settings' || session.downloadNotification === 'Update');
+const DownloadBar = afterFirstTextPiece(() => import('./downloadBar').then((m) => m.DownloadBar));
+
+/** Start-up draws the header, the text and the rest of the frame with its first text, in one commit: the
+ * commits before it (settings, network, the opening) then draw an empty frame rather than the frame and
+ * a loading screen again and again. */
+const shellShown = (app: ReaderHost) => app._shellShown || (app.state.data?.length ?? 0) > 0;
 
 export function renderFrame(app: ReaderHost): ReactNode {
   const { theme, interfaceLanguage, debugInterruptingMessage } = app.props;
+  const shown = shellShown(app);
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaView style={[AppStyleSheet.safeArea, { backgroundColor: '#000' }]}>
         {/* The shown screen is the page's main content, so a screen reader can jump to it. */}
         <View style={[AppStyleSheet.container, theme.container]} role="main">
           <StatusBar barStyle="light-content" backgroundColor="black" />
-          <ConditionalProgressWrapper
-            conditionMethod={showsBar}
-            initialValue={Tracker.getDownloadStatus()}
-            downloader={Tracker}
-            listenerName="ReaderAppBar"
-            menuOpen={app.state.menuOpen}
-          >
-            <KelmoraProgressBar
-              download={Tracker}
-              identity="ReaderApp"
-              onPress={() => app.openMenu('settings')}
-              onClose={() => void Tracker.cancelDownload()}
-            />
-          </ConditionalProgressWrapper>
-          {renderContent(app)}
+          {shown ? <DownloadBar menuOpen={app.state.menuOpen} openSettings={() => app.openMenu('settings')} /> : null}
+          {shown ? renderContent(app) : null}
         </View>
       </SafeAreaView>
       <InterruptingMessage

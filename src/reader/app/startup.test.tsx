@@ -9,7 +9,7 @@ import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderApp } from '../ReaderApp';
 import { drawReader, installLinks, started, touch, useSampleServer, type DrawnReader } from '../testing';
 import { readerHandle } from '../readerHandle';
-import { GROGGER_SOUND } from './startup';
+import { GROGGER_SOUND, SHELL_WAIT_MS } from './startup';
 
 const server = useSampleServer();
 
@@ -173,6 +173,80 @@ describe('a reader unmounted during start-up', () => {
     await touch(release);
     expect(platform.alerts.current()).toBeNull();
     expect(await platform.keyValue.getItem('libraryDownloadPrompted')).toBeNull();
+  });
+});
+
+describe('the frame at start-up', () => {
+  /** Holds the first text's answer until `release` is called. */
+  function holdFirstText() {
+    const read = Kelmora.data.bind(Kelmora);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const data = vi.spyOn(Kelmora, 'data').mockImplementationOnce(async (...args) => {
+      await held;
+      return read(...args);
+    });
+    return { data, release: () => release() };
+  }
+  const header = () => screen.queryByTestId('reader-header');
+  const verse = () => document.querySelector('[data-testid^="segment-"]');
+
+  it('is drawn with the first text, in the same commit, and no screen is drawn before it', async () => {
+    installLinks();
+    const { data, release } = holdFirstText();
+    let verseWithHeader: boolean | null = null;
+    const observer = new MutationObserver(() => {
+      if (verseWithHeader === null && header()) verseWithHeader = verse() !== null;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const drawn = drawReader();
+    await waitFor(() => expect(data).toHaveBeenCalled());
+    await touch(() => undefined);
+    expect(header()).toBeNull();
+    expect(screen.queryByTestId('screen-ReaderNavigationMenu')).toBeNull();
+    release();
+    await started(drawn);
+    observer.disconnect();
+    expect(verseWithHeader).toBe(true);
+  });
+
+  it('stays drawn when back leads to a screen saved before the first text', async () => {
+    installLinks(`${Kelmora.api._baseHost}Genesis.2`);
+    const app = await started(drawReader());
+    await touch(() => app.manageBack());
+    await waitFor(() => expect(screen.getByTestId('library-home')).toBeTruthy());
+  });
+
+  it(`is drawn with its loading view when the first text takes over ${SHELL_WAIT_MS} ms`, async () => {
+    installLinks();
+    const { release } = holdFirstText();
+    const drawn = drawReader();
+    await waitFor(() => expect(header()).not.toBeNull(), { timeout: SHELL_WAIT_MS * 3 });
+    expect(verse()).toBeNull();
+    release();
+    await started(drawn);
+    await waitFor(() => expect(verse()).not.toBeNull());
+  });
+});
+
+describe('a reader taken off the screen during start-up', () => {
+  it('runs no further step: no text opened, no offer shown', async () => {
+    installLinks();
+    const opened = vi.fn();
+    let unmount = () => undefined as void;
+    // The reader is taken away while the table of contents is read, as a test's clean-up or a reload does.
+    const init = Kelmora.init.bind(Kelmora);
+    vi.spyOn(Kelmora, 'init').mockImplementation(async (dispatch) => {
+      await init(dispatch);
+      unmount();
+    });
+    const drawn = drawReader((app) => void (app.openRef = opened));
+    unmount = drawn.unmount;
+    await waitFor(() => expect(Kelmora.init).toHaveBeenCalled());
+    await touch(() => Kelmora.postInitSearch());
+    expect(opened).not.toHaveBeenCalled();
+    expect(drawn.app().state._completedInit).toBe(false);
+    expect(platform.alerts.current()).toBeNull();
   });
 });
 

@@ -1,28 +1,34 @@
 // Start-up, the platform listeners, the account and background-sync handlers, and two small handlers
 // every screen shares (toasts and the text-unavailable alert).
 import { Kelmora } from '../../data/Kelmora';
-import { promptLibraryDownload } from '../../data/offline';
 import { STATE_ACTIONS } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
+import { FIRST_TEXT } from '../../data/startAhead';
+import { markFirstTextPainted } from '../../data/startAhead/firstPaint';
 import { isGettinToBePurimTime } from '../../data/util/time';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
 import type { NetworkState } from '../../platform/types';
+import { loadOffline } from './offlineLater';
 import { describePage } from './pageView';
 import { applied, type ReaderHost, type StartupHandlers } from './host';
 import { prefetchScreensWhenIdle } from './prefetchScreens';
 
 const SPLASH_DELAY_MS = 300;
-const FIRST_TEXT = 'Genesis 1';
+/** A first text slower than this is waited for under the frame (with its loading view), not a blank one. */
+export const SHELL_WAIT_MS = 1000;
 export const GROGGER_SOUND = 'grogger.mp3';
 
 /** The connected flag of a network report; absent while the platform has not told. */
 const connectedOf = (state: NetworkState): boolean | undefined => state.isConnected ?? undefined;
 
 export function startupHandlers(app: ReaderHost): StartupHandlers {
-  /** Runs one step of the start-up chain; a failure is reported and the chain goes on. */
-  async function runStep(name: string, run: () => unknown): Promise<void> {
+  /** Runs one step of the start-up chain; a failure is reported and the chain goes on. Once the reader
+   * is unmounted no step runs: a chain left running would open texts and offers on no screen (or on the
+   * next reader's). */
+  async function step(name: string, run: () => unknown): Promise<void> {
+    if (app._unmounted) return;
     try {
       await run();
     } catch (error) {
@@ -43,9 +49,14 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
   }
 
   return {
-    async initFiles(live = () => true) {
-      // Once the reader is unmounted the chain stops: its later steps would act on a reader that is gone.
-      const step = (name: string, run: () => unknown) => (live() ? runStep(name, run) : Promise.resolve());
+    async initFiles() {
+      const showShell = () => {
+        clearTimeout(shellTimer);
+        if (app._unmounted || app._shellShown) return;
+        app._shellShown = true;
+        app.forceUpdate();
+      };
+      const shellTimer = setTimeout(showShell, SHELL_WAIT_MS);
       await step('clean-up', () => Kelmora._deleteUnzippedFiles());
       await step('init', () => Kelmora.init(app.props.dispatch));
       await step('splash', () => {
@@ -55,15 +66,24 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       });
       const link = takeKeptLink();
       await step('network', learnNetwork);
+      // Whatever the first screen is (or its failure), it is drawn once the changes its step asked for are
+      // committed: what it did not need may load then, not while it renders.
+      const firstScreenDrawn = async () => {
+        if (!app._unmounted) await applied(app, {});
+        showShell();
+        markFirstTextPainted();
+      };
       if (link !== null) {
         await step('search data', () => Kelmora.postInitSearch());
         await step('deep link', () => app._deepLinkRouterRef?.route(link));
+        await firstScreenDrawn();
       } else {
         const last = Kelmora.history.lastPlace[0];
         await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, false) : app.openRef(FIRST_TEXT, null, null, false)));
+        await firstScreenDrawn();
         await step('search data', () => Kelmora.postInitSearch());
       }
-      if (!live()) return;
+      if (app._unmounted) return;
       await applied(app, { _completedInit: true });
       // With the first screen drawn, the rest of the app is fetched and kept while the connection lasts.
       await step('offline app', () => {
@@ -73,6 +93,8 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       // A link that came while the chain ran is routed now rather than kept for ever.
       const late = takeKeptLink();
       if (late !== null) await step('deep link', () => app._deepLinkRouterRef?.route(late));
+      // The offline library joins its steps to postInit when it loads.
+      await step('offline library', () => loadOffline());
       await step('post-init', () => Kelmora.postInit(app.props.downloadNetworkSetting));
       await step('library offer', () => app.promptLibraryDownload());
     },
@@ -129,7 +151,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       ]);
     },
 
-    promptLibraryDownload: () => promptLibraryDownload(() => app.openMenu('settings')),
+    promptLibraryDownload: async () => (await loadOffline()).promptLibraryDownload(() => app.openMenu('settings')),
 
     trackPageview() {
       const { page, dimensions } = describePage(app.state, app.props.textLanguage);
@@ -158,6 +180,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
 
 /** Attaches the platform listeners and starts the app; gives the function that detaches them. */
 export function mountReader(app: ReaderHost): () => void {
+  app._unmounted = false;
   platform.linking.getInitialURL().then(
     (url) => {
       if (url) app.handleOpenURL(url);
@@ -172,15 +195,14 @@ export function mountReader(app: ReaderHost): () => void {
       () => undefined,
     )
     .catch((error: unknown) => platform.crash.log(`Background fetch not configured: ${describe(error)}`));
-  let mounted = true;
-  void app.initFiles(() => mounted);
+  void app.initFiles();
   Kelmora.track.init();
   const endNetwork = platform.network.addEventListener((state) => app.networkChangeListener(state));
   const removeBack = platform.back.addEventListener(() => app.manageBack());
   const removeShake = platform.shake.addListener(() => app._onShake());
   if (isAndroid()) trackInstallReferrer();
   return () => {
-    mounted = false;
+    app._unmounted = true;
     removeBack();
     endNetwork();
     removeLinks();

@@ -1,10 +1,10 @@
 // The display options menu: it drops down under the reader's header, two option rows to a line. The
 // controller mounts it, then calls `show`; `hide` slides it away before the controller unmounts it.
 import { Component, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { Animated, Image, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import type { ThemeStyleSheet } from '../../data/themes';
 import { InterfaceStrings } from '../../data/strings';
-import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { AppStyleSheet, lazySheet } from '../../kit/AppStyleSheet';
 import { themedIcon, type ThemedIconName } from '../../kit/icons';
 import type { ReaderDisplayOptionsMenuInputs } from '../screens/inputs';
 import type { ReaderDisplayOptionsMenuHandle } from './handlers';
@@ -15,7 +15,7 @@ const SLIDE_MS = 250;
 const MASK_TOP = 58;
 const HIDDEN_OFFSET = -350;
 
-const styles = StyleSheet.create({
+const styles = lazySheet({
   mask: { top: MASK_TOP, overflow: 'hidden' },
   label: { textAlign: 'center', fontSize: 13, marginBottom: 6 },
   itemText: { fontSize: 15 },

@@ -1,7 +1,7 @@
 // The reader's header: the menu button (or a back arrow), the title with its category line, which opens
 // the table of contents or the sheet's details, the save star and the display-settings button.
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppStyleSheet } from '../../kit/AppStyleSheet';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { AppStyleSheet, lazySheet } from '../../kit/AppStyleSheet';
 import { DirectedButton } from '../../kit/buttons/Directed';
 import { DisplaySettingsButton, MenuButton } from '../../kit/buttons/IconButtons';
 import { CategoryAttribution } from '../../kit/category/CategoryLinks';
@@ -12,7 +12,7 @@ import { SaveButton } from '../../kit/profile/SaveButton';
 import { HebrewInEnglishText, SText } from '../../kit/text/StyledText';
 import type { ReaderControlsInputs } from '../screens/inputs';
 
-const styles = StyleSheet.create({
+const styles = lazySheet({
   hidden: { opacity: 0 },
   // The row keeps to the title's box and the title gives way to the carets, so a long one is cut.
   titleRow: { maxWidth: '100%' },

@@ -1,7 +1,7 @@
 // The reader's text view. It reads the reader's display settings once and hands them to every row, so rows
 // redraw only when their own record or these settings change.
 import { useMemo } from 'react';
-import { useHTMLViewStyles } from '../../kit/InterfaceKit';
+import { useHTMLViewStyles } from '../../kit/html/htmlStyles';
 import { useSettings } from '../../kit/hooks/useGlobalState';
 import { TextColumnList } from './TextColumnList';
 import type { RowSettings, TextColumnProps } from './types';

@@ -3,7 +3,9 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import type { ThemeStyleSheet } from '../../data/themes';
-import { LibraryHTML, SYSTEM_FONTS, type CustomRenderer, type CustomRendererProps, type HTMLViewStyles } from '../../kit/InterfaceKit';
+import type { CustomRenderer, CustomRendererProps } from '../../kit/html/HTMLRenderer';
+import { SYSTEM_FONTS, type HTMLViewStyles } from '../../kit/html/htmlStyles';
+import { LibraryHTML } from '../../kit/html/LibraryHTML';
 import { useFrameWidth, useRenderersProps } from '../../kit/SharedHooks';
 import { platform } from '../../platform';
 import { isWebLink } from './safeLinks';

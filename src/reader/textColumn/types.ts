@@ -4,7 +4,7 @@ import type { TextTocData } from '../../data/library/types';
 import type { SegmentLink } from '../../data/sections/types';
 import type { BiLayout, InterfaceLanguage, TextLanguage, ThemeStr, VocalizationLevel } from '../../data/settings';
 import type { ThemeStyleSheet } from '../../data/themes';
-import type { HTMLViewStyles } from '../../kit/InterfaceKit';
+import type { HTMLViewStyles } from '../../kit/html/htmlStyles';
 
 /** The kinds of row of the text column. */
 export const ROW_TYPES = Object.freeze({
