@@ -41,11 +41,12 @@ function positiveInt(text: string | undefined, fallback: number): number {
 
 const MINUTE = 60;
 
-function rule(free: string | undefined, fallback: number, windowSeconds: number): ThrottleRule {
-  return { free: positiveInt(free, fallback), baseSeconds: 1, maxSeconds: MINUTE, windowSeconds };
+function rule(free: string | undefined, fallback: number, windowSeconds: number, baseSeconds: number): ThrottleRule {
+  return { free: positiveInt(free, fallback), baseSeconds, maxSeconds: Math.max(MINUTE, baseSeconds), windowSeconds };
 }
 
 export function accountSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, dataDir?: string): AccountSettings {
+  const firstWait = positiveInt(env.KELMORA_THROTTLE_FIRST_WAIT, 1);
   return {
     dataDir: path.resolve(dataDir ?? env.KELMORA_DATA ?? 'server-data'),
     tokenSecret: env.KELMORA_TOKEN_SECRET || undefined,
@@ -53,9 +54,9 @@ export function accountSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, dat
     accessTokenLifetime: positiveInt(env.KELMORA_ACCESS_TOKEN_LIFETIME, DEFAULT_ACCESS_LIFETIME),
     refreshTokenLifetime: positiveInt(env.KELMORA_REFRESH_TOKEN_LIFETIME, DEFAULT_REFRESH_LIFETIME),
     mobileAppKey: env.KELMORA_MOBILE_APP_KEY || undefined,
-    loginFailuresPerAccount: rule(env.KELMORA_LOGIN_FAILURES_PER_ACCOUNT, 5, 15 * MINUTE),
-    loginFailuresPerClient: rule(env.KELMORA_LOGIN_FAILURES_PER_CLIENT, 20, 15 * MINUTE),
-    signUpsPerClient: rule(env.KELMORA_SIGNUPS_PER_CLIENT, 10, 60 * MINUTE),
+    loginFailuresPerAccount: rule(env.KELMORA_LOGIN_FAILURES_PER_ACCOUNT, 5, 15 * MINUTE, firstWait),
+    loginFailuresPerClient: rule(env.KELMORA_LOGIN_FAILURES_PER_CLIENT, 20, 15 * MINUTE, firstWait),
+    signUpsPerClient: rule(env.KELMORA_SIGNUPS_PER_CLIENT, 10, 60 * MINUTE, firstWait),
     historyCap: { places: positiveInt(env.KELMORA_HISTORY_CAP, 5000), saved: positiveInt(env.KELMORA_SAVED_CAP, 2000) },
   };
 }

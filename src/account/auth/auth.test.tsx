@@ -8,6 +8,8 @@ import type { AuthPageInputs } from '../../reader/screens/inputs';
 import { useSampleServer } from '../../reader/testing';
 import { AuthPage } from './AuthPage';
 
+// A first wait long enough that the form's own log-in comes inside it, however slow the machine.
+process.env.KELMORA_THROTTLE_FIRST_WAIT = '30';
 const server = useSampleServer();
 afterEach(() => Kelmora.api.clearAuthStorage());
 
