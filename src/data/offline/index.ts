@@ -8,7 +8,8 @@ export {
   fileExists, simpleDelete, loadJSONFile, addDir, cleanTmpDirectory, unzipBundle, loadCoreFile, lastUpdated,
   throttlePromiseAll, getLocalBookList,
 } from './files';
-export { Package, packageSetupProtocol, markLibraryForDeletion, wereBooksDownloaded, type PackageEntry } from './packages';
+export { packageSetupProtocol, markLibraryForDeletion, wereBooksDownloaded } from './packages';
+export type { Package, PackageEntry } from './packageTypes';
 export { PackagesState } from './packageState';
 export {
   BooksState, repopulateBooksState, calculateBooksToDownload, calculateBooksToDelete, booksNotDownloaded, deleteBooks,
