@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
-import { wereBooksDownloaded } from '../../data/offline';
+import { abstractUpdateChecker, deleteLibrary, wereBooksDownloaded } from '../../data/offline';
 import { InterfaceStrings } from '../../data/strings';
 import { SUPPORT_EMAIL } from '../../data/util/buildSettings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
@@ -12,7 +12,6 @@ import { useGlobalState } from '../../kit/SharedHooks';
 import { platform } from '../../platform';
 import type { SettingsPageInputs } from '../../reader/screens/inputs';
 import { OfflinePackageList, usePkgState } from '../packages/OfflinePackages';
-import { abstractUpdateChecker, deleteLibrary } from '../packages/packageActions';
 import { accountStyles as styles } from '../styles';
 import { ButtonToggleSection, toggleDebugNoLibrary } from './settingRows';
 

@@ -27,6 +27,10 @@ export { downloadBundleArray } from './bundleArray';
 export { downloadBundle } from './bundle';
 export { downloadCoreFile, checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
 export { attachOfflineLibrary, promptLibraryDownload } from './startup';
+export {
+  packageActionLock, getIsDisabledObj, onPressDisabled, pressPackage, abstractUpdateChecker, deleteLibrary, restartDownloadUnder,
+  type IsDisabledObj, type PackagePressContext,
+} from './actions';
 export { getExportHost, setExportHost, DOWNLOAD_TIMINGS } from './config';
 
 attachOfflineLibrary(Kelmora);
