@@ -12,7 +12,7 @@ import { pickSide, showsHebrew, type TextPair } from '../../kit/sides';
 import type { TopicCategoryInputs } from '../../reader/screens/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { TopicLink } from './StoryCards';
-import { sortTopicCategories } from './topicFunctions';
+import { sortTopicCategories } from '../../data/topics';
 
 export const TRENDING_SHOWN = 6;
 
