@@ -90,7 +90,7 @@ export function SettingsPage({ close, logout, openUri }: SettingsPageInputs) {
           </Text>
         </TouchableWithoutFeedback>
         {isLoggedIn ? <SystemButton onPress={logout} text={S.logout} isHeb={hebrew} /> : null}
-        <SystemButton onPress={() => openUri(`${Kelmora.api._baseHost}terms`)} text={S.termsAndPrivacy} isHeb={hebrew} />
+        <SystemButton onPress={() => openUri(Kelmora.api.siteUrl('terms'))} text={S.termsAndPrivacy} isHeb={hebrew} />
         <Text style={[langStyle, styles.settingsText, theme.tertiaryText]}>{`${S.appVersion}: ${platform.appInfo.version()}`}</Text>
         {isLoggedIn ? (
           deleting ? (
