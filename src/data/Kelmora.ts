@@ -24,17 +24,13 @@ import type { OfflineFileRecord } from './sections/types';
 import { Topic } from './api/topics';
 import { createHistory } from './history';
 import { installAuth } from './auth';
+import type { AuthRecord } from './auth/record';
 import { installSync } from './sync';
 import { commentatorMembers, createLinks, type Links, type SectionCommentators } from './related';
 import { textFromRefData } from './linkQueue';
 import { libraryServices, type CalendarFile, type RecentQuery, type TopicParent, type TopicTocNode } from './calendar';
 
-export interface AuthRecord {
-  token?: string;
-  expires?: number;
-  uid?: number | string;
-  refreshToken?: string;
-}
+export type { AuthRecord };
 
 export interface KelmoraOptions {
   platform?: Platform;

@@ -1,8 +1,4 @@
-/** A text given in two languages, either of which may be missing. */
-export interface TextPair {
-  en?: string | null;
-  he?: string | null;
-}
+export type { TextPair } from '../data/library/types';
 
 const present = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 

@@ -8,7 +8,8 @@ import { Kelmora } from '../data/Kelmora';
 import { DEFAULT_STATE, DispatchContext, GlobalStateContext, STATE_ACTIONS } from '../data/settings';
 import { InterfaceStrings } from '../data/strings';
 import { blackTheme, whiteTheme } from '../data/themes';
-import { type ReaderAppProps, SettingsRoot } from './App';
+import { SettingsRoot } from './App';
+import type { ReaderAppProps } from './props';
 
 afterEach(() => InterfaceStrings.setLanguage('en'));
 

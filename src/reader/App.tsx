@@ -3,14 +3,12 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { Kelmora } from '../data/Kelmora';
 import {
-  createSettingsStore, type Dispatch, DispatchContext, getTheme, type GlobalState, GlobalStateContext, STATE_ACTIONS,
+  createSettingsStore, DispatchContext, getTheme, GlobalStateContext, STATE_ACTIONS,
 } from '../data/settings';
-import type { ThemeStyleSheet } from '../data/themes';
 import AppFrame from './AppFrame';
 import { ReaderApp } from './ReaderApp';
+import type { ReaderAppProps } from './props';
 
-/** What the reader's controller is given by the root: every settings field, the theme and the dispatch. */
-export type ReaderAppProps = GlobalState & { theme: ThemeStyleSheet; dispatch: Dispatch };
 
 /** Holds the store for the life of the app and hands every field, the theme and the dispatch to `Reader`. */
 export function SettingsRoot({ Reader }: { Reader: ComponentType<ReaderAppProps> }) {

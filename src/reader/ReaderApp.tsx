@@ -6,7 +6,7 @@ import { UIManager } from 'react-native';
 import { Kelmora } from '../data/Kelmora';
 import { InterfaceStrings } from '../data/strings';
 import { isAndroid } from '../kit/platformInfo';
-import type { ReaderAppProps } from './App';
+import type { ReaderAppProps } from './props';
 import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './app/host';
 import { linkHandlers } from './app/links';
 import { navigationHandlers } from './app/navigation';

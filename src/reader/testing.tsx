@@ -7,7 +7,8 @@ import { Kelmora } from '../data/Kelmora';
 import { platform, type HttpClient, type Linking } from '../platform';
 import { BrowserLinking } from '../platform/linking';
 import { swapPlatform } from '../platform/testing';
-import { SettingsRoot, type ReaderAppProps } from './App';
+import { SettingsRoot } from './App';
+import type { ReaderAppProps } from './props';
 import { BackManager } from './BackManager';
 import { ReaderApp } from './ReaderApp';
 

@@ -125,7 +125,7 @@ export function AuthPage({ authMode, close, showToast, openLogin, openRegister, 
             <Text style={link} onPress={openRegister} accessibilityRole="link">{` ${S.createAnAccount}`}</Text>
           </View>
           <View style={line}>
-            <Text style={link} onPress={() => openUri(`${Kelmora.api._baseHost}password/reset`)} accessibilityRole="link">
+            <Text style={link} onPress={() => openUri(Kelmora.api.siteUrl('password/reset'))} accessibilityRole="link">
               {S.forgotPassword}
             </Text>
           </View>
@@ -138,7 +138,7 @@ export function AuthPage({ authMode, close, showToast, openLogin, openRegister, 
           </View>
           <Text style={[plain, AppStyleSheet.centerText, { marginTop: 15, writingDirection: hebrew ? 'rtl' : 'ltr' }]}>
             {S.byClickingSignUp}
-            <Text style={link} onPress={() => openUri(`${Kelmora.api._baseHost}terms`)} accessibilityRole="link">{` ${S.termsOfUseAndPrivacyPolicy}.`}</Text>
+            <Text style={link} onPress={() => openUri(Kelmora.api.siteUrl('terms'))} accessibilityRole="link">{` ${S.termsOfUseAndPrivacyPolicy}.`}</Text>
           </Text>
         </>
       )}

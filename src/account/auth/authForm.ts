@@ -57,7 +57,7 @@ export async function onSubmit(
   const result = (await Kelmora.api.authenticate(form, authMode)) ?? {};
   setErrors(result);
   setIsLoading(false);
-  if (Object.keys(result).length === 0 && Kelmora._auth.uid !== undefined && Kelmora._auth.uid !== null) onSuccess();
+  if (Object.keys(result).length === 0 && Kelmora.api.hasLogin()) onSuccess();
 }
 
 export function useAuthForm(authMode: string, onSuccess: () => void) {

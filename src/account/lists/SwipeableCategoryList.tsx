@@ -65,7 +65,7 @@ export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
   const registry = useRef(new Map<string, Set<AnimatedRow>>());
   const removing = useRef(new Set<string>());
   const live = useRef(true);
-  const bounce = useRef(p.menuOpen === 'saved' && !Kelmora.history._hasSwipeDeleted).current;
+  const bounce = useRef(p.menuOpen === 'saved' && !Kelmora.history.hasSwipeDeleted()).current;
 
   const load = useCallback(async () => {
     setRefreshing(true);

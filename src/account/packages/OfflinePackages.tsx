@@ -3,11 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
-import { PackagesState, Tracker, type Package } from '../../data/offline';
+import { PackagesState, Tracker, getIsDisabledObj, pressPackage, type IsDisabledObj, type Package } from '../../data/offline';
 import { ConditionalProgressWrapper, KelmoraProgressBar, LibraryNavButton } from '../../kit/InterfaceKit';
 import type { DownloadSessionView } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
-import { getIsDisabledObj, pressPackage, type IsDisabledObj } from './packageActions';
 
 const GUARD_MS = 1500;
 

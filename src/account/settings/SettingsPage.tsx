@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
-import { wereBooksDownloaded } from '../../data/offline';
+import { abstractUpdateChecker, deleteLibrary, wereBooksDownloaded } from '../../data/offline';
 import { InterfaceStrings } from '../../data/strings';
 import { SUPPORT_EMAIL } from '../../data/util/buildSettings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
@@ -12,7 +12,6 @@ import { useGlobalState } from '../../kit/SharedHooks';
 import { platform } from '../../platform';
 import type { SettingsPageInputs } from '../../reader/screens/inputs';
 import { OfflinePackageList, usePkgState } from '../packages/OfflinePackages';
-import { abstractUpdateChecker, deleteLibrary } from '../packages/packageActions';
 import { accountStyles as styles } from '../styles';
 import { ButtonToggleSection, toggleDebugNoLibrary } from './settingRows';
 
@@ -91,7 +90,7 @@ export function SettingsPage({ close, logout, openUri }: SettingsPageInputs) {
           </Text>
         </TouchableWithoutFeedback>
         {isLoggedIn ? <SystemButton onPress={logout} text={S.logout} isHeb={hebrew} /> : null}
-        <SystemButton onPress={() => openUri(`${Kelmora.api._baseHost}terms`)} text={S.termsAndPrivacy} isHeb={hebrew} />
+        <SystemButton onPress={() => openUri(Kelmora.api.siteUrl('terms'))} text={S.termsAndPrivacy} isHeb={hebrew} />
         <Text style={[langStyle, styles.settingsText, theme.tertiaryText]}>{`${S.appVersion}: ${platform.appInfo.version()}`}</Text>
         {isLoggedIn ? (
           deleting ? (

@@ -10,7 +10,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { ButtonToggleSetNew, type ToggleOption } from '../../kit/InterfaceKit';
 import { useDispatch, useGlobalState } from '../../kit/SharedHooks';
 import { platform } from '../../platform';
-import { restartDownloadUnder } from '../packages/packageActions';
+import { restartDownloadUnder } from '../../data/offline';
 import { accountStyles as styles } from '../styles';
 
 type SettingKey = 'textLanguage' | 'interfaceLanguage' | 'emailFrequency' | 'readingHistory' | 'preferredCustom' | 'downloadNetworkSetting' | 'groggerActive';

@@ -23,7 +23,7 @@ function startingStatus(hebrewInterface: boolean): GalusStatus | null {
  * line's reference, else the entry's first one; the entry's web page when it has no references. */
 export function calendarTarget(item: CalendarItem, choice: number): { ref: string } | { url: string } {
   const refs = item.refs ?? [];
-  if (refs.length === 0) return { url: Kelmora.api._baseHost + (item.url ?? '') };
+  if (refs.length === 0) return { url: Kelmora.api.siteUrl(item.url ?? '') };
   return { ref: refs[choice] ?? refs[0]! };
 }
 
@@ -36,7 +36,7 @@ export function CalendarSection({ openRef, openUri }: CalendarInputs) {
   useEffect(() => {
     drawn.current = true;
     if (Kelmora.calendar === null) {
-      Kelmora._loadCalendar().then(
+      Kelmora.loadCalendar().then(
         () => drawn.current && setLoaded(true),
         (error: unknown) => {
           // An unreadable calendar leaves the section's title with nothing under it.

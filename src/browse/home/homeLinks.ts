@@ -11,4 +11,4 @@ export function donationUrl(hebrewInterface: boolean): string {
 }
 
 /** The web site's about page. */
-export const aboutUrl = (): string => `${Kelmora.api._baseHost}about`;
+export const aboutUrl = (): string => Kelmora.api.siteUrl('about');

@@ -64,7 +64,7 @@ export function AutocompleteList(props: AutocompleteListProps) {
     onQueryChange(query);
   }, [query]);
 
-  const base = Kelmora.api._baseHost;
+  const base = Kelmora.api.siteUrl();
   const viewOnSite = (title: string, url: string) =>
     platform.alerts.showActionSheet({ options: [`View '${title}' on Kelmora site`, InterfaceStrings.cancel], cancelButtonIndex: 1 }, (index) => {
       if (index === 0) void openUri(url);

@@ -11,7 +11,7 @@ import {
   SimpleLinkedBlock,
 } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
-import type { TopicSheetRecord } from './types';
+import type { TopicSheetRecord } from '../../data/topics';
 
 /** The fields a passage card requires. */
 export const textPropType = ['ref', 'heRef', 'en', 'he'] as const;

@@ -3,7 +3,7 @@ import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import { useSampleServer } from '../../reader/testing';
 import { drawTopicCategory, forgetTopics } from './testing';
-import { loadTree, unloadTree } from './testTree';
+import { loadTree, unloadTree } from '../../data/topics/testTree';
 
 const server = useSampleServer();
 const entries = () => screen.queryAllByTestId(/^topic-category-(?!header|list|empty)/).map((el) => el.getAttribute('data-testid')!.slice('topic-category-'.length));

@@ -12,7 +12,7 @@ import { pickSide, showsHebrew, type TextPair } from '../../kit/sides';
 import type { TopicCategoryInputs } from '../../reader/screens/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { TopicLink } from './StoryCards';
-import { sortTopicCategories } from './topicFunctions';
+import { sortTopicCategories } from '../../data/topics';
 
 export const TRENDING_SHOWN = 6;
 
@@ -117,7 +117,10 @@ export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCatego
   const slug = topic?.slug ?? null;
   // Read from the tree at each drawing: cheap, and never a level behind the slug.
   const entries = toc.loaded ? getSubtopics(slug, interfaceLanguage) : undefined;
-  const [trending, setTrending] = useState<Topic[] | null>(() => (!slug && Kelmora.api._trendingTags ? asTopics(Kelmora.api._trendingTags) : null));
+  const [trending, setTrending] = useState<Topic[] | null>(() => {
+    const cached = Kelmora.api.cachedTrendingTags();
+    return !slug && cached ? asTopics(cached) : null;
+  });
 
   useEffect(() => {
     if (!toc.loaded) return;

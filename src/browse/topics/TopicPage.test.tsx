@@ -4,8 +4,8 @@ import { Kelmora } from '../../data/Kelmora';
 import { platform } from '../../platform';
 import { useSampleServer } from '../../reader/testing';
 import { drawTopicPage, forgetTopics } from './testing';
-import { loadTree, unloadTree } from './testTree';
-import type { TopicRecord } from './types';
+import { loadTree, unloadTree } from '../../data/topics/testTree';
+import type { TopicRecord } from '../../data/topics';
 
 const server = useSampleServer();
 const bulkRequests = async () => (await server().requests()).filter((u) => u.includes('/api/bulktext/'));

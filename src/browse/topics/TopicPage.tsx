@@ -10,10 +10,9 @@ import { useGlobalState } from '../../kit/SharedHooks';
 import type { TopicPageInputs } from '../../reader/screens/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { SheetBlock } from './StoryCards';
-import { refFilter, refSort, sheetFilter, sheetSort } from './topicFunctions';
+import { refFilter, refSort, sheetFilter, sheetSort, type PassagePair, type TopicRecord, type TopicSheetRecord } from '../../data/topics';
 import { CARD_MARGINS, TextPassage, TopicListEmpty, TopicPageHeader, type TopicTab } from './TopicPageHeader';
 import { TopicSideColumn } from './TopicSideColumn';
-import type { PassagePair, TopicRecord, TopicSheetRecord } from './types';
 import { useTopicLists } from './useTopicLists';
 
 export const SPLICE_INDEX = 2;

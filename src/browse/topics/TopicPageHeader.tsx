@@ -11,8 +11,7 @@ import {
 import { useGlobalState } from '../../kit/SharedHooks';
 import type { TextPair } from '../../kit/sides';
 import { ColorBarBox, SaveLine, StoryBodyBlock, StoryFrame, StoryTitleBlock } from './StoryCards';
-import { norm_hebrew_ref } from './topicFunctions';
-import type { TopicPassage } from './types';
+import { norm_hebrew_ref, type TopicPassage } from '../../data/topics';
 
 export interface TopicTab extends TabItem {
   text: string;

@@ -3,9 +3,9 @@ import { vi } from 'vitest';
 import { Topic } from '../../data/api/topics';
 import { localeDate } from '../../data/util/time';
 import { renderKit } from '../../kit/testing/renderKit';
-import { loadTree, node, unloadTree } from './testTree';
+import { loadTree, node, unloadTree } from '../../data/topics/testTree';
 import { ReadingsComponent, sortLinks, TopicSideColumn } from './TopicSideColumn';
-import type { TopicLinkGroup, TopicLinkRecord } from './types';
+import type { TopicLinkGroup, TopicLinkRecord } from '../../data/topics';
 
 const link = (i: number, more: Partial<TopicLinkRecord> = {}): TopicLinkRecord => ({
   topic: `t${i}`, title: { en: `Topic ${i}`, he: `נושא ${i}` }, shouldDisplay: true, order: { tfidf: 100 - i }, ...more,

@@ -8,9 +8,9 @@ import { themedIcon } from '../../kit/icons';
 import { ContentTextWithFallback, DotSeparatedList, KelmoraPressable } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
 import { pickSide, type TextPair } from '../../kit/sides';
-import { norm_hebrew_ref, organizeLinks } from './topicFunctions';
+import type { NextReadRecord } from '../../data/api/types';
+import { norm_hebrew_ref, organizeLinks, type TopicLinkGroup } from '../../data/topics';
 import { TopicLink } from './StoryCards';
-import type { NextReadRecord, TopicLinkGroup } from './types';
 
 export const COLLAPSED_LINKS = 10;
 

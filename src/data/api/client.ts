@@ -35,6 +35,8 @@ export function createApiClient(options: ApiClientOptions) {
     urlFormEncode,
     urlFormDecode,
     processTopicsData,
+    /** An address of the web site: its root (ending in "/") followed by `path`. */
+    siteUrl: (path = ''): string => client._baseHost + path,
     isACaseVariant,
     repairCaseVariant,
   });

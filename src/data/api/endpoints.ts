@@ -161,9 +161,12 @@ export function createEndpoints({ layer, auth, getAuthToken }: EndpointDeps) {
   }
 
   const versionLanguage = (title: string) => caches._translateVersions[title]?.lang;
+  /** The trending tags when they were read before, else null. */
+  const cachedTrendingTags = (): TrendingTag[] | null => caches._trendingTags;
 
   return Object.assign(caches, {
     _text, versions, getCachedVersions, name, lexicon, trendingTags, topic, related, getParashaNextRead,
     sheets, userSheets, mySheets, links, _textandlinks, allTags, tagCategory, sheetsByTag, versionLanguage,
+    cachedTrendingTags,
   });
 }

@@ -1,6 +1,7 @@
 // Answers of the JSON API as the app reads them. Everything else an answer carries is passed on.
 import type { BilingualText } from '../library/types';
 import type { SectionFields } from '../sections/types';
+import type { TopicRecord, TopicRefOrder, TopicSheetOrder, TopicSheetRecord, TopicTextRef } from '../topics/types';
 
 /** The texts endpoint's answer. */
 export interface TextsAnswer extends SectionFields {
@@ -77,20 +78,16 @@ export interface TrendingTag {
 export interface TopicRefEntry {
   ref: string;
   is_sheet?: boolean;
-  order?: Record<string, unknown>;
-  dataSources?: Record<string, unknown>;
+  order?: TopicRefOrder & TopicSheetOrder;
+  dataSources?: TopicTextRef['dataSources'];
 }
 
-export interface TopicData {
-  slug: string;
+/** The topic answer: the topic's record, its refs as sent and as split into texts and sheets. */
+export interface TopicData extends TopicRecord {
   primaryTitle?: BilingualText;
   description?: BilingualText;
-  parasha?: string;
   ref?: BilingualText;
   refs?: TopicRefEntry[];
-  links?: Record<string, unknown>;
-  textRefs?: { ref: string; order?: Record<string, unknown>; dataSources?: Record<string, unknown> }[];
-  sheetRefs?: { sid: string; order?: Record<string, unknown> }[];
   [field: string]: unknown;
 }
 
@@ -109,7 +106,7 @@ export interface BulkPassage {
   [field: string]: unknown;
 }
 
-export type TopicSheetRecord = Record<string, unknown>;
+export type { TopicSheetRecord };
 
 export interface SheetRecord {
   id: number;

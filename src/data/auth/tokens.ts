@@ -142,6 +142,8 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
     storeAuthToken,
     getAuthToken,
     clearAuthStorage: () => clearLogin(),
+    /** Whether a login is held: the record names its user. */
+    hasLogin: () => host._auth.uid !== undefined && host._auth.uid !== null,
     /** Changes whenever a login starts or ends, so work begun under one login can tell. */
     loginGeneration: () => generation,
     /** A new login began (log-in or sign-up). */

@@ -1,5 +1,5 @@
 import type { HistoryItem } from '../history';
-import type { AuthRecord } from '../Kelmora';
+import type { AuthRecord } from './record';
 
 export type { AuthRecord };
 

@@ -50,6 +50,11 @@ export function calendarMembers(k: CalendarHost, deps: CalendarDeps) {
       k.calendar = isRecord(parsed) ? (parsed as CalendarFile) : {};
     },
 
+    /** Reads the calendar file into `calendar`; the loader is looked up on the data object at the call. */
+    loadCalendar(): Promise<void> {
+      return (k as CalendarHost & { _loadCalendar(): Promise<void> })._loadCalendar();
+    },
+
     /** Today's entries for the custom and place, the day's common entries added once by title. */
     getCalendars(preferredCustom: string, diaspora: boolean): CalendarItem[] {
       const day = k.calendar?.[_dateString()];

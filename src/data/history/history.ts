@@ -28,6 +28,10 @@ export interface ReadingHistory {
   saved: HistoryItem[];
   _hasSwipeDeleted: boolean;
   _hasSyncedOnce: boolean;
+  /** Whether the reader ever removed a saved place by swiping. */
+  hasSwipeDeleted(): boolean;
+  /** Records a removal by swiping; the flag is set even when storing it fails (the promise rejects). */
+  markSwipeDeleted(): Promise<void>;
   getFilename(name: string): string;
   getItem(name: string): Promise<string | null>;
   setItem(name: string, text: string): Promise<void>;
@@ -66,6 +70,12 @@ export function createHistory(deps: HistoryDeps, files: HistoryFiles = createHis
     saved: [],
     _hasSwipeDeleted: false,
     _hasSyncedOnce: false,
+
+    hasSwipeDeleted: () => history._hasSwipeDeleted,
+    async markSwipeDeleted() {
+      history._hasSwipeDeleted = true;
+      await platform.keyValue.setItem(HISTORY_KEYS.hasSwipeDeleted, 'true');
+    },
 
     getFilename: files.getFilename,
     getItem: files.getItem,

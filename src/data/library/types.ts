@@ -27,6 +27,12 @@ export function isTocCategory(node: TocNode): node is TocCategory {
   return typeof (node as TocCategory).category === 'string';
 }
 
+/** A text given in two languages, either of which may be missing. */
+export interface TextPair {
+  en?: string | null;
+  he?: string | null;
+}
+
 export interface BilingualText {
   en: string;
   he: string;

@@ -7,8 +7,11 @@ export function doubleDownload(): void {
   platform.alerts.alert(InterfaceStrings.doubleDownload, '', [{ text: InterfaceStrings.ok }]);
 }
 
-export function downloadBlockedNotification(): void {
-  platform.alerts.alert('Download Blocked by Network', 'Current network setting forbids download', [
+/** The blocked-network alert; after a package press it also says what the reader can do. */
+export function downloadBlockedNotification({ withAdvice = false }: { withAdvice?: boolean } = {}): void {
+  const message = 'Current network setting forbids download';
+  const advice = '. Please change settings or connect to internet and try again.';
+  platform.alerts.alert('Download Blocked by Network', withAdvice ? message + advice : message, [
     { text: InterfaceStrings.ok },
   ]);
 }

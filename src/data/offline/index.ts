@@ -8,7 +8,8 @@ export {
   fileExists, simpleDelete, loadJSONFile, addDir, cleanTmpDirectory, unzipBundle, loadCoreFile, lastUpdated,
   throttlePromiseAll, getLocalBookList,
 } from './files';
-export { Package, packageSetupProtocol, markLibraryForDeletion, wereBooksDownloaded, type PackageEntry } from './packages';
+export { packageSetupProtocol, markLibraryForDeletion, wereBooksDownloaded } from './packages';
+export type { Package, PackageEntry } from './packageTypes';
 export { PackagesState } from './packageState';
 export {
   BooksState, repopulateBooksState, calculateBooksToDownload, calculateBooksToDelete, booksNotDownloaded, deleteBooks,
@@ -26,6 +27,10 @@ export { downloadBundleArray } from './bundleArray';
 export { downloadBundle } from './bundle';
 export { downloadCoreFile, checkUpdatesFromServer, autoUpdateCheck } from './coreFiles';
 export { attachOfflineLibrary, promptLibraryDownload } from './startup';
+export {
+  packageActionLock, getIsDisabledObj, onPressDisabled, pressPackage, abstractUpdateChecker, deleteLibrary, restartDownloadUnder,
+  type IsDisabledObj, type PackagePressContext,
+} from './actions';
 export { getExportHost, setExportHost, DOWNLOAD_TIMINGS } from './config';
 
 attachOfflineLibrary(Kelmora);

@@ -6,18 +6,11 @@ import { PackagesState, setPackagesState } from './packageState';
 import { calculateBooksToDelete, repopulateBooksState, setDesiredBooks, BooksState } from './books';
 import { inSelectionQueue } from './selectionQueue';
 import { SELECTION_KEY, readStoredSelection } from './storedSelection';
+import type { Package, PackageEntry } from './packageTypes';
 
+export type { Package, PackageEntry };
 
-export interface PackageEntry {
-  en: string;
-  he: string;
-  parent?: string;
-  indexes: string[];
-  size: number;
-  color: string;
-}
-
-export class Package {
+class PackageNode implements Package {
   readonly name: string;
   readonly jsonData: PackageEntry;
   readonly children: string[] = [];
@@ -152,7 +145,7 @@ export function parsePackagesFile(parsed: unknown): PackageEntry[] {
 function buildTree(entries: PackageEntry[]): Map<string, Package> {
   const tree = new Map<string, Package>();
   entries.forEach((entry, order) => {
-    if (!tree.has(entry.en)) tree.set(entry.en, new Package(entry, order));
+    if (!tree.has(entry.en)) tree.set(entry.en, new PackageNode(entry, order));
   });
   for (const pkg of tree.values()) {
     if (pkg.parent !== null) tree.get(pkg.parent)?.addChild(pkg.name);

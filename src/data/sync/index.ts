@@ -1,5 +1,5 @@
 // The account sync of the reading history, saved places and synced settings (members of `Kelmora.history`).
-import type { AuthRecord } from '../Kelmora';
+import type { AuthRecord } from '../auth/record';
 import { createSync, type Sync } from './syncProfile';
 import type { SyncHistory } from './types';
 

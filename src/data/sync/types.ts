@@ -1,4 +1,4 @@
-import type { AuthRecord } from '../Kelmora';
+import type { AuthRecord } from '../auth/record';
 import type { HistoryItem } from '../history';
 import type { StateAction } from '../settings/actions';
 

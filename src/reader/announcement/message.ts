@@ -45,7 +45,7 @@ export function isDrawable(message: InterruptingMessageData): message is Drawabl
 /** The message file, or null when it cannot be had or is not a JSON object. */
 export async function fetchMessage(interfaceLanguage: string, debug: boolean): Promise<InterruptingMessageData | null> {
   try {
-    const response = await platform.http.fetch(Kelmora.api._baseHost + messageFile(interfaceLanguage, debug));
+    const response = await platform.http.fetch(Kelmora.api.siteUrl(messageFile(interfaceLanguage, debug)));
     if (!response.ok) return null;
     const body = await response.json();
     return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as InterruptingMessageData) : null;

@@ -6,7 +6,7 @@ import type { FilterNode, SearchState } from '../../data/search';
 import type { SyncedSettings } from '../../data/sync';
 import type { NetworkState } from '../../platform/types';
 import type { SheetRecord } from '../../data/api/types';
-import type { ReaderAppProps } from '../App';
+import type { ReaderAppProps } from '../props';
 import type { ColumnSegment } from '../textColumn/types';
 import type { ReaderAppState, VersionsMap } from './state';
 

@@ -49,7 +49,7 @@ export function linkHandlers(app: ReaderHost): LinkHandlers {
     handleOpenURLNamedParam(event) {
       const given = event?.url;
       if (!given) return;
-      const url = given.startsWith('about:///') ? Kelmora.api._baseHost + given.slice('about:///'.length) : given;
+      const url = given.startsWith('about:///') ? Kelmora.api.siteUrl(given.slice('about:///'.length)) : given;
       if (app.state._completedInit) app._deepLinkRouterRef?.route(url);
       else app._initDeepLinkURL = url;
     },

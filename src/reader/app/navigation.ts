@@ -115,9 +115,8 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
     },
 
     async removeSavedItem(item) {
-      Kelmora.history._hasSwipeDeleted = true;
       try {
-        await platform.keyValue.setItem('hasSwipeDeleted', 'true');
+        await Kelmora.history.markSwipeDeleted();
       } catch (error) {
         // The removal the user asked for goes ahead; only the flag is lost.
         platform.crash.log(`Storing "hasSwipeDeleted" failed: ${describe(error)}`);

@@ -90,7 +90,9 @@ describe('filters, sort and field', () => {
     expect(genesis.docCount).toBeGreaterThan(0);
     await touch(() => app.toggleSearchFilter('text', genesis));
     expect(textState(app).appliedFilters).toEqual(['Tanakh/Torah/Genesis']);
-    expect(tanakh.selected).toBe(2);
+    // The toggle gives new trees: the group of the new record is partly selected, the old record unchanged.
+    expect(textState(app).availableFilters.find((n) => n.title === 'Tanakh')!.selected).toBe(2);
+    expect([tanakh.selected, genesis.selected]).toEqual([0, 0]);
     expect((await textBodies()).every((b) => !b.post_filter)).toBe(true);
     await touch(() => app.onQueryChange('text', 'ארץ', true, false));
     await settled(app);

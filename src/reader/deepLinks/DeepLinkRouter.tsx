@@ -15,7 +15,7 @@ const SORTS = ['relevance', 'chronological'];
 
 /** Host names that are the web site: the main host's and the public site's, each also with "www.". */
 function isSiteHost(parsed: URL): boolean {
-  const base = new URL(Kelmora.api._baseHost);
+  const base = new URL(Kelmora.api.siteUrl());
   const names = [base.host, WEB_SITE_HOST_NAME];
   return names.some((name) => parsed.host === name || parsed.host === `www.${name}`);
 }
@@ -35,7 +35,7 @@ export class DeepLinkRouter extends Component<DeepLinkRouterInputs> {
 
   route(url: string): void {
     try {
-      const parsed = new URL(url, Kelmora.api._baseHost);
+      const parsed = new URL(url, Kelmora.api.siteUrl());
       if (!isSiteHost(parsed)) return this.catchAll({ url });
       const request = routeRequest(parsed, url);
       // A path that cannot be decoded matches no screen: the site may still know it.

@@ -11,7 +11,7 @@ const ANY_ORIGIN = ['*'] as const;
 const videoFilter = ({ url }: { url: string }) => allowVideoNavigation(url);
 
 function SheetMediaInner({ url, theme }: { url: string; theme: ThemeStyleSheet }) {
-  const embed = useMemo(() => makeMediaEmbedLink(url ?? '', Kelmora.api._baseHost), [url]);
+  const embed = useMemo(() => makeMediaEmbedLink(url ?? '', Kelmora.api.siteUrl()), [url]);
   const box = isMp3(url ?? '') ? AppStyleSheet.sheetMediaMp3 : AppStyleSheet.sheetMediaVideo;
   let content;
   switch (embed.kind) {

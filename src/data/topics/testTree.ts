@@ -1,8 +1,8 @@
 // Test support: a small topic tree loaded into the shared data object in place of the shipped file.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { TopicTocNode } from '../../data/calendar';
-import { Kelmora } from '../../data/Kelmora';
+import type { TopicTocNode } from '../calendar';
+import { Kelmora } from '../Kelmora';
 
 export const node = (slug: string, en: string, he: string, more: Partial<TopicTocNode> = {}): TopicTocNode => ({ slug, en, he, ...more });
 

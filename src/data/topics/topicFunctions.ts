@@ -1,8 +1,9 @@
-// The plain functions of the topic screens: one page of passages or sheets, the order and the local
-// search of the two lists, the groups of related topics, the order of the topic tree, Hebrew references.
-import { Topic } from '../../data/api/topics';
-import { Kelmora } from '../../data/Kelmora';
-import type { TopicTocNode } from '../../data/calendar';
+// The plain functions of a topic: one page of passages or sheets, the order and the local search of the
+// two lists, the groups of related topics, the order of the topic tree, Hebrew references. Records they
+// are given (the cached answers among them) are never changed: what they add goes on copies.
+import { Topic } from '../api/topics';
+import { Kelmora } from '../Kelmora';
+import type { TopicTocNode } from '../calendar';
 import type {
   PassagePair, TopicLinkGroup, TopicLinkRecord, TopicPassage, TopicSheetRecord, TopicSheetRef, TopicTextRef,
 } from './types';
@@ -12,24 +13,22 @@ export const BULK_MAX_CHAR = 600;
 
 export async function fetchBulkText(entries: TopicTextRef[]): Promise<PassagePair[]> {
   const answer = (await Kelmora.api.getBulkText(entries.map((e) => e.ref), true, BULK_MIN_CHAR, BULK_MAX_CHAR)) as Record<string, TopicPassage>;
-  for (const entry of entries) {
-    const passage = answer[entry.ref];
-    if (!passage) continue;
-    passage.order = entry.order;
-    passage.dataSources = entry.dataSources;
-  }
-  return Object.entries(answer);
+  const entryOf = new Map(entries.map((entry) => [entry.ref, entry]));
+  return Object.entries(answer).map(([ref, passage]): PassagePair => {
+    const entry = entryOf.get(ref);
+    return [ref, entry ? { ...passage, order: entry.order, dataSources: entry.dataSources } : passage];
+  });
 }
 
 export async function fetchBulkSheet(entries: TopicSheetRef[]): Promise<TopicSheetRecord[]> {
-  const answer = (await Kelmora.api.getBulkSheets(entries.map((e) => e.sid))) as unknown as Record<string, TopicSheetRecord>;
-  for (const entry of entries) {
-    const sheet = answer[entry.sid];
-    if (sheet) sheet.order = entry.order;
-  }
+  const answer = await Kelmora.api.getBulkSheets(entries.map((e) => e.sid));
+  const entryOf = new Map(entries.map((entry) => [entry.sid, entry]));
   return Object.keys(answer)
     .sort((a, b) => Number(a) - Number(b))
-    .map((id) => answer[id]);
+    .map((id) => {
+      const entry = entryOf.get(id);
+      return entry ? { ...answer[id], order: entry.order } : answer[id];
+    });
 }
 
 interface SortOptions {
@@ -94,10 +93,11 @@ export function sheetSort(sortType: string, A: TopicSheetRecord, B: TopicSheetRe
 const contains = (query: string, fields: (string | undefined | null)[]) =>
   fields.some((field) => (field ?? '').toLowerCase().includes(query));
 
+/** Matches the passage's texts, its ref and the categories of its book. */
 export function refFilter(query: string | null, [ref, passage]: PassagePair): boolean {
   const q = (query ?? '').toLowerCase();
-  passage.categories = (Kelmora.categoriesForRef(ref) ?? []).join(' ');
-  return contains(q, [passage.en, passage.he, passage.ref, passage.categories]);
+  const categories = (Kelmora.categoriesForRef(ref) ?? []).join(' ');
+  return contains(q, [passage.en, passage.he, passage.ref, categories]);
 }
 
 export function sheetFilter(query: string | null, sheet: TopicSheetRecord): boolean {
@@ -127,8 +127,7 @@ export function organizeLinks(topic: Topic | null | undefined, links: Record<str
     if (related(a)) return 0;
     return collator.compare(a.title?.en ?? '', b.title?.en ?? '');
   });
-  for (const group of groups) group.links = group.links.map(asTopic);
-  const organized = groups as TopicLinkGroup<Topic>[];
+  const organized = groups.map((group): TopicLinkGroup<Topic> => ({ ...group, links: group.links.map(asTopic) }));
   if (organized.length === 0) {
     const page = Kelmora.topicTocPage(parent ? parent.slug : null) ?? [];
     return [
@@ -141,7 +140,7 @@ export function organizeLinks(topic: Topic | null | undefined, links: Record<str
     ];
   }
   if (organized[0].title?.en === 'Related') {
-    organized[0].title = { en: `Topics Related to ${topic?.title?.en ?? ''}`, he: `נושאים קשורים ל-${topic?.title?.he ?? ''}` };
+    organized[0] = { ...organized[0], title: { en: `Topics Related to ${topic?.title?.en ?? ''}`, he: `נושאים קשורים ל-${topic?.title?.he ?? ''}` } };
   }
   return organized;
 }

@@ -1,8 +1,6 @@
-// The records of the topic screens: a topic's refs and their orders, its passages and sheets as the bulk
-// answers give them, and its groups of related topics.
-import type { Topic } from '../../data/api/topics';
-import type { NextReadRecord } from '../../data/api/types';
-import type { TextPair } from '../../kit/sides';
+// The records of a topic: its refs and their orders, its passages and sheets as the bulk answers give
+// them, and its groups of related topics. Types only: the API's topic answer is declared with them.
+import type { TextPair } from '../library/types';
 
 export interface TopicRefOrder {
   pr?: number;
@@ -39,7 +37,6 @@ export interface TopicPassage {
   he: string;
   order?: TopicRefOrder;
   dataSources?: Record<string, TextPair>;
-  categories?: string;
 }
 
 export type PassagePair = [string, TopicPassage];
@@ -68,14 +65,14 @@ export interface TopicLinkRecord {
   isCategory?: boolean;
 }
 
-export interface TopicLinkGroup<L = TopicLinkRecord | Topic> {
+export interface TopicLinkGroup<L = TopicLinkRecord> {
   title: TextPair;
   pluralTitle?: TextPair;
   shouldDisplay?: boolean;
   links: L[];
 }
 
-/** The topic record as the page keeps it in the data object's cache, with what the page adds. */
+/** The topic record as the data object's cache keeps it, with the pages of its two lists fetched so far. */
 export interface TopicRecord {
   slug: string;
   primaryTitle?: TextPair;
@@ -83,8 +80,8 @@ export interface TopicRecord {
   parasha?: string;
   ref?: TextPair;
   links?: Record<string, TopicLinkGroup | null | undefined>;
-  textRefs?: TopicTextRef[] | false;
-  sheetRefs?: TopicSheetRef[] | false;
+  textRefs?: TopicTextRef[];
+  sheetRefs?: TopicSheetRef[];
   textData?: PassagePair[];
   sheetData?: TopicSheetRecord[];
   /** How many of `textRefs` / `sheetRefs` have been asked for and answered, so a revisit starts after them. */
@@ -92,5 +89,3 @@ export interface TopicRecord {
   sheetRefsFetched?: number;
   isLoading?: boolean;
 }
-
-export type { NextReadRecord };

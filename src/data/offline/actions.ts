@@ -1,12 +1,17 @@
-// What the offline-access block does with a press: select and download a package, remove it, check
-// for updates, delete the whole library. The packages, books and downloads are the offline library's.
-import { InterfaceStrings } from '../../data/strings';
-import {
-  PackagesState, Tracker, checkUpdatesFromServer, deleteBooks, doubleDownload, downloadPackage, downloadUpdate, isDownloadAllowed,
-  markLibraryForDeletion, promptLibraryUpdate, type Package, type NetworkSetting,
-} from '../../data/offline';
-import { jobQueue } from '../../data/offline/selectionQueue';
+// What the offline library does with a press of the offline-access block: select and download a
+// package, remove it, check for updates, delete the whole library; one press at a time.
 import { platform } from '../../platform';
+import { InterfaceStrings } from '../strings';
+import { doubleDownload, downloadBlockedNotification } from './alerts';
+import { deleteBooks } from './books';
+import { checkUpdatesFromServer } from './coreFiles';
+import { downloadPackage } from './packageDownload';
+import { markLibraryForDeletion } from './packages';
+import { PackagesState } from './packageState';
+import type { Package } from './packageTypes';
+import { jobQueue } from './selectionQueue';
+import { Tracker, isDownloadAllowed, type NetworkSetting } from './tracker';
+import { downloadUpdate, promptLibraryUpdate } from './update';
 
 /** Held while a package press is starting a download; one for the whole process. */
 export const packageActionLock = { locked: false };
@@ -65,15 +70,10 @@ export async function pressPackage(pkg: Package, context: PackagePressContext): 
 }
 
 async function startPackageDownload(pkg: Package, downloadNetworkSetting: NetworkSetting, setIsDisabledObj: (value: IsDisabledObj) => void): Promise<void> {
-  const S = InterfaceStrings;
   try {
     const state = await platform.network.fetch();
     if (!isDownloadAllowed(state, downloadNetworkSetting)) {
-      platform.alerts.alert(
-        'Download Blocked by Network',
-        'Current network setting forbids download. Please change settings or connect to internet and try again.',
-        [{ text: S.ok }],
-      );
+      downloadBlockedNotification({ withAdvice: true });
       return;
     }
     await pkg.markAsClicked();

@@ -1,6 +1,6 @@
-import { Topic } from '../../data/api/topics';
-import { Kelmora } from '../../data/Kelmora';
-import { TEST_TOC } from '../../data/library/testToc';
+import { Topic } from '../api/topics';
+import { Kelmora } from '../Kelmora';
+import { TEST_TOC } from '../library/testToc';
 import { loadTree, node, unloadTree } from './testTree';
 import { norm_hebrew_ref, organizeLinks, refFilter, refSort, sheetFilter, sheetSort, sortTopicCategories } from './topicFunctions';
 import type { PassagePair, TopicLinkGroup, TopicRefOrder, TopicSheetOrder, TopicSheetRecord } from './types';
@@ -75,6 +75,13 @@ describe('refFilter and sheetFilter', () => {
     expect(refFilter(query, item)).toBe(expected);
   });
 
+  it('refFilter leaves the passage as it was', () => {
+    const item = pair('Genesis 1:3', undefined, { en: 'words' });
+    const before = structuredClone(item);
+    refFilter('torah', item);
+    expect(item).toEqual(before);
+  });
+
   it.each([
     ['the title', 'garden', { sheet_title: 'The Garden' }, true],
     ['the publisher', 'ruth', { publisher_name: 'Ruth Cohen' }, true],
@@ -100,6 +107,13 @@ describe('organizeLinks', () => {
     ]),
   );
   afterAll(unloadTree);
+
+  it('leaves the links it is given as they were', () => {
+    const links = { related: group('Related', [link('creation')]), about: group('About', [link('torah')]) };
+    const before = structuredClone(links);
+    organizeLinks(topic, links);
+    expect(links).toEqual(before);
+  });
 
   it('puts a group retitled for the topic first, then the others by title, links as Topics', () => {
     const groups = organizeLinks(topic, {
