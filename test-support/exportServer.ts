@@ -3,14 +3,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, ROOT } from '../../../server/app';
-import { resetAll } from '../../../server/control';
-import { createExportMount, type BookZipSource } from '../../../server/export';
-import { addFaults } from '../../../server/faults';
-import { loggedRequests, type LoggedRequest } from '../../../server/requestLog';
-import { updateState } from '../../../server/state';
-import { setExportHost } from './config';
-import { Tracker, type DownloadSession } from './tracker';
+import { startServer, ROOT } from '../server/app';
+import { resetAll } from '../server/control';
+import { createExportMount, type BookZipSource } from '../server/export';
+import { addFaults } from '../server/faults';
+import { loggedRequests, type LoggedRequest } from '../server/requestLog';
+import { updateState } from '../server/state';
+import { setExportHost } from '../src/data/offline/config';
+import { Tracker, type DownloadSession } from '../src/data/offline/tracker';
 
 export interface ExportServer {
   url: string;

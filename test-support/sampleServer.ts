@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
-import { controlFetch } from '../../../server/controlClient';
-import { createKelmora, type KelmoraData } from '../Kelmora';
+import { startServer, type RunningServer } from '../server/app';
+import { controlFetch } from '../server/controlClient';
+import { createKelmora, type KelmoraData } from '../src/data/Kelmora';
 
 export interface SampleServer {
   url: string;

@@ -7,7 +7,7 @@ import type { TocNode } from '../../data/library/types';
 import { BooksState, checkUpdatesFromServer, PackagesState, Tracker, wereBooksDownloaded } from '../../data/offline';
 import { DOWNLOAD_TIMINGS } from '../../data/offline/config';
 import { FAST_TIMINGS, resetOfflineLibrary } from '../../data/offline/testing';
-import { sessionEnded, startExportServer, type ExportServer } from '../../data/offline/testServer';
+import { sessionEnded, startExportServer, type ExportServer } from '../../../test-support/exportServer';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
 import { testControls } from '../../platform/testing';
