@@ -6,21 +6,12 @@ import path from 'node:path';
 import { DailyLearning, HDate, Locale, gematriya } from '@hebcal/core';
 import '@hebcal/learning';
 import { getLeyningOnDate, type Aliyah, type Leyning } from '@hebcal/leyning';
+import type { CalendarDay, CalendarFile, CalendarItem, TextPair } from '../src/data/wire';
 
-interface Pair {
-  en: string;
-  he: string;
-}
-export interface CalendarItem {
-  title: Pair;
-  order: number;
-  category: string;
-  subs: Pair[];
-  refs?: string[];
-  url?: string;
-}
-export type CalendarDay = Record<string, CalendarItem[]>;
-export type Calendar = Record<string, CalendarDay>;
+export type { CalendarDay, CalendarItem };
+export type Calendar = CalendarFile;
+type Pair = TextPair;
+
 
 export const WINDOW_BEFORE = 30;
 export const WINDOW_AFTER = 90;

@@ -8,6 +8,7 @@ import type { AuthRecord } from '../src/data/Kelmora';
 import { createHistory } from '../src/data/history';
 import { installSync } from '../src/data/sync';
 import type { SyncedSettings } from '../src/data/sync/types';
+import { DEFAULT_SYNCED_SETTINGS } from '../src/data/wire';
 
 export function makeDevice(baseHost: string, epochTime?: () => number) {
   const device = {
@@ -28,10 +29,4 @@ export function useAccountsDevice(): { server: () => AccountsTestServer; device:
   return { server, device: subject };
 }
 
-export const SYNCED_SETTINGS: SyncedSettings = {
-  email_notifications: 'daily',
-  interface_language: 'english',
-  textual_custom: 'sephardi',
-  reading_history: true,
-  time_stamp: 0,
-};
+export const SYNCED_SETTINGS: SyncedSettings = { ...DEFAULT_SYNCED_SETTINGS };

@@ -1,6 +1,7 @@
 // Answers of the JSON API as the app reads them. Everything else an answer carries is passed on.
 import type { BilingualText } from '../library/types';
 import type { SectionFields } from '../sections/types';
+import type { SheetSummary } from '../wire';
 
 /** The texts endpoint's answer. */
 export interface TextsAnswer extends SectionFields {
@@ -111,12 +112,7 @@ export interface BulkPassage {
 
 export type TopicSheetRecord = Record<string, unknown>;
 
-export interface SheetRecord {
-  id: number;
-  title: string;
-  ownerName?: string;
-  ownerImageUrl?: string;
-  views?: number;
+export interface SheetRecord extends SheetSummary {
   dateCreated?: string;
   summary?: string;
   topics?: unknown[];

@@ -1,21 +1,13 @@
 import type { HistoryItem } from '../history';
 import type { AuthRecord } from '../Kelmora';
+import type { SignUpForm } from '../wire';
 
-export type { AuthRecord };
+export type { AuthRecord, SignUpForm };
 
 /** The log-in form. */
 export interface LoginForm {
   email: string;
   password: string;
-}
-
-/** The sign-up form; `mobile_app_key` comes from remote configuration and is passed on unchanged. */
-export interface SignUpForm {
-  email: string;
-  first_name: string;
-  last_name: string;
-  password: string;
-  mobile_app_key?: string;
 }
 
 /** The error record of a refused log-in or sign-up: messages keyed by form field. */

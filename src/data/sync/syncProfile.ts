@@ -7,6 +7,7 @@ import { isSyncAnswer } from './answer';
 import { mergeHistory } from './mergeHistory';
 import { hasNoAction, splitPending, withoutSent } from './pending';
 import { updateSettingsAfterSync } from './settingsSync';
+import type { SyncRequestForm } from '../wire';
 import type { HistoryItem, SettingsDispatch, SyncAuth, SyncedSettings, SyncHistory } from './types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -68,7 +69,7 @@ export function createSync(deps: SyncDeps) {
           user_history: JSON.stringify(toSend),
           last_sync: lastSync,
           settings: JSON.stringify(settings),
-        }),
+        } satisfies SyncRequestForm),
       });
       if (response.status < 200 || response.status > 299) throw new Error(`Bad Response Code ${response.status}`);
       const answer = parseJson(await response.text());
