@@ -1,8 +1,8 @@
 import type { HistoryItem } from '../history';
 import type { AuthRecord } from '../Kelmora';
-import type { SignUpForm } from '../wire';
+import type { SignUpForm, TokenAnswer } from '../wire';
 
-export type { AuthRecord, SignUpForm };
+export type { AuthRecord, SignUpForm, TokenAnswer };
 
 /** The log-in form. */
 export interface LoginForm {
@@ -20,12 +20,6 @@ export interface AuthErrors {
   password1?: unknown;
   non_field_errors?: unknown;
   [field: string]: unknown;
-}
-
-/** A successful log-in, sign-up or refresh answer. */
-export interface TokenAnswer {
-  access: string;
-  refresh?: string;
 }
 
 /** What the login needs of the history: logout takes the account's lists with it, and a login that ends

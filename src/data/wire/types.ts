@@ -90,6 +90,12 @@ export interface SignUpForm {
   mobile_app_key?: string;
 }
 
+/** A successful log-in, sign-up or refresh answer (a refresh may leave out the refresh token). */
+export interface TokenAnswer {
+  access: string;
+  refresh?: string;
+}
+
 // ---- Library ----
 
 /** A book node of "toc.json". */
@@ -114,6 +120,12 @@ export interface PackageEntry {
   indexes: string[];
   size: number;
   color: string;
+}
+
+/** The export host's answer to a bundle request: the bundles to fetch and their total size. */
+export interface BundleAnswer {
+  downloadSize: number;
+  bundleArray: string[];
 }
 
 /** One entry of a day in the reading calendar ("calendar.json"). */
