@@ -1,3 +1,5 @@
+import { KEYS } from '../storedKeys';
+
 /** History items are stored in the history files as they are sent to the server. */
 export type { HistoryItem, SavedAction } from '../wire';
 
@@ -8,7 +10,7 @@ export const HISTORY_LIST_NAMES: readonly HistoryListName[] = ['lastPlace', 'sav
 
 /** Key-value keys of the history. */
 export const HISTORY_KEYS = {
-  hasSwipeDeleted: 'hasSwipeDeleted',
-  hasSyncedOnce: 'hasSyncedOnce',
-  hasMigrated: 'hasMigratedToHistoryJSONFiles',
+  hasSwipeDeleted: KEYS.hasSwipeDeleted,
+  hasSyncedOnce: KEYS.hasSyncedOnce,
+  hasMigrated: KEYS.hasMigratedToHistoryJSONFiles,
 } as const;

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { readStoredLogin } from '../auth/storedLogin';
+import { KEYS, type StoredKeyName } from '../storedKeys';
 import { isRecord } from '../util/records';
 import { ACTION_FIELDS, STATE_ACTION_CREATORS, STATE_ACTIONS, type StateAction, type StateActionType } from './actions';
 import { DEFAULT_STATE } from './defaults';
@@ -9,7 +10,7 @@ const oneOf = (...allowed: unknown[]) => (value: unknown) => allowed.includes(va
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 
 /** The stored settings in the order they are asked for, with the test a loaded value must pass. */
-const STORED_SETTINGS: ReadonlyArray<{ key: string; type: StateActionType; valid: (value: unknown) => boolean }> = [
+const STORED_SETTINGS: ReadonlyArray<{ key: StoredKeyName; type: StateActionType; valid: (value: unknown) => boolean }> = [
   { key: 'textLanguage', type: STATE_ACTIONS.setTextLanguage, valid: oneOf('english', 'bilingual', 'hebrew') },
   { key: 'interfaceLanguage', type: STATE_ACTIONS.setInterfaceLanguage, valid: oneOf(...SETTING_CHOICES.interface_language) },
   { key: 'emailFrequency', type: STATE_ACTIONS.setEmailFrequency, valid: oneOf(...SETTING_CHOICES.email_notifications) },
@@ -42,7 +43,7 @@ export async function initAsyncStorage(dispatch: (action: StateAction) => void):
   await Promise.all(
     STORED_SETTINGS.map(async ({ key, type, valid }) => {
       try {
-        const text = key === 'auth' ? await readStoredLogin() : await platform.keyValue.getItem(key);
+        const text = key === KEYS.auth ? await readStoredLogin() : await platform.keyValue.getItem(key);
         const value: unknown = text ? JSON.parse(text) : defaultFor(type);
         if (!valid(value)) {
           platform.crash.log(`Stored setting "${key}" ignored: not a valid value`);

@@ -1,5 +1,6 @@
 // Which screen is shown, and the walk back through earlier states.
 import { Kelmora } from '../../data/Kelmora';
+import { KEYS } from '../../data/storedKeys';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
@@ -117,7 +118,7 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
     async removeSavedItem(item) {
       Kelmora.history._hasSwipeDeleted = true;
       try {
-        await platform.keyValue.setItem('hasSwipeDeleted', 'true');
+        await platform.keyValue.setItem(KEYS.hasSwipeDeleted, 'true');
       } catch (error) {
         // The removal the user asked for goes ahead; only the flag is lost.
         platform.crash.log(`Storing "hasSwipeDeleted" failed: ${describe(error)}`);
