@@ -1,25 +1,18 @@
 // @vitest-environment node
 // The start-up announcement of a server started as `npm start` starts it, and of one started for walks.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { startServer, type RunningServer } from './app';
+import { startScratchServer } from '../test-support/scratchServer';
+import type { RunningServer, StartOptions } from './app';
 
-const started: { server: RunningServer; root: string }[] = [];
+const started: RunningServer[] = [];
 
-async function serve(options: Parameters<typeof startServer>[0] = {}): Promise<RunningServer> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-announcement-'));
-  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-  const server = await startServer({ port: 0, dist: root, data: path.join(root, 'data'), mounts: [], ...options });
-  started.push({ server, root });
+async function serve(options: StartOptions = {}): Promise<RunningServer> {
+  const server = await startScratchServer({ mounts: [], ...options });
+  started.push(server);
   return server;
 }
 
 afterAll(async () => {
-  for (const { server, root } of started) {
-    await server.close();
-    fs.rmSync(root, { recursive: true, force: true });
-  }
+  for (const server of started) await server.close();
 });
 
 const FILES = ['message-en.json', 'message-he.json', 'test/message-en.json', 'test/message-he.json'];

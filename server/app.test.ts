@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { controlFetch } from './controlClient';
 import type { Mount } from './routing';
-import { patternBytes, startTestServer, type TestServer } from './testServer';
+import { patternBytes, startTestServer, type TestServer } from '../test-support/testServer';
 
 const echo: Mount = {
   prefix: '/api/',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from '../test-support/testServer';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildCalendar, type CalendarItem } from '../scripts/build-calendar';
+import { buildCalendar, type CalendarItem } from './calendar';
 import { calendarPath, coreFilePath } from './coreFiles';
 import { ROOT } from './app';
 import { resetState, updateState } from './state';

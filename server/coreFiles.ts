@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerContext } from './routing';
 import { todayString } from './state';
-import { writeCalendar } from '../scripts/build-calendar';
+import { writeCalendar } from './calendar';
 
 const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const CALENDAR_CACHE = /^calendar-\d{4}-\d{2}-\d{2}\.json$/;

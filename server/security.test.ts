@@ -1,11 +1,9 @@
 // @vitest-environment node
 // What a page of another site, a rebinding DNS name or a hostile client can do with a running server.
-import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { startServer, type RunningServer, type StartOptions } from './app';
+import { startScratchServer } from '../test-support/scratchServer';
+import type { RunningServer, StartOptions } from './app';
 import { CONTROL_SECRET_HEADER, controlFetch } from './controlClient';
 import { MOUNTS } from './mounts';
 import type { Mount } from './routing';
@@ -19,21 +17,16 @@ const echo: Mount = {
   ],
 };
 
-const started: { server: RunningServer; root: string }[] = [];
+const started: RunningServer[] = [];
 
 async function serve(options: StartOptions = {}): Promise<RunningServer> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-security-'));
-  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-  const server = await startServer({ port: 0, dist: root, data: path.join(root, 'data'), mounts: [echo], ...options });
-  started.push({ server, root });
+  const server = await startScratchServer({ mounts: [echo], ...options });
+  started.push(server);
   return server;
 }
 
 afterAll(async () => {
-  for (const { server, root } of started) {
-    await server.close();
-    fs.rmSync(root, { recursive: true, force: true });
-  }
+  for (const server of started) await server.close();
 });
 
 /** A request sent as written, with the headers given (fetch would set Host and Origin itself). */
@@ -234,10 +227,8 @@ describe('request bodies', () => {
 describe('long path segments', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-security-'));
-    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-    server = await startServer({ port: 0, dist: root, data: path.join(root, 'data'), mounts: MOUNTS });
-    started.push({ server, root });
+    server = await startScratchServer({ mounts: MOUNTS });
+    started.push(server);
   });
 
   const long = 'a'.repeat(256);

@@ -8,7 +8,7 @@ import type { ServerReply, ServerRequest } from '../routing';
 import { createAccountService, type AccountService } from './service';
 import { accountSettingsFromEnv } from './settings';
 import { SAMPLE_SHEET_OWNERS, SAMPLE_USER } from './sampleUser';
-import { loggedRequests, startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from './testing';
+import { loggedRequests, startAccountsServer, TEST_SAMPLE_PASSWORD, type AccountsTestServer } from '../../test-support/accountsServer';
 
 let server: AccountsTestServer;
 

@@ -4,6 +4,10 @@
 import { declaredBodyKind, type BodyKind } from '../contentTypes';
 import type { ServerRequest } from '../routing';
 import { parseEntry, type IncomingEntry } from './items';
+import type { LoginRequest, SignUpForm, SyncRequestForm } from '../../src/data/wire';
+
+export type { SignUpForm };
+export type LoginForm = LoginRequest;
 
 export type FieldErrors = Record<string, string>;
 export type Parsed<T> = { ok: true; form: T } | { ok: false; errors: FieldErrors };
@@ -13,18 +17,6 @@ export const UNREADABLE = { non_field_errors: 'The request could not be read.' }
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_NAME_LENGTH = 150;
 const MAX_ENTRIES = 5000;
-
-export interface LoginForm {
-  username: string;
-  password: string;
-}
-
-export interface SignUpForm {
-  email: string;
-  first_name: string;
-  last_name: string;
-  password: string;
-}
 
 /** The text as a JSON record, or null when it is anything else. */
 export function parseJsonObject(text: string): Record<string, unknown> | null {
@@ -91,15 +83,16 @@ export interface SyncForm {
 export function readSyncForm(body: string | null): SyncForm | null {
   if (body === null) return null;
   const form = new URLSearchParams(body);
+  const field = (name: keyof SyncRequestForm) => form.get(name);
   let list: unknown;
   try {
-    list = JSON.parse(form.get('user_history') ?? '[]');
+    list = JSON.parse(field('user_history') ?? '[]');
   } catch {
     return null;
   }
-  const settings = parseJsonObject(form.get('settings') ?? '{}');
+  const settings = parseJsonObject(field('settings') ?? '{}');
   if (!Array.isArray(list) || list.length > MAX_ENTRIES || !settings) return null;
-  const lastSync = Number(form.get('last_sync') ?? '0');
+  const lastSync = Number(field('last_sync') ?? '0');
   const entries = list.map(parseEntry).filter((e): e is IncomingEntry => e !== null);
   return { entries, lastSync: Number.isFinite(lastSync) && lastSync > 0 ? lastSync : 0, settings };
 }

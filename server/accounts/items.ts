@@ -1,20 +1,9 @@
 // History items as the server keeps them: only the known fields, each of its own type.
 import { createHash } from 'node:crypto';
+import type { HistoryPlace, SavedAction } from '../../src/data/wire';
 
-export interface StoredItem {
-  ref: string;
-  he_ref?: string;
-  versions?: Record<string, string>;
-  book?: string | null;
-  language?: string;
-  sheet_owner?: string;
-  sheet_title?: string;
-  is_sheet?: boolean;
-  secondary?: boolean;
-  time_stamp: number;
-}
-
-export type SavedAction = 'add_saved' | 'delete_saved';
+export type { SavedAction };
+export type StoredItem = HistoryPlace;
 
 export interface IncomingEntry {
   item: StoredItem;

@@ -11,6 +11,7 @@ import { loadSigningSecret } from './secret';
 import type { AccountSettings } from './settings';
 import { SyncStore } from './sync';
 import { Throttle } from './throttle';
+import type { TokenAnswer } from '../../src/data/wire';
 import { EmailTakenError, Users } from './users';
 
 export interface AccountService {
@@ -110,7 +111,7 @@ export async function createAccountService(
   ensureSampleUser.immediate();
 
   /** Tokens of a log-in: a new one, or the one whose refresh token was just spent. */
-  function issueTokens(userId: number, loginId = users.startLogin(userId)): { access: string; refresh: string } {
+  function issueTokens(userId: number, loginId = users.startLogin(userId)): Required<TokenAnswer> {
     const t = now();
     return {
       access: signAccessToken(userId, loginId, t, accessLifetime(settings.accessTokenLifetime), secret),

@@ -4,14 +4,9 @@
 import type { Db } from './db';
 import { itemKey, type IncomingEntry, type StoredItem } from './items';
 import type { HistoryCap } from './settings';
+import { DEFAULT_SYNCED_SETTINGS, SETTING_CHOICES, type SyncAnswer as WireSyncAnswer, type SyncedSettings } from '../../src/data/wire';
 
-export interface SyncedSettingsRecord {
-  email_notifications: string;
-  interface_language: string;
-  textual_custom: string;
-  reading_history: boolean;
-  time_stamp: number;
-}
+export type SyncedSettingsRecord = SyncedSettings;
 
 export interface SyncRequest {
   entries: IncomingEntry[];
@@ -21,25 +16,13 @@ export interface SyncRequest {
 
 export type AnswerItem = StoredItem & { saved?: true; delete_saved?: true };
 
-export interface SyncAnswer {
-  last_sync: number;
+export interface SyncAnswer extends WireSyncAnswer {
   user_history: AnswerItem[];
-  settings: SyncedSettingsRecord;
 }
 
-export const DEFAULT_SETTINGS: SyncedSettingsRecord = {
-  email_notifications: 'daily',
-  interface_language: 'english',
-  textual_custom: 'sephardi',
-  reading_history: true,
-  time_stamp: 0,
-};
+export const DEFAULT_SETTINGS: SyncedSettingsRecord = DEFAULT_SYNCED_SETTINGS;
 
-const CHOICES: Record<string, readonly string[]> = {
-  email_notifications: ['daily', 'weekly', 'never'],
-  interface_language: ['english', 'hebrew'],
-  textual_custom: ['sephardi', 'ashkenazi'],
-};
+const CHOICES: Record<string, readonly string[]> = SETTING_CHOICES;
 
 interface SavedRow {
   ref: string;

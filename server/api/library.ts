@@ -2,6 +2,7 @@
 // server's answers and the offline zips), the table of contents, links, sheets, topics, names, lexicon.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { TocBook } from '../../src/data/wire';
 
 export interface VersionEntry {
   versionTitle: string;
@@ -33,15 +34,7 @@ export interface BookEntry {
   sections: SectionEntry[];
 }
 
-export interface TocBookEntry {
-  title: string;
-  heTitle: string;
-  categories: string[];
-  primary_category: string;
-  collectiveTitle?: string;
-  heCollectiveTitle?: string;
-  dependence?: string | false;
-}
+export type TocBookEntry = TocBook;
 
 /** A link between two segments, or a link record given as it is (for records the app drops). */
 export interface LinkEntry {

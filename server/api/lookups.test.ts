@@ -1,22 +1,15 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { ROOT, startServer, type RunningServer } from '../app';
+import { startScratchServer } from '../../test-support/scratchServer';
+import type { RunningServer } from '../app';
 import { textsMount } from '.';
 
 let server: RunningServer;
-let scratch: string;
 
 beforeAll(async () => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-names-'));
-  server = await startServer({ port: 0, library: path.join(ROOT, 'sample-library'), data: path.join(scratch, 'data'), dist: scratch, mounts: [textsMount] });
+  server = await startScratchServer({ mounts: [textsMount] });
 });
 
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 interface Completion {
   title: string;

@@ -1,28 +1,15 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { ROOT, startServer, type RunningServer } from '../app';
+import { startScratchServer } from '../../test-support/scratchServer';
+import type { RunningServer } from '../app';
 import { relatedMount } from './related';
 
 let server: RunningServer;
-let scratch: string;
 
 beforeAll(async () => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-related-'));
-  server = await startServer({
-    port: 0,
-    library: path.join(ROOT, 'sample-library'),
-    data: path.join(scratch, 'data'),
-    dist: scratch,
-    mounts: [relatedMount],
-  });
+  server = await startScratchServer({ mounts: [relatedMount] });
 });
 
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 type Item = Record<string, unknown>;
 const get = async (p: string) => (await (await fetch(new URL(p, server.url))).json()) as Record<string, Item[]> & { error?: string };

@@ -1,18 +1,14 @@
 // "api/related/<ref>": the links, sheets and topics of a section (or of a segment or range, as a sheet
 // source asks), each item anchored to the base-text segments it covers.
 import type { Mount, Route, ServerRequest } from '../routing';
+import type { SheetSummary } from '../../src/data/wire';
 import { parseRef, sampleLibrary, type SampleLibrary } from './library';
 import { linkRecords, locate, type Located } from './sections';
 import { notFound } from './texts';
 
 type Item = Record<string, unknown>;
 
-interface SampleSheet {
-  id: number;
-  title: string;
-  ownerName?: string;
-  ownerImageUrl?: string;
-  views?: number;
+interface SampleSheet extends SheetSummary {
   status?: string;
   topics?: unknown[];
   sources?: { ref?: string }[];

@@ -1,33 +1,19 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { ROOT, startServer, type RunningServer } from '../app';
+import { startScratchServer } from '../../test-support/scratchServer';
+import type { RunningServer } from '../app';
 import { controlFetch } from '../controlClient';
 import { textsMount } from './index';
 import { relatedMount } from './related';
 
 let server: RunningServer;
-let scratch: string;
 
 beforeAll(async () => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-sheets-'));
-  server = await startServer({
-    port: 0,
-    library: path.join(ROOT, 'sample-library'),
-    data: path.join(scratch, 'data'),
-    dist: scratch,
-    mounts: [textsMount, relatedMount],
-    testControls: true,
-  });
+  server = await startScratchServer({ mounts: [textsMount, relatedMount], testControls: true });
 });
 
 afterEach(() => post('reset', {}));
 
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 type Sheet = { id: number; title: string; sources: Record<string, unknown>[]; error?: string; [field: string]: unknown };
 const get = async <T = Sheet>(p: string) => (await (await fetch(new URL(p, server.url))).json()) as T;

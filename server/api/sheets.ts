@@ -1,19 +1,15 @@
 // Sheet endpoints: one sheet, sheets in bulk, the user's own sheets (Bearer), trending and tag reads.
 import type { Route, ServerReply, ServerRequest } from '../routing';
+import type { SheetSummary } from '../../src/data/wire';
 import { bearerUser } from '../accounts';
 import { decodeTolerant } from '../decode';
 import { serverState } from '../state';
 import { ownValue, sampleLibrary } from './library';
 import { notFound } from './texts';
 
-interface SampleSheet {
-  id: number;
-  title: string;
+interface SampleSheet extends SheetSummary {
   summary?: string;
-  ownerName?: string;
-  ownerImageUrl?: string;
   owner?: number;
-  views?: number;
   dateCreated?: string;
   status?: string;
   topics?: unknown[];

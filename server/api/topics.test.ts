@@ -1,23 +1,16 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { ROOT, startServer, type RunningServer } from '../app';
+import { startScratchServer } from '../../test-support/scratchServer';
+import type { RunningServer } from '../app';
 import { textsMount } from '.';
 import { cutPassage } from './texts';
 
 let server: RunningServer;
-let scratch: string;
 
 beforeAll(async () => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-topics-'));
-  server = await startServer({ port: 0, library: path.join(ROOT, 'sample-library'), data: path.join(scratch, 'data'), dist: scratch, mounts: [textsMount] });
+  server = await startScratchServer({ mounts: [textsMount] });
 });
 
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const get = async (p: string) => (await (await fetch(new URL(p, server.url))).json()) as Record<string, unknown>;
 

@@ -1,32 +1,21 @@
 // @vitest-environment node
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { ROOT, startServer, type RunningServer } from '../app';
+import { startScratchServer } from '../../test-support/scratchServer';
+import { ROOT, type RunningServer } from '../app';
 import { accountsMount } from '../accounts';
-import { SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../accounts/testing';
+import { SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../test-support/accountsServer';
 import { SAMPLE_SHEET_OWNERS } from '../accounts/sampleUser';
 import { textsMount } from './index';
 
 let server: RunningServer;
-let scratch: string;
 
 beforeAll(async () => {
   process.env.KELMORA_SAMPLE_PASSWORD = TEST_SAMPLE_PASSWORD;
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-user-sheets-'));
-  server = await startServer({
-    port: 0,
-    library: path.join(ROOT, 'sample-library'),
-    data: path.join(scratch, 'data'),
-    dist: scratch,
-    mounts: [accountsMount, textsMount],
-  });
+  server = await startScratchServer({ mounts: [accountsMount, textsMount] });
 });
 
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const post = async (route: string, body: unknown) =>
   (await fetch(server.url + route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<Record<string, string>>;

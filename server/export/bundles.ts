@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
+import type { BundleAnswer } from '../../src/data/wire';
 import { planPackages, type PackageEntry } from './packages';
 
 /** Most books in one bundle; packages of two or more books always get at least two bundles. */
@@ -36,10 +37,7 @@ export interface UpdateStoreLimits {
 
 export const DEFAULT_UPDATE_STORE: UpdateStoreLimits = { sets: 100, bytes: 256 * 1024 * 1024 };
 
-export interface UpdateAnswer {
-  downloadSize: number;
-  bundleArray: string[];
-}
+export type UpdateAnswer = BundleAnswer;
 
 function chunk<T>(items: readonly T[]): T[][] {
   const size = Math.max(1, Math.min(MAX_BOOKS_PER_BUNDLE, Math.ceil(items.length / 2)));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { strToU8, unzipSync, zipSync } from 'fflate';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../../test-support/testServer';
 import { resetAll } from '../control';
 import { updateState } from '../state';
 import fs from 'node:fs';

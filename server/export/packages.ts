@@ -1,19 +1,13 @@
 // The offline packages of the sample library. Each package names the titles it wants; only titles the
 // export host holds a book zip for end up in "packages.json", so the list always matches the bundles.
+import type { PackageEntry } from '../../src/data/wire';
+
+export type { PackageEntry };
 
 export const ROOT_PACKAGE = 'COMPLETE LIBRARY';
 
 /** Books the host answers online but never bundles: no package holds them. */
 export const SERVER_ONLY_TITLES: readonly string[] = ['Isaiah'];
-
-export interface PackageEntry {
-  en: string;
-  he: string;
-  parent?: string;
-  indexes: string[];
-  size: number;
-  color: string;
-}
 
 interface PackageDefinition {
   en: string;

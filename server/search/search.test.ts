@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { buildSearchBody, type SearchRequest } from '../../src/data/search/query';
 import { REQUEST_TABLE } from '../../src/data/search/testing/requests';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../../test-support/testServer';
 import { answerSearch, searchIndexes, searchMount, searchReply } from '.';
 import { BudgetExceeded, type SearchLimits } from './budget';
 import { SearchIndex } from './engine';

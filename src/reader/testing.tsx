@@ -2,7 +2,7 @@
 // HTTP client, and the whole app (root, settings store, controller) drawn with a handle on the
 // controller. Never imported by the app.
 import { render, waitFor, type RenderResult } from '@testing-library/react';
-import { startSampleServer, type SampleServer } from '../data/api/testing';
+import { startSampleServer, type SampleServer } from '../../test-support/sampleServer';
 import { Kelmora } from '../data/Kelmora';
 import { platform, type HttpClient, type Linking } from '../platform';
 import { BrowserLinking } from '../platform/linking';

@@ -7,7 +7,7 @@ import type { TocNode } from '../../data/library/types';
 import { checkUpdatesFromServer, PackagesState, Tracker } from '../../data/offline';
 import { DOWNLOAD_TIMINGS } from '../../data/offline/config';
 import { FAST_TIMINGS, resetOfflineLibrary } from '../../data/offline/testing';
-import { startExportServer, type ExportServer } from '../../data/offline/testServer';
+import { startExportServer, type ExportServer } from '../../../test-support/exportServer';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
 import { OfflinePackageList, PackageComponent, packageSizeText, usePkgState } from './OfflinePackages';

@@ -6,6 +6,7 @@ import { STATE_ACTIONS, type GlobalState, type StateAction } from '../../data/se
 import { InterfaceStrings } from '../../data/strings';
 import type { InterfaceStringKey } from '../../data/strings/en';
 import { epoch_time, isGettinToBePurimTime, zip } from '../../data/util';
+import { SETTING_CHOICES } from '../../data/wire';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { ButtonToggleSetNew, type ToggleOption } from '../../kit/InterfaceKit';
 import { useDispatch, useGlobalState } from '../../kit/SharedHooks';
@@ -25,10 +26,10 @@ interface SettingRow {
 
 const ROWS: readonly SettingRow[] = [
   { key: 'textLanguage', options: ['english', 'bilingual', 'hebrew'], action: STATE_ACTIONS.setTextLanguage, timed: false },
-  { key: 'interfaceLanguage', options: ['english', 'hebrew'], action: STATE_ACTIONS.setInterfaceLanguage, timed: true },
-  { key: 'emailFrequency', options: ['daily', 'weekly', 'never'], action: STATE_ACTIONS.setEmailFrequency, timed: true },
+  { key: 'interfaceLanguage', options: [...SETTING_CHOICES.interface_language], action: STATE_ACTIONS.setInterfaceLanguage, timed: true },
+  { key: 'emailFrequency', options: [...SETTING_CHOICES.email_notifications], action: STATE_ACTIONS.setEmailFrequency, timed: true },
   { key: 'readingHistory', options: ['onFem', 'offFem'], values: [true, false], action: STATE_ACTIONS.setReadingHistory, timed: true },
-  { key: 'preferredCustom', options: ['sephardi', 'ashkenazi'], action: STATE_ACTIONS.setPreferredCustom, timed: true },
+  { key: 'preferredCustom', options: [...SETTING_CHOICES.textual_custom], action: STATE_ACTIONS.setPreferredCustom, timed: true },
   { key: 'downloadNetworkSetting', options: ['wifiOnly', 'mobileNetwork'], action: STATE_ACTIONS.setDownloadNetworkSetting, timed: false },
   { key: 'groggerActive', options: ['on', 'off'], action: STATE_ACTIONS.setGroggerActive, timed: false },
 ];

@@ -1,20 +1,11 @@
 import { isHebrew } from '../../data/hebrew';
+import type { SheetSummary, SheetTopic } from '../../data/wire';
 
-export interface RelatedSheetRecord {
-  id: number;
-  title: string;
-  ownerName?: string;
-  ownerImageUrl?: string;
-  views?: number;
+export type { SheetTopic };
+
+export interface RelatedSheetRecord extends SheetSummary {
   topics?: SheetTopic[];
   [field: string]: unknown;
-}
-
-export interface SheetTopic {
-  slug: string;
-  asTyped?: string;
-  en?: string;
-  he?: string;
 }
 
 /** One record per sheet (its last), by ascending id; then by language of title (Hebrew first in the

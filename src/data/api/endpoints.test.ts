@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { accountSettingsFromEnv } from '../../../server/accounts';
 import { MAX_BULK_URL_LENGTH } from './bulk';
-import { useSampleKelmora } from './testing';
+import { useSampleKelmora } from '../../../test-support/sampleServer';
 import type { SectionData } from '../sections/types';
 
 const { server, k } = useSampleKelmora();

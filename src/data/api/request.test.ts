@@ -3,7 +3,7 @@ import { REQUEST_TIMINGS } from '../../platform/http';
 import { testControls } from '../../platform/testing';
 import { RETURN_TO_NAV } from './request';
 import { isTextsAnswer } from './checks';
-import { useSampleKelmora } from './testing';
+import { useSampleKelmora } from '../../../test-support/sampleServer';
 
 const { server, k } = useSampleKelmora();
 

@@ -2,6 +2,7 @@
 import type { BilingualText } from '../library/types';
 import type { SectionFields } from '../sections/types';
 import type { TopicRecord, TopicRefOrder, TopicSheetOrder, TopicSheetRecord, TopicTextRef } from '../topics/types';
+import type { SheetSummary } from '../wire';
 
 /** The texts endpoint's answer. */
 export interface TextsAnswer extends SectionFields {
@@ -108,12 +109,7 @@ export interface BulkPassage {
 
 export type { TopicSheetRecord };
 
-export interface SheetRecord {
-  id: number;
-  title: string;
-  ownerName?: string;
-  ownerImageUrl?: string;
-  views?: number;
+export interface SheetRecord extends SheetSummary {
   dateCreated?: string;
   summary?: string;
   topics?: unknown[];

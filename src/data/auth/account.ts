@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { isRecord } from '../util/records';
 import { messageOf, parseJson } from './answers';
 import { isTokenAnswer, type Tokens } from './tokens';
+import type { LoginRequest } from '../wire';
 import type { AuthErrors, AuthHost, LoginForm, SignUpForm } from './types';
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -19,7 +20,7 @@ export function createAccountRequests({ baseHost, urlFormEncode }: Pick<AccountD
   const post = (path: string, type: string, body: string) =>
     platform.http.fetch(baseHost + path, { method: 'POST', headers: { 'Content-Type': type }, body });
   return {
-    login: (form: LoginForm) => post('api/login/', JSON_TYPE, JSON.stringify({ username: form.email, password: form.password })),
+    login: (form: LoginForm) => post('api/login/', JSON_TYPE, JSON.stringify({ username: form.email, password: form.password } satisfies LoginRequest)),
     register: (form: SignUpForm) =>
       post(
         'api/register/',

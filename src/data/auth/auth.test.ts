@@ -1,7 +1,7 @@
 import { platform, type CredentialStore } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
-import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../server/accounts/testing';
-import { makeDevice, SYNCED_SETTINGS, useAccountsDevice, type TestDevice } from '../sync/testing';
+import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../test-support/accountsServer';
+import { makeDevice, SYNCED_SETTINGS, useAccountsDevice, type TestDevice } from '../../../test-support/accountsDevice';
 import { LOGIN_KEYS } from './index';
 
 const { server, device } = useAccountsDevice();

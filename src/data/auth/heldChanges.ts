@@ -2,12 +2,13 @@
 // aside under its user id, so another account's log-in never sends them, and they go back on the pending
 // list when the same account logs in again.
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { parseHistoryList, type HistoryItem } from '../history';
 import { emptyMap, isRecord } from '../util/records';
 import { messageOf } from './answers';
 import type { AuthHistory } from './types';
 
-const HELD_KEY = 'heldPendingChanges';
+const HELD_KEY = KEYS.heldPendingChanges;
 
 const report = (error: unknown) => platform.crash.recordError(new Error(messageOf(error)));
 

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 
-const AUTH_KEY = 'auth';
+const AUTH_KEY = KEYS.auth;
 
 /** The stored login's JSON text, from the protected credential storage; null when nobody is logged in.
  * An entry that an earlier version left in the plain key-value store is moved into the protected one. */

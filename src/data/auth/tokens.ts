@@ -1,15 +1,16 @@
 // The login in memory and in the protected credential storage: storing, refreshing and clearing it.
 import { jwtDecode } from 'jwt-decode';
 import { platform, type HttpResponse } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { isRecord } from '../util/records';
 import { messageOf, parseJson } from './answers';
 import { holdPending, restorePending } from './heldChanges';
 import { readStoredLogin } from './storedLogin';
 import type { AuthHost, AuthRecord, TokenAnswer } from './types';
 
-const AUTH_KEY = 'auth';
+const AUTH_KEY = KEYS.auth;
 /** Key-value entries that belong to a login, removed with it, in this order. */
-export const LOGIN_KEYS = ['lastSyncTime', 'lastSettingsUpdateTime', 'hasDismissedSyncModal', 'hasSyncedOnce', 'hasSwipeDeleted'];
+export const LOGIN_KEYS = [KEYS.lastSyncTime, KEYS.lastSettingsUpdateTime, KEYS.hasDismissedSyncModal, KEYS.hasSyncedOnce, KEYS.hasSwipeDeleted];
 
 export interface TokenDeps {
   host: AuthHost;

@@ -1,21 +1,13 @@
 import type { HistoryItem } from '../history';
 import type { AuthRecord } from './record';
+import type { SignUpForm, TokenAnswer } from '../wire';
 
-export type { AuthRecord };
+export type { AuthRecord, SignUpForm, TokenAnswer };
 
 /** The log-in form. */
 export interface LoginForm {
   email: string;
   password: string;
-}
-
-/** The sign-up form; `mobile_app_key` comes from remote configuration and is passed on unchanged. */
-export interface SignUpForm {
-  email: string;
-  first_name: string;
-  last_name: string;
-  password: string;
-  mobile_app_key?: string;
 }
 
 /** The error record of a refused log-in or sign-up: messages keyed by form field. */
@@ -28,12 +20,6 @@ export interface AuthErrors {
   password1?: unknown;
   non_field_errors?: unknown;
   [field: string]: unknown;
-}
-
-/** A successful log-in, sign-up or refresh answer. */
-export interface TokenAnswer {
-  access: string;
-  refresh?: string;
 }
 
 /** What the login needs of the history: logout takes the account's lists with it, and a login that ends

@@ -1,6 +1,7 @@
 // The reading calendar of "calendar.json" and the location status that chooses between its Israel and
 // diaspora lists.
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { isRecord } from '../util/records';
 import type { CalendarFile, CalendarItem, GalusStatus } from './types';
 
@@ -17,7 +18,7 @@ export interface CalendarDeps {
 }
 
 /** Read back at start by the data object's start-up, as the plain text "israel" or "diaspora". */
-const LAST_GALUS_KEY = 'lastGalusStatus';
+const LAST_GALUS_KEY = KEYS.lastGalusStatus;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,11 +1,9 @@
 // The calendar and location status through the data object, over the sample server's calendar file
 // (generated for the server's "today") and its "self" answer.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { ROOT, startServer, type RunningServer } from '../../../server/app';
+import type { RunningServer } from '../../../server/app';
 import { controlFetch } from '../../../server/controlClient';
 import { MOUNTS } from '../../../server/mounts';
+import { startScratchServer } from '../../../test-support/scratchServer';
 import { platform } from '../../platform';
 import { HttpBundleSource } from '../../platform/fs/bundle';
 import { resetPlatform } from '../../platform/testing';
@@ -13,16 +11,11 @@ import { createKelmora } from '../Kelmora';
 import type { CalendarItem } from './types';
 
 let server: RunningServer;
-let scratch: string;
 
 beforeAll(async () => {
-  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-calendar-'));
-  server = await startServer({ port: 0, library: path.join(ROOT, 'sample-library'), data: path.join(scratch, 'data'), dist: scratch, mounts: MOUNTS, testControls: true });
+  server = await startScratchServer({ mounts: MOUNTS, testControls: true });
 });
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(scratch, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const control = (what: string, body?: unknown) =>
   controlFetch(server, what, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });

@@ -1,5 +1,6 @@
 // The searches and opened completions the user made, newest first, kept under "recentQueries".
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { isRecord, parseStoredList } from '../util/records';
 import type { RecentQuery } from './types';
 
@@ -7,7 +8,7 @@ export interface RecentQueriesHost {
   recentQueries: RecentQuery[];
 }
 
-const KEY = 'recentQueries';
+const KEY = KEYS.recentQueries;
 const MAX_QUERIES = 100;
 
 /** Entries without a query text are dropped from the stored list. */

@@ -1,23 +1,6 @@
-export interface TextPair {
-  en: string;
-  he: string;
-}
+import type { TextPair } from '../wire';
 
-/** One entry of a day in the reading calendar. */
-export interface CalendarItem {
-  title: TextPair;
-  order: number;
-  category: string;
-  subs: TextPair[];
-  refs?: string[];
-  url?: string;
-}
-
-/** "d" for everyone, and "<place>|<custom letter>" lists: place 1 for the diaspora, 0 for Israel. */
-export type CalendarDay = Record<string, CalendarItem[]>;
-
-/** "calendar.json": local date "YYYY-MM-DD" to its day. */
-export type CalendarFile = Record<string, CalendarDay>;
+export type { CalendarDay, CalendarFile, CalendarItem, TextPair } from '../wire';
 
 export type GalusStatus = 'israel' | 'diaspora';
 

@@ -1,5 +1,6 @@
 // One-time move of the lists that earlier versions kept in the key-value store into the history files.
 import { platform } from '../../platform';
+import type { StoredKeyName } from '../storedKeys';
 import type { HistoryFiles } from './historyFiles';
 import { parseHistoryList } from './historyFiles';
 import { historyToLastPlace } from './lists';
@@ -15,7 +16,7 @@ function mergedWithFile(name: HistoryListName, fileText: string, storedText: str
 /** Moves one list. Resolves true once its text is safely in its file (or there was nothing to move). */
 async function moveList(files: HistoryFiles, name: HistoryListName): Promise<boolean> {
   try {
-    const stored = await platform.keyValue.getItem(name);
+    const stored = await platform.keyValue.getItem(name satisfies StoredKeyName);
     if (stored == null) return true;
     const existing = await files.getItem(name);
     await files.setItem(name, existing == null ? stored : mergedWithFile(name, existing, stored));

@@ -1,24 +1,7 @@
-/** One reading place, saved place or saved-place change, as stored in the history files and sent to the
- * server. Fields without a value are left out. */
-export interface HistoryItem {
-  ref?: string;
-  he_ref?: string;
-  /** language ("en", "he") to version title */
-  versions?: Record<string, string>;
-  book?: string | null;
-  language?: string;
-  sheet_owner?: string;
-  sheet_title?: string;
-  is_sheet?: boolean;
-  secondary?: boolean;
-  /** whole seconds since the epoch (UTC) */
-  time_stamp?: number;
-  saved?: boolean;
-  action?: SavedAction;
-  delete_saved?: boolean;
-}
+import { KEYS } from '../storedKeys';
 
-export type SavedAction = 'add_saved' | 'delete_saved';
+/** History items are stored in the history files as they are sent to the server. */
+export type { HistoryItem, SavedAction } from '../wire';
 
 /** The lists kept as files in the "history" folder. "history" is written and read by the account sync. */
 export type HistoryListName = 'lastPlace' | 'lastSyncItems' | 'savedItems' | 'history';
@@ -27,7 +10,7 @@ export const HISTORY_LIST_NAMES: readonly HistoryListName[] = ['lastPlace', 'sav
 
 /** Key-value keys of the history. */
 export const HISTORY_KEYS = {
-  hasSwipeDeleted: 'hasSwipeDeleted',
-  hasSyncedOnce: 'hasSyncedOnce',
-  hasMigrated: 'hasMigratedToHistoryJSONFiles',
+  hasSwipeDeleted: KEYS.hasSwipeDeleted,
+  hasSyncedOnce: KEYS.hasSyncedOnce,
+  hasMigrated: KEYS.hasMigratedToHistoryJSONFiles,
 } as const;

@@ -2,6 +2,7 @@
 // ReaderApp runs in order (init, postInitSearch, postInit).
 import type { Platform } from '../../platform/registry';
 import type { StateAction } from '../settings/actions';
+import { KEYS } from '../storedKeys';
 import type { TocNode } from './types';
 import { storedUpdateTime } from '../startAhead';
 
@@ -36,11 +37,11 @@ export interface StartupSteps {
 }
 
 export const START_KEYS = {
-  numTimesOpenedApp: 'numTimesOpenedApp',
-  lastSyncTime: 'lastSyncTime',
-  lastAppVersionString: 'lastAppVersionString',
-  lastAppUpdateTime: 'lastAppUpdateTime',
-  lastGalusStatus: 'lastGalusStatus',
+  numTimesOpenedApp: KEYS.numTimesOpenedApp,
+  lastSyncTime: KEYS.lastSyncTime,
+  lastAppVersionString: KEYS.lastAppVersionString,
+  lastAppUpdateTime: KEYS.lastAppUpdateTime,
+  lastGalusStatus: KEYS.lastGalusStatus,
 } as const;
 
 const asGalus = (v: string | null) => (v === 'israel' || v === 'diaspora' ? v : null);

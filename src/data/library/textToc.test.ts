@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { platform } from '../../platform';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
-import { useSampleKelmora } from '../api/testing';
+import { useSampleKelmora } from '../../../test-support/sampleServer';
 import { _fixTalmudAltStructAddressTypes } from './textToc';
 import type { TextTocData } from './types';
 

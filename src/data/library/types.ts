@@ -1,24 +1,13 @@
 // Records of the library's table of contents and of a book's index record.
+import type { TocBook } from '../wire';
+
+export type { TocBook };
 
 /** A category node of "toc.json"; the presence of `category` marks it. */
 export interface TocCategory {
   category: string;
   heCategory: string;
   contents: TocNode[];
-}
-
-/** A book node of "toc.json". */
-export interface TocBook {
-  title: string;
-  heTitle: string;
-  categories: string[];
-  primary_category: string;
-  collectiveTitle?: string;
-  heCollectiveTitle?: string;
-  dependence?: string | false;
-  base_text_titles?: string[];
-  firstSection?: string;
-  [field: string]: unknown;
 }
 
 export type TocNode = TocCategory | TocBook;

@@ -8,7 +8,7 @@ import { BooksState, checkUpdatesFromServer, PackagesState, Tracker, wereBooksDo
 import { abstractUpdateChecker, deleteLibrary, pressPackage, restartDownloadUnder, type PackagePressContext } from './actions';
 import { DOWNLOAD_TIMINGS } from './config';
 import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
-import { sessionEnded, startExportServer, type ExportServer } from './testServer';
+import { sessionEnded, startExportServer, type ExportServer } from '../../../test-support/exportServer';
 import { platform } from '../../platform';
 import { testControls } from '../../platform/testing';
 

@@ -1,6 +1,7 @@
 // One Book per title of the library: whether it is wanted offline and when its local zip was written.
 // From these come the titles to fetch and to delete.
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { FILE_DIRECTORY, ROOT_PACKAGE, SCHEMA_VERSION, bookZipPath } from './paths';
 import { cleanTmpDirectory, lastUpdated, simpleDelete, throttlePromiseAll, unzipBundle } from './files';
 import { offlineHost } from './host';
@@ -151,7 +152,7 @@ async function removeBooks(titles: readonly string[], cleanTmp: boolean): Promis
 
 /** Purges the library once when the stored export schema differs from this app's. */
 export async function schemaCheckAndPurge(): Promise<void> {
-  const stored = await platform.keyValue.getItem('lastUpdateSchema');
+  const stored = await platform.keyValue.getItem(KEYS.lastUpdateSchema);
   let version = 0;
   if (stored !== null) {
     try {
@@ -166,7 +167,7 @@ export async function schemaCheckAndPurge(): Promise<void> {
     await removeBooks(getFullBookList(), true);
     setDesiredBooks();
   }
-  if (version !== Number(SCHEMA_VERSION)) await platform.keyValue.setItem('lastUpdateSchema', SCHEMA_VERSION);
+  if (version !== Number(SCHEMA_VERSION)) await platform.keyValue.setItem(KEYS.lastUpdateSchema, SCHEMA_VERSION);
 }
 
 /** Installs a downloaded bundle: its book zips of the titles asked for (`wanted`, when given) replace

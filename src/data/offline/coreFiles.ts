@@ -2,6 +2,7 @@
 // parsed and shape-checked in the temp folder before it replaces the library's copy, so a captive
 // portal's page never stands in for "toc.json".
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { isRecord } from '../util/records';
 import { BooksState, booksNotDownloaded, calculateBooksToDownload, repopulateBooksState, schemaCheckAndPurge } from './books';
 import { getExportHost } from './config';
@@ -90,8 +91,8 @@ async function fetchCoreFile(name: string): Promise<boolean> {
  * as it starts, so a host that fails is asked again at the next due time, not at every start. */
 export async function checkUpdatesFromServer(): Promise<[string[], string[]]> {
   await schemaCheckAndPurge();
-  await platform.keyValue.setItem('lastUpdateCheck', new Date().toISOString());
-  await platform.keyValue.setItem('lastUpdateSchema', SCHEMA_VERSION);
+  await platform.keyValue.setItem(KEYS.lastUpdateCheck, new Date().toISOString());
+  await platform.keyValue.setItem(KEYS.lastUpdateSchema, SCHEMA_VERSION);
   // Every download settles before the check ends, a failed one or not: none is left writing its file
   // after the caller has been told the check failed.
   const settled = await Promise.allSettled(
@@ -110,7 +111,7 @@ export async function checkUpdatesFromServer(): Promise<[string[], string[]]> {
 export async function autoUpdateCheck(): Promise<boolean> {
   let stored: string | null;
   try {
-    stored = await platform.keyValue.getItem('lastUpdateCheck');
+    stored = await platform.keyValue.getItem(KEYS.lastUpdateCheck);
   } catch {
     return false;
   }

@@ -13,7 +13,7 @@ import { downloadPackage } from './packageDownload';
 import { PackagesState } from './packageState';
 import { FILE_DIRECTORY, libraryFilePath } from './paths';
 import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
-import { sessionEnded, startExportServer, type ExportServer } from './testServer';
+import { sessionEnded, startExportServer, type ExportServer } from '../../../test-support/exportServer';
 import { Tracker } from './tracker';
 import { downloadUpdate } from './update';
 

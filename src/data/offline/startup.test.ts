@@ -10,7 +10,7 @@ import { PackagesState } from './packageState';
 import { libraryFilePath } from './paths';
 import { attachOfflineLibrary } from './startup';
 import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
-import { sessionEnded, startExportServer, type ExportServer } from './testServer';
+import { sessionEnded, startExportServer, type ExportServer } from '../../../test-support/exportServer';
 
 const LIBRARY = path.join(ROOT, 'sample-library');
 let server: ExportServer;

@@ -1,6 +1,7 @@
 // The offline library's part of start-up: its steps join the data object's postInit, and the one-time
 // offer to download the library ends the first start-up that completes.
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { InterfaceStrings } from '../strings';
 import { autoUpdateCheck, checkUpdatesFromServer } from './coreFiles';
 import { setOfflineHost, type OfflineHost } from './host';
@@ -28,7 +29,7 @@ export function attachOfflineLibrary(k: OfflineStartupHost): void {
   });
 }
 
-const PROMPTED_KEY = 'libraryDownloadPrompted';
+const PROMPTED_KEY = KEYS.libraryDownloadPrompted;
 
 let offering: Promise<void> | null = null;
 

@@ -1,13 +1,14 @@
 // The user's stored choice of packages ("packagesSelected") and the titles it covers. Deletions go by the
 // stored choice, read when they run, so a choice the tree in memory has not caught up with still holds.
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { ROOT_PACKAGE } from './paths';
 import { offlineHost } from './host';
 import { PackagesState } from './packageState';
 
 const getFullBookList = () => Object.keys(offlineHost().booksDict);
 
-export const SELECTION_KEY = 'packagesSelected';
+export const SELECTION_KEY = KEYS.packagesSelected;
 
 /** The names of the stored selection; null when it cannot be read (it is logged). */
 export async function readStoredSelection(): Promise<string[] | null> {

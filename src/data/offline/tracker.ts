@@ -2,6 +2,7 @@
 // progress bars show, their subscribers, the progress listener, the network listener that pauses and
 // resumes, the pause data of an interrupted transfer).
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import type { NetworkState, PauseData, ResumableDownload } from '../../platform/types';
 import { resetCancelMethods, runCancelMethods } from './cancelMethods';
 import { cleanTmpDirectory, simpleDelete } from './files';
@@ -39,7 +40,7 @@ export interface BundleSteps {
   resume(paused: PausedDownload, setting: NetworkSetting): Promise<void>;
 }
 
-const LAST_DOWNLOAD_LOCATION = 'lastDownloadLocation';
+const LAST_DOWNLOAD_LOCATION = KEYS.lastDownloadLocation;
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Whether the network state allows a download under the setting. Unknown reachability does not. */

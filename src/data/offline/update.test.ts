@@ -11,7 +11,7 @@ import { PackagesState } from './packageState';
 import { FILE_DIRECTORY, ROOT_PACKAGE, libraryFilePath } from './paths';
 import { promptLibraryDownload } from './startup';
 import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
-import { sessionEnded, startExportServer, type ExportServer } from './testServer';
+import { sessionEnded, startExportServer, type ExportServer } from '../../../test-support/exportServer';
 import { Tracker, type DownloadSession } from './tracker';
 import { downloadUpdate, promptLibraryUpdate } from './update';
 

@@ -7,11 +7,9 @@ import { downloadBundleArray } from './bundleArray';
 import { cancelFlag } from './cancelMethods';
 import { DOWNLOAD_TIMINGS, getExportHost } from './config';
 import { Tracker, isDownloadAllowed, type NetworkSetting } from './tracker';
+import type { BundleAnswer } from '../wire';
 
-export interface MakeBundleAnswer {
-  downloadSize: number;
-  bundleArray: string[];
-}
+export type MakeBundleAnswer = BundleAnswer;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

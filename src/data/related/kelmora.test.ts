@@ -1,9 +1,9 @@
 // The related-data road through the assembled data object, offline and against the sample server.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { ROOT, startServer, type RunningServer } from '../../../server/app';
+import { ROOT, type RunningServer } from '../../../server/app';
 import { MOUNTS } from '../../../server/mounts';
+import { startScratchServer } from '../../../test-support/scratchServer';
 import { platform } from '../../platform';
 import { createKelmora } from '../Kelmora';
 import type { TocNode } from '../library/types';
@@ -59,16 +59,11 @@ describe('offline related data', () => {
 
 describe('against the sample server', () => {
   let server: RunningServer;
-  let scratch: string;
 
   beforeAll(async () => {
-    scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-links-'));
-    server = await startServer({ port: 0, library: LIBRARY, data: path.join(scratch, 'data'), dist: scratch, mounts: MOUNTS });
+    server = await startScratchServer({ library: LIBRARY, mounts: MOUNTS });
   });
-  afterAll(async () => {
-    await server.close();
-    fs.rmSync(scratch, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
 
   it('merges the server answer into the section and summarises the first segment', async () => {
     const k = kelmora(server.url);

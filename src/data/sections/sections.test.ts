@@ -6,7 +6,7 @@ import type { FileSystem, Unzipper } from '../../platform/types';
 import { FflateUnzipper } from '../../platform/zip';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
 import { RETURN_TO_NAV } from '../api/request';
-import { kelmoraOn, useSampleKelmora } from '../api/testing';
+import { kelmoraOn, useSampleKelmora } from '../../../test-support/sampleServer';
 import { createKelmora } from '../Kelmora';
 import { LOAD_ERRORS, type FromApiRecord, type SectionData } from './types';
 

@@ -1,4 +1,5 @@
 import type { GlobalState } from './types';
+import type { StoredKeyName } from '../storedKeys';
 
 export const STATE_ACTIONS = Object.freeze({
   setTheme: 'SET_THEME',
@@ -41,7 +42,7 @@ export const SYNCED_SETTING_ACTIONS: ReadonlySet<string> = new Set<StateActionTy
 ]);
 
 /** Per type: the field it sets and the key it is stored under (null: memory only). */
-export const ACTION_FIELDS: Readonly<Record<StateActionType, { field: keyof GlobalState; storageKey: string | null }>> = {
+export const ACTION_FIELDS: Readonly<Record<StateActionType, { field: keyof GlobalState; storageKey: StoredKeyName | null }>> = {
   SET_THEME: { field: 'themeStr', storageKey: 'color' },
   SET_TEXT_LANGUAGE: { field: 'textLanguage', storageKey: 'textLanguage' },
   SET_INTERFACE_LANGUAGE: { field: 'interfaceLanguage', storageKey: 'interfaceLanguage' },

@@ -1,19 +1,21 @@
 import { platform } from '../../platform';
 import { readStoredLogin } from '../auth/storedLogin';
+import { KEYS, type StoredKeyName } from '../storedKeys';
 import { isRecord } from '../util/records';
 import { ACTION_FIELDS, STATE_ACTION_CREATORS, STATE_ACTIONS, type StateAction, type StateActionType } from './actions';
 import { DEFAULT_STATE } from './defaults';
+import { SETTING_CHOICES } from '../wire';
 
 const oneOf = (...allowed: unknown[]) => (value: unknown) => allowed.includes(value);
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 
 /** The stored settings in the order they are asked for, with the test a loaded value must pass. */
-const STORED_SETTINGS: ReadonlyArray<{ key: string; type: StateActionType; valid: (value: unknown) => boolean }> = [
+const STORED_SETTINGS: ReadonlyArray<{ key: StoredKeyName; type: StateActionType; valid: (value: unknown) => boolean }> = [
   { key: 'textLanguage', type: STATE_ACTIONS.setTextLanguage, valid: oneOf('english', 'bilingual', 'hebrew') },
-  { key: 'interfaceLanguage', type: STATE_ACTIONS.setInterfaceLanguage, valid: oneOf('english', 'hebrew') },
-  { key: 'emailFrequency', type: STATE_ACTIONS.setEmailFrequency, valid: oneOf('daily', 'weekly', 'never') },
+  { key: 'interfaceLanguage', type: STATE_ACTIONS.setInterfaceLanguage, valid: oneOf(...SETTING_CHOICES.interface_language) },
+  { key: 'emailFrequency', type: STATE_ACTIONS.setEmailFrequency, valid: oneOf(...SETTING_CHOICES.email_notifications) },
   { key: 'readingHistory', type: STATE_ACTIONS.setReadingHistory, valid: isBoolean },
-  { key: 'preferredCustom', type: STATE_ACTIONS.setPreferredCustom, valid: oneOf('sephardi', 'ashkenazi') },
+  { key: 'preferredCustom', type: STATE_ACTIONS.setPreferredCustom, valid: oneOf(...SETTING_CHOICES.textual_custom) },
   {
     key: 'fontSize',
     type: STATE_ACTIONS.setFontSize,
@@ -42,7 +44,7 @@ export async function initAsyncStorage(dispatch: (action: StateAction) => void):
   const loaded = await Promise.all(
     STORED_SETTINGS.map(async ({ key, type, valid }): Promise<StateAction | null> => {
       try {
-        const text = key === 'auth' ? await readStoredLogin() : await platform.keyValue.getItem(key);
+        const text = key === KEYS.auth ? await readStoredLogin() : await platform.keyValue.getItem(key);
         const value: unknown = text ? JSON.parse(text) : defaultFor(type);
         if (!valid(value)) {
           platform.crash.log(`Stored setting "${key}" ignored: not a valid value`);

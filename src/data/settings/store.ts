@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { Kelmora } from '../Kelmora';
+import { KEYS, type StoredKeyName } from '../storedKeys';
 import { InterfaceStrings } from '../strings';
 import { epoch_time } from '../util/time';
 import { ACTION_FIELDS, isKnownActionType, STATE_ACTIONS, SYNCED_SETTING_ACTIONS, type StateAction } from './actions';
@@ -29,7 +30,7 @@ function startQuietly(job: () => Promise<unknown>, what: string): void {
 }
 
 /** Started, not awaited: the state in memory follows the action whatever the write does. */
-function store(key: string, value: unknown): void {
+function store(key: StoredKeyName, value: unknown): void {
   startQuietly(() => platform.keyValue.setItem(key, JSON.stringify(value ?? null)), `Storing "${key}" failed`);
 }
 
@@ -43,7 +44,7 @@ function runEffects(previous: GlobalState, next: GlobalState, action: StateActio
   if (!isKnownActionType(action.type)) return;
   const { field, storageKey } = ACTION_FIELDS[action.type];
   if (SYNCED_SETTING_ACTIONS.has(action.type) && !action.fromAsync) {
-    store('lastSettingsUpdateTime', action.time ?? epoch_time());
+    store(KEYS.lastSettingsUpdateTime, action.time ?? epoch_time());
   }
   if (action.type === STATE_ACTIONS.setReadingHistory && !action.fromAsync && action.value === false && previous.readingHistory) {
     // Saved items and their pending changes stay.

@@ -1,10 +1,10 @@
 import type { VocalizationLevel } from './vocalization';
+import type { EmailFrequency, InterfaceLanguage, PreferredCustom } from '../wire';
+
+export type { EmailFrequency, InterfaceLanguage, PreferredCustom };
 
 export type ThemeStr = 'white' | 'black';
 export type TextLanguage = 'english' | 'bilingual' | 'hebrew';
-export type InterfaceLanguage = 'english' | 'hebrew';
-export type EmailFrequency = 'daily' | 'weekly' | 'never';
-export type PreferredCustom = 'sephardi' | 'ashkenazi';
 export type BiLayout = 'stacked' | 'sidebyside' | 'sidebysiderev';
 export type DownloadNetworkSetting = 'wifiOnly' | 'mobileNetwork';
 export type GroggerActive = 'on' | 'off';

@@ -1,11 +1,14 @@
 // Applying the server's synced settings through the settings store.
 import { STATE_ACTIONS } from '../settings/actions';
+import { SETTING_CHOICES } from '../wire';
 import type { SettingsDispatch } from './types';
 
+const oneOf = (choices: readonly string[]) => (v: unknown) => typeof v === 'string' && choices.includes(v);
+
 const FIELDS: Record<string, { type: string; valid(value: unknown): boolean }> = {
-  email_notifications: { type: STATE_ACTIONS.setEmailFrequency, valid: (v) => v === 'daily' || v === 'weekly' || v === 'never' },
-  interface_language: { type: STATE_ACTIONS.setInterfaceLanguage, valid: (v) => v === 'english' || v === 'hebrew' },
-  textual_custom: { type: STATE_ACTIONS.setPreferredCustom, valid: (v) => v === 'sephardi' || v === 'ashkenazi' },
+  email_notifications: { type: STATE_ACTIONS.setEmailFrequency, valid: oneOf(SETTING_CHOICES.email_notifications) },
+  interface_language: { type: STATE_ACTIONS.setInterfaceLanguage, valid: oneOf(SETTING_CHOICES.interface_language) },
+  textual_custom: { type: STATE_ACTIONS.setPreferredCustom, valid: oneOf(SETTING_CHOICES.textual_custom) },
   reading_history: { type: STATE_ACTIONS.setReadingHistory, valid: (v) => typeof v === 'boolean' },
 };
 

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
-import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../server/accounts/testing';
+import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../test-support/accountsServer';
 import type { StateAction } from '../settings/actions';
-import { makeDevice, SYNCED_SETTINGS, useAccountsDevice, type TestDevice } from './testing';
+import { makeDevice, SYNCED_SETTINGS, useAccountsDevice, type TestDevice } from '../../../test-support/accountsDevice';
 import type { HistoryItem } from './types';
 
 const { server, device } = useAccountsDevice();

@@ -1,12 +1,14 @@
 // The account sync: send the oldest pending changes with the synced settings, merge the answer into
 // the history, saved places and last places, and apply the server's settings.
 import { platform } from '../../platform';
+import { KEYS } from '../storedKeys';
 import { messageOf, parseJson } from '../auth/answers';
 import { parseHistoryList } from '../history';
 import { isSyncAnswer } from './answer';
 import { mergeHistory } from './mergeHistory';
 import { hasNoAction, splitPending, withoutSent } from './pending';
 import { updateSettingsAfterSync } from './settingsSync';
+import type { SyncRequestForm } from '../wire';
 import type { HistoryItem, SettingsDispatch, SyncAuth, SyncedSettings, SyncHistory } from './types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -60,7 +62,7 @@ export function createSync(deps: SyncDeps) {
     const sameLogin = () => deps.auth.loginGeneration() === generation && deps.auth.current().uid === auth.uid;
 
     try {
-      const lastSync = (await platform.keyValue.getItem('lastSyncTime')) ?? '0';
+      const lastSync = (await platform.keyValue.getItem(KEYS.lastSyncTime)) ?? '0';
       const response = await platform.http.fetch(deps.baseHost + 'api/profile/sync', {
         method: 'POST',
         headers: { Authorization: `Bearer ${auth.token ?? ''}`, 'Content-Type': FORM_TYPE },
@@ -68,7 +70,7 @@ export function createSync(deps: SyncDeps) {
           user_history: JSON.stringify(toSend),
           last_sync: lastSync,
           settings: JSON.stringify(settings),
-        }),
+        } satisfies SyncRequestForm),
       });
       if (response.status < 200 || response.status > 299) throw new Error(`Bad Response Code ${response.status}`);
       const answer = parseJson(await response.text());
@@ -91,13 +93,13 @@ export function createSync(deps: SyncDeps) {
       }
       // Only now is the exchange done: a failure or a stop before here sends the same entries again.
       if (!sameLogin()) return shown();
-      await platform.keyValue.setItem('lastSyncTime', String(answer.last_sync));
+      await platform.keyValue.setItem(KEYS.lastSyncTime, String(answer.last_sync));
       history.lastSync = withoutSent(history.lastSync, toSend);
       await history.setItem('lastSyncItems', JSON.stringify(history.lastSync));
       updateSettingsAfterSync(dispatch, answer.settings);
       if (!history._hasSyncedOnce) {
         history._hasSyncedOnce = true;
-        await platform.keyValue.setItem('hasSyncedOnce', 'true');
+        await platform.keyValue.setItem(KEYS.hasSyncedOnce, 'true');
       }
     } catch (error) {
       report(error);

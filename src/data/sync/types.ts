@@ -1,23 +1,14 @@
 import type { AuthRecord } from '../auth/record';
 import type { HistoryItem } from '../history';
 import type { StateAction } from '../settings/actions';
+import type { SyncAnswer as WireSyncAnswer, SyncedSettings } from '../wire';
 
-export type { HistoryItem };
+export type { HistoryItem, SyncedSettings };
 
-/** The settings that travel with the sync, built by the reader from the settings state. */
-export interface SyncedSettings {
-  email_notifications: string;
-  interface_language: string;
-  textual_custom: string;
-  reading_history: boolean;
-  /** "lastSettingsUpdateTime", 0 when missing or not a number */
-  time_stamp: number;
-}
-
-/** The server's answer, once checked. */
-export interface SyncAnswer {
+/** The server's answer, once checked: only the list is relied on whole; the time is passed back as it
+ * came and each setting is checked on its own. */
+export interface SyncAnswer extends Omit<WireSyncAnswer, 'last_sync' | 'settings'> {
   last_sync: string | number;
-  user_history: HistoryItem[];
   settings: Record<string, unknown>;
 }
 

@@ -1,6 +1,9 @@
 // The start-up announcement file and the record of which messages this device has been offered.
 import { Kelmora } from '../../data/Kelmora';
 import { platform } from '../../platform';
+import type { STORED_KEY_PREFIXES } from '../../data/storedKeys';
+
+const MESSAGE_KEY_PREFIX: keyof typeof STORED_KEY_PREFIXES = 'IntMessage:';
 
 export const MESSAGE_DELAY_MS = 20_000;
 
@@ -29,7 +32,7 @@ export function messageFile(interfaceLanguage: string, debug: boolean): string {
   return `static/mobile/${debug ? 'test/' : ''}message-${language}.json`;
 }
 
-export const recordKey = (name: string, debug: boolean) => `IntMessage:${debug ? 'DEBUG:' : ''}${name}`;
+export const recordKey = (name: string, debug: boolean) => `${MESSAGE_KEY_PREFIX}${debug ? 'DEBUG:' : ''}${name}`;
 
 export function isDrawable(message: InterruptingMessageData): message is DrawableMessage {
   return (

@@ -5,6 +5,7 @@ import { STATE_ACTIONS } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
 import { FIRST_TEXT } from '../../data/startAhead';
 import { markFirstTextPainted } from '../../data/startAhead/firstPaint';
+import { KEYS } from '../../data/storedKeys';
 import { isGettinToBePurimTime } from '../../data/util/time';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
@@ -103,7 +104,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
 
     async getSettingsObject() {
       const { emailFrequency, interfaceLanguage, preferredCustom, readingHistory } = app.props;
-      const stored = parseInt((await platform.keyValue.getItem('lastSettingsUpdateTime')) ?? '', 10);
+      const stored = parseInt((await platform.keyValue.getItem(KEYS.lastSettingsUpdateTime)) ?? '', 10);
       return {
         email_notifications: emailFrequency,
         interface_language: interfaceLanguage,

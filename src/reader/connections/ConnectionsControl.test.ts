@@ -1,4 +1,4 @@
-import { useSampleKelmora } from '../../data/api/testing';
+import { useSampleKelmora } from '../../../test-support/sampleServer';
 import { platform } from '../../platform';
 import { LinkFilter, VersionFilter } from '../../connections';
 import { BackManager } from '../BackManager';

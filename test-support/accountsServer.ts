@@ -1,9 +1,9 @@
 // For tests: the account area on a free loopback port, over a throw-away library and data folder.
 import path from 'node:path';
-import { controlFetch, controlPost } from '../controlClient';
-import type { LoggedRequest } from '../requestLog';
-import { startTestServer, type TestServer } from '../testServer';
-import { accountsMount } from './index';
+import { controlFetch, controlPost } from '../server/controlClient';
+import type { LoggedRequest } from '../server/requestLog';
+import { startTestServer, type TestServer } from './testServer';
+import { accountsMount } from '../server/accounts';
 
 export const TEST_SAMPLE_PASSWORD = 'sample-password-for-tests';
 
@@ -17,7 +17,7 @@ export interface AccountsTestServer extends TestServer {
   arm(faults: Record<string, unknown>[]): Promise<void>;
 }
 
-export { SAMPLE_USER } from './sampleUser';
+export { SAMPLE_USER } from '../server/accounts/sampleUser';
 
 export async function startAccountsServer(): Promise<AccountsTestServer> {
   process.env.KELMORA_SAMPLE_PASSWORD = TEST_SAMPLE_PASSWORD;

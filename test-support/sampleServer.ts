@@ -1,12 +1,11 @@
 // Test support: the sample library server in this process on a free port, a fresh data object that
 // talks to it, and the server's fault switches and request log. Never imported by the app.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
-import { controlFetch } from '../../../server/controlClient';
-import { createKelmora, type KelmoraData } from '../Kelmora';
+import { ROOT, type RunningServer } from '../server/app';
+import { controlFetch } from '../server/controlClient';
+import { createKelmora, type KelmoraData } from '../src/data/Kelmora';
+import { startScratchServer } from './scratchServer';
 
 export interface SampleServer {
   url: string;
@@ -20,8 +19,7 @@ export interface SampleServer {
 }
 
 export async function startSampleServer(): Promise<SampleServer> {
-  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-data-'));
-  const server = await startServer({ port: 0, data, testControls: true, announcement: 'off' });
+  const server = await startScratchServer({ dist: path.join(ROOT, 'dist'), testControls: true, announcement: 'off' });
   const control = (p: string, init?: RequestInit) => controlFetch(server, p, init);
   const post = (p: string, body: unknown) =>
     control(p, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
@@ -42,7 +40,6 @@ export async function startSampleServer(): Promise<SampleServer> {
     async close() {
       await post('reset', {});
       await server.close();
-      fs.rmSync(data, { recursive: true, force: true });
     },
   };
 }

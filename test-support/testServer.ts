@@ -2,9 +2,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, type RunningServer } from './app';
-import { controlFetch } from './controlClient';
-import type { Mount } from './routing';
+import { startServer, type RunningServer } from '../server/app';
+import { controlFetch } from '../server/controlClient';
+import type { Mount } from '../server/routing';
 
 export interface TestServer extends RunningServer {
   root: string;

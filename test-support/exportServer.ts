@@ -1,16 +1,13 @@
 // Test support (Vitest): the sample server with its real export host, in this process, so tests can
 // arm its fault switches and read what the app asked. Never imported by the app.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { startServer, ROOT } from '../../../server/app';
-import { resetAll } from '../../../server/control';
-import { createExportMount, type BookZipSource } from '../../../server/export';
-import { addFaults } from '../../../server/faults';
-import { loggedRequests, type LoggedRequest } from '../../../server/requestLog';
-import { updateState } from '../../../server/state';
-import { setExportHost } from './config';
-import { Tracker, type DownloadSession } from './tracker';
+import { resetAll } from '../server/control';
+import { createExportMount, type BookZipSource } from '../server/export';
+import { addFaults } from '../server/faults';
+import { loggedRequests, type LoggedRequest } from '../server/requestLog';
+import { updateState } from '../server/state';
+import { setExportHost } from '../src/data/offline/config';
+import { Tracker, type DownloadSession } from '../src/data/offline/tracker';
+import { startScratchServer } from './scratchServer';
 
 export interface ExportServer {
   url: string;
@@ -26,16 +23,8 @@ export interface ExportServer {
 /** Starts the server over the sample library's core files with the export host bundling `books`; the
  * app's export host points at it. */
 export async function startExportServer(books: Map<string, Uint8Array>): Promise<ExportServer> {
-  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-export-'));
   const source: BookZipSource = () => books;
-  const server = await startServer({
-    port: 0,
-    library: path.join(ROOT, 'sample-library'),
-    data,
-    dist: data,
-    mounts: [createExportMount(source)],
-    testControls: true,
-  });
+  const server = await startScratchServer({ mounts: [createExportMount(source)], testControls: true });
   setExportHost(`${server.url}export/`);
   resetAll();
   return {
@@ -48,7 +37,6 @@ export async function startExportServer(books: Map<string, Uint8Array>): Promise
     close: async () => {
       resetAll();
       await server.close();
-      fs.rmSync(data, { recursive: true, force: true });
     },
   };
 }

@@ -1,13 +1,14 @@
 // Test support: a device made of the real history, login and sync modules over the platform of the
 // test, talking to the sample server. Never imported by the app.
-import { startAccountsServer, type AccountsTestServer } from '../../../server/accounts/testing';
-import { urlFormEncode } from '../api/formEncode';
-import { useServerPerFile } from '../api/testing';
-import { installAuth } from '../auth';
-import type { AuthRecord } from '../Kelmora';
-import { createHistory } from '../history';
-import { installSync } from './index';
-import type { SyncedSettings } from './types';
+import { startAccountsServer, type AccountsTestServer } from './accountsServer';
+import { urlFormEncode } from '../src/data/api/formEncode';
+import { useServerPerFile } from './sampleServer';
+import { installAuth } from '../src/data/auth';
+import type { AuthRecord } from '../src/data/Kelmora';
+import { createHistory } from '../src/data/history';
+import { installSync } from '../src/data/sync';
+import type { SyncedSettings } from '../src/data/sync/types';
+import { DEFAULT_SYNCED_SETTINGS } from '../src/data/wire';
 
 export function makeDevice(baseHost: string, epochTime?: () => number) {
   const device = {
@@ -28,10 +29,4 @@ export function useAccountsDevice(): { server: () => AccountsTestServer; device:
   return { server, device: subject };
 }
 
-export const SYNCED_SETTINGS: SyncedSettings = {
-  email_notifications: 'daily',
-  interface_language: 'english',
-  textual_custom: 'sephardi',
-  reading_history: true,
-  time_stamp: 0,
-};
+export const SYNCED_SETTINGS: SyncedSettings = { ...DEFAULT_SYNCED_SETTINGS };
