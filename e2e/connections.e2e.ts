@@ -52,8 +52,16 @@ async function panelHeight(page: Page): Promise<number> {
   return (await panel(page).boundingBox())?.height ?? 0;
 }
 
+/** Waits until no panel animation runs: the header refuses a drag until then. */
+async function panelStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __kelmora: { reader: { screen(): { panelAnimating: boolean } | null } } }).__kelmora.reader.screen()?.panelAnimating === false,
+  );
+}
+
 /** Drags the panel's header by dy (negative: up, the panel taller) and lets go. */
 async function drag(page: Page, dy: number): Promise<void> {
+  await panelStill(page);
   const box = await byId(page, 'connections-drag-handle').boundingBox();
   assert.ok(box, 'the header is drawn');
   const y = box.y + 10;
@@ -211,6 +219,7 @@ test('the panel opens to its share of the reading area and follows the finger', 
   await panelShare(page, 0.6);
   const area = await readingArea(page);
   const start = await panelHeight(page);
+  await panelStill(page);
   const box = await byId(page, 'connections-drag-handle').boundingBox();
   assert.ok(box, 'the header is drawn');
   const y = box.y + 10;

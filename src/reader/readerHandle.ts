@@ -30,6 +30,8 @@ export const readerHandle = {
       searchQuery: s.searchQuery,
       textReference: s.textReference,
       segmentRef: s.segmentRef,
+      // A drag is refused while the panel animates; a walk that drags waits for this to clear.
+      panelAnimating: s.textListAnimating,
     };
   },
   openSheetMeta: () => mounted?.openSheetMeta(),

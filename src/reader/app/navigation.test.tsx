@@ -158,6 +158,15 @@ describe('the back button', () => {
     expect(app.state._completedInit).toBe(true);
   });
 
+  it('never restores a panel animation: a state saved while one ran leaves the panel draggable', async () => {
+    const app = await reader();
+    BackManager.forward({ state: { ...app.state, textListVisible: true, textListFlex: 0.6, textListAnimating: true } });
+    await touch(() => app.manageBackMain());
+    expect(app.state.textListVisible).toBe(true);
+    expect(app.state.textListAnimating).toBe(false);
+    expect(app.onTextListDragStart({ pageY: 400 })).toBe(true);
+  });
+
   it.each([
     ['android', [], true],
     ['ios', [], true],

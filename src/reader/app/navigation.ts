@@ -133,6 +133,9 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
         return true;
       }
       restored._completedInit = !!restored._completedInit || app.state._completedInit;
+      // A copy taken while the panel animated holds the flag, but not the timer that would clear it:
+      // restored, it would refuse every drag from then on.
+      restored.textListAnimating = app.state.textListAnimating;
       // Answers still on their way for the place being left (a version list, a neighbour) must not land
       // on the place restored.
       app._openingCount++;
