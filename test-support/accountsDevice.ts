@@ -2,7 +2,7 @@
 // test, talking to the sample server. Never imported by the app.
 import { startAccountsServer, type AccountsTestServer } from './accountsServer';
 import { urlFormEncode } from '../src/data/api/formEncode';
-import { useServerPerFile } from './sampleServer';
+import { serverPerFile } from './sampleServer';
 import { installAuth } from '../src/data/auth';
 import type { AuthRecord } from '../src/data/Kelmora';
 import { createHistory } from '../src/data/history';
@@ -24,8 +24,8 @@ export function makeDevice(baseHost: string, epochTime?: () => number) {
 export type TestDevice = ReturnType<typeof makeDevice>;
 
 /** The account server for the file and a fresh device on it for each test. */
-export function useAccountsDevice(): { server: () => AccountsTestServer; device: () => TestDevice } {
-  const { server, subject } = useServerPerFile(startAccountsServer, (s) => makeDevice(s.url));
+export function withAccountsDevice(): { server: () => AccountsTestServer; device: () => TestDevice } {
+  const { server, subject } = serverPerFile(startAccountsServer, (s) => makeDevice(s.url));
   return { server, device: subject };
 }
 

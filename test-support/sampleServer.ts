@@ -55,7 +55,7 @@ export async function kelmoraOn(server: SampleServer): Promise<KelmoraData> {
  * Registers a test file's hooks: one server for the whole file, reset before each test, and a fresh
  * subject made on it. Read both through the getters inside a test.
  */
-export function useServerPerFile<S extends { reset(): Promise<void>; close(): Promise<void> }, T>(
+export function serverPerFile<S extends { reset(): Promise<void>; close(): Promise<void> }, T>(
   start: () => Promise<S>,
   make: (server: S) => T | Promise<T>,
 ): { server: () => S; subject: () => T } {
@@ -73,7 +73,7 @@ export function useServerPerFile<S extends { reset(): Promise<void>; close(): Pr
 }
 
 /** The sample server for the file and a fresh data object on it for each test. */
-export function useSampleKelmora(): { server: () => SampleServer; k: () => KelmoraData } {
-  const { server, subject } = useServerPerFile(startSampleServer, kelmoraOn);
+export function withSampleKelmora(): { server: () => SampleServer; k: () => KelmoraData } {
+  const { server, subject } = serverPerFile(startSampleServer, kelmoraOn);
   return { server, k: subject };
 }

@@ -83,7 +83,7 @@ export async function touch(run: () => unknown): Promise<void> {
 let server: SampleServer | null = null;
 
 /** The sample server for a test file: started once, its request log and faults reset before each test. */
-export function useSampleServer(): () => SampleServer {
+export function withSampleServer(): () => SampleServer {
   // The controller's steps wait for their own state changes, as in the app, so changes are applied as
   // React schedules them rather than held back for an act() scope.
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

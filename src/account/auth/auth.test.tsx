@@ -5,12 +5,12 @@ import { renderKit } from '../../kit/testing/renderKit';
 import { platform, type HttpClient } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
 import type { AuthPageInputs } from '../../reader/screens/inputs';
-import { useSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../reader/testing';
 import { AuthPage } from './AuthPage';
 
 // A first wait long enough that the form's own log-in comes inside it, however slow the machine.
 process.env.KELMORA_THROTTLE_FIRST_WAIT = '30';
-const server = useSampleServer();
+const server = withSampleServer();
 afterEach(() => Kelmora.api.clearAuthStorage());
 
 function draw(authMode: 'login' | 'register', more: Partial<AuthPageInputs> = {}) {

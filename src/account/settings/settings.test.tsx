@@ -4,11 +4,11 @@ import { STATE_ACTIONS } from '../../data/settings';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
 import { testControls } from '../../platform/testing';
-import { useSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../reader/testing';
 import { SettingsPage } from './SettingsPage';
 import { generateOptions } from './settingRows';
 
-const server = useSampleServer();
+const server = withSampleServer();
 
 function draw(settings: Parameters<typeof renderKit>[1] = {}) {
   const inputs = { close: vi.fn(), logout: vi.fn(), openUri: vi.fn() };

@@ -3,10 +3,10 @@ import { Kelmora } from '../../data/Kelmora';
 import { whiteTheme } from '../../data/themes';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
-import { useSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../reader/testing';
 import { oneLine, ReaderNavigationSheetList, sheetDetails } from './ReaderNavigationSheetList';
 
-const server = useSampleServer();
+const server = withSampleServer();
 afterEach(() => Kelmora.api.clearAuthStorage());
 
 const logIn = async () => expect(await Kelmora.api.authenticate({ email: 'reader@kelmora.example', password: 'read-with-kelmora' })).toBeUndefined();

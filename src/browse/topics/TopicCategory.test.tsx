@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
-import { useSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../reader/testing';
 import { drawTopicCategory, forgetTopics } from './testing';
 import { loadTree, unloadTree } from '../../data/topics/testTree';
 
-const server = useSampleServer();
+const server = withSampleServer();
 const entries = () => screen.queryAllByTestId(/^topic-category-(?!header|list|empty)/).map((el) => el.getAttribute('data-testid')!.slice('topic-category-'.length));
 const trending = () => screen.queryAllByTestId(/^topic-link-/).map((el) => el.getAttribute('data-testid')!.slice('topic-link-'.length));
 

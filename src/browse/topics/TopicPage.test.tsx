@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import { platform } from '../../platform';
-import { useSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../reader/testing';
 import { drawTopicPage, forgetTopics } from './testing';
 import { loadTree, unloadTree } from '../../data/topics/testTree';
 import type { TopicRecord } from '../../data/topics';
 
-const server = useSampleServer();
+const server = withSampleServer();
 const bulkRequests = async () => (await server().requests()).filter((u) => u.includes('/api/bulktext/'));
 const refsIn = (url: string) => decodeURIComponent(url.split('/api/bulktext/')[1].split('?')[0]).split('|');
 const cards = () => screen.queryAllByTestId(/^passage-/).map((el) => el.getAttribute('data-testid')!.slice('passage-'.length));

@@ -1,10 +1,10 @@
 import { platform } from '../../platform';
 import { accountSettingsFromEnv } from '../../../server/accounts';
 import { MAX_BULK_URL_LENGTH } from './bulk';
-import { useSampleKelmora } from '../../../test-support/sampleServer';
+import { withSampleKelmora } from '../../../test-support/sampleServer';
 import type { SectionData } from '../sections/types';
 
-const { server, k } = useSampleKelmora();
+const { server, k } = withSampleKelmora();
 
 const sent = async (part: string) => (await server().requests()).filter((u) => u.includes(part)).length;
 

@@ -3,9 +3,9 @@ import { REQUEST_TIMINGS } from '../../platform/http';
 import { testControls } from '../../platform/testing';
 import { RETURN_TO_NAV } from './request';
 import { isTextsAnswer } from './checks';
-import { useSampleKelmora } from '../../../test-support/sampleServer';
+import { withSampleKelmora } from '../../../test-support/sampleServer';
 
-const { server, k } = useSampleKelmora();
+const { server, k } = withSampleKelmora();
 
 const alertShown = () => vi.waitFor(() => {
   const current = platform.alerts.current();

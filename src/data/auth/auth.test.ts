@@ -1,10 +1,10 @@
 import { platform, type CredentialStore } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
 import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../test-support/accountsServer';
-import { makeDevice, SYNCED_SETTINGS, useAccountsDevice, type TestDevice } from '../../../test-support/accountsDevice';
+import { makeDevice, SYNCED_SETTINGS, withAccountsDevice, type TestDevice } from '../../../test-support/accountsDevice';
 import { LOGIN_KEYS } from './index';
 
-const { server, device } = useAccountsDevice();
+const { server, device } = withAccountsDevice();
 
 const SAMPLE = { email: SAMPLE_USER.email, password: TEST_SAMPLE_PASSWORD };
 const signUpForm = (email: string) => ({ email, first_name: 'Ada', last_name: 'Reader', password: 'a long password', mobile_app_key: '' });

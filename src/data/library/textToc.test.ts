@@ -1,12 +1,12 @@
 import path from 'node:path';
 import { platform } from '../../platform';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
-import { useSampleKelmora } from '../../../test-support/sampleServer';
+import { withSampleKelmora } from '../../../test-support/sampleServer';
 import { _fixTalmudAltStructAddressTypes } from './textToc';
 import type { TextTocData } from './types';
 
 const library = loadSampleLibrary(path.join(process.cwd(), 'sample-library'));
-const { server, k } = useSampleKelmora();
+const { server, k } = withSampleKelmora();
 
 const indexRequests = async () => (await server().requests()).filter((u) => u.startsWith('/api/v2/index/'));
 

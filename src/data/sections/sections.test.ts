@@ -6,12 +6,12 @@ import type { FileSystem, Unzipper } from '../../platform/types';
 import { FflateUnzipper } from '../../platform/zip';
 import { bookZip, loadSampleLibrary } from '../../../server/api';
 import { RETURN_TO_NAV } from '../api/request';
-import { kelmoraOn, useSampleKelmora } from '../../../test-support/sampleServer';
+import { kelmoraOn, withSampleKelmora } from '../../../test-support/sampleServer';
 import { createKelmora } from '../Kelmora';
 import { LOAD_ERRORS, type FromApiRecord, type SectionData } from './types';
 
 const library = loadSampleLibrary(path.join(process.cwd(), 'sample-library'));
-const { server, k } = useSampleKelmora();
+const { server, k } = withSampleKelmora();
 
 async function putZip(title: string, bytes?: Uint8Array): Promise<void> {
   await platform.fs.mkdir(platform.fs.documentDirectory + 'library', { intermediates: true });

@@ -1,10 +1,10 @@
 import { platform } from '../../platform';
 import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../test-support/accountsServer';
 import type { StateAction } from '../settings/actions';
-import { makeDevice, SYNCED_SETTINGS, useAccountsDevice, type TestDevice } from '../../../test-support/accountsDevice';
+import { makeDevice, SYNCED_SETTINGS, withAccountsDevice, type TestDevice } from '../../../test-support/accountsDevice';
 import type { HistoryItem } from './types';
 
-const { server, device } = useAccountsDevice();
+const { server, device } = withAccountsDevice();
 let dispatched: StateAction[];
 const dispatch = (a: StateAction) => void dispatched.push(a);
 

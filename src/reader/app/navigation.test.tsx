@@ -7,10 +7,10 @@ import { BuildAppInfo } from '../../platform/device';
 import { swapPlatform } from '../../platform/testing';
 import { BackManager } from '../BackManager';
 import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, useSampleServer, type ReaderLinks } from '../testing';
+import { drawReader, installLinks, started, touch, withSampleServer, type ReaderLinks } from '../testing';
 import { encodeAddress } from './links';
 
-const server = useSampleServer();
+const server = withSampleServer();
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,9 +5,9 @@ import { platform, type NetworkMonitor } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
 import { BackManager } from '../BackManager';
 import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, useSampleServer } from '../testing';
+import { drawReader, installLinks, started, touch, withSampleServer } from '../testing';
 
-const server = useSampleServer();
+const server = withSampleServer();
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,9 +4,9 @@ import { Kelmora } from '../../data/Kelmora';
 import type { FilterNode, SearchState } from '../../data/search';
 import { platform } from '../../platform';
 import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, useSampleServer } from '../testing';
+import { drawReader, installLinks, started, touch, withSampleServer } from '../testing';
 
-const server = useSampleServer();
+const server = withSampleServer();
 
 async function reader(): Promise<ReaderApp> {
   installLinks();

@@ -4,10 +4,10 @@ import { platform } from '../../platform';
 import { BackManager } from '../BackManager';
 import type { ReaderApp } from '../ReaderApp';
 import type { ColumnSegment } from '../textColumn/types';
-import { drawReader, installLinks, started, touch, useSampleServer } from '../testing';
+import { drawReader, installLinks, started, touch, withSampleServer } from '../testing';
 import { transformSheetData } from './sheets';
 
-const server = useSampleServer();
+const server = withSampleServer();
 
 // Related answers are kept for the life of the process; each test counts its own requests.
 beforeEach(() => {

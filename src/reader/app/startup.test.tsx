@@ -7,11 +7,11 @@ import { BackManager } from '../BackManager';
 import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
 import { InterruptingMessage } from '../announcement/InterruptingMessage';
 import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, useSampleServer, type DrawnReader } from '../testing';
+import { drawReader, installLinks, started, touch, withSampleServer, type DrawnReader } from '../testing';
 import { readerHandle } from '../readerHandle';
 import { GROGGER_SOUND, SHELL_WAIT_MS } from './startup';
 
-const server = useSampleServer();
+const server = withSampleServer();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { useSampleKelmora } from '../../../test-support/sampleServer';
+import { withSampleKelmora } from '../../../test-support/sampleServer';
 import { platform } from '../../platform';
 import { LinkFilter, VersionFilter } from '../../connections';
 import { BackManager } from '../BackManager';
@@ -6,7 +6,7 @@ import { ConnectionsControl } from './ConnectionsControl';
 import { READ_MORE } from './linkText';
 import { hostWithSection, type TestReaderHost } from './testing';
 
-const { server, k } = useSampleKelmora();
+const { server, k } = withSampleKelmora();
 
 async function setup(ref = 'Genesis 1') {
   BackManager._reset();

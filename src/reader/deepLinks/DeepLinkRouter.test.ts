@@ -3,10 +3,10 @@ import { SearchState } from '../../data/search/SearchState';
 import { TEST_TOC } from '../../data/library/testToc';
 import { platform } from '../../platform';
 import type { DeepLinkRouterInputs } from '../screens/inputs';
-import { useSampleServer } from '../testing';
+import { withSampleServer } from '../testing';
 import { DeepLinkRouter } from './DeepLinkRouter';
 
-const server = useSampleServer();
+const server = withSampleServer();
 const SITE = Kelmora.api._baseHost;
 
 type Call = [string, ...unknown[]];

@@ -3,9 +3,9 @@ import { Kelmora } from '../../data/Kelmora';
 import { STATE_ACTIONS } from '../../data/settings';
 import { platform } from '../../platform';
 import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, useSampleServer } from '../testing';
+import { drawReader, installLinks, started, touch, withSampleServer } from '../testing';
 
-useSampleServer();
+withSampleServer();
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,9 +6,9 @@ import { platform } from '../../platform';
 import { BuildAppInfo } from '../../platform/device';
 import { swapPlatform } from '../../platform/testing';
 import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, useSampleServer, type ReaderLinks } from '../testing';
+import { drawReader, installLinks, started, touch, withSampleServer, type ReaderLinks } from '../testing';
 
-useSampleServer();
+withSampleServer();
 
 let links: ReaderLinks;
 
