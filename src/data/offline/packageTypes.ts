@@ -1,15 +1,9 @@
 // The shape of a package of the offline library. Types only, so the package tree (packageState.ts) and
 // the books that read it never import the operations that rebuild it.
 
-/** One entry of "packages.json". */
-export interface PackageEntry {
-  en: string;
-  he: string;
-  parent?: string;
-  indexes: string[];
-  size: number;
-  color: string;
-}
+import type { PackageEntry } from '../wire';
+
+export type { PackageEntry };
 
 /** A package of the current tree, with its selection. */
 export interface Package {
