@@ -1,13 +1,13 @@
 // Loads the sample library into a real OpenSearch or Elasticsearch with the same mapping and analysis,
 // runs the client's query table there and against the in-memory index, and prints where they differ.
-//   SEARCH_BACKEND_URL=http://localhost:9200 npx tsx server/search/compareBackend.ts [library folder]
+//   SEARCH_BACKEND_URL=http://localhost:9200 npx tsx scripts/compare-search-backend.ts [library folder]
 import path from 'node:path';
-import { buildSearchBody } from '../../src/data/search/query';
-import { REQUEST_TABLE } from '../../src/data/search/testing/requests';
-import { ROOT } from '../app';
-import analysis from './analysis.json';
-import { answerSearch, searchIndexes } from '.';
-import type { Kind } from './dsl';
+import { buildSearchBody } from '../src/data/search/query';
+import { REQUEST_TABLE } from '../src/data/search/testing/requests';
+import { ROOT } from '../server/app';
+import analysis from '../server/search/analysis.json';
+import { answerSearch, searchIndexes } from '../server/search';
+import type { Kind } from '../server/search/dsl';
 
 interface Answer {
   hits: { total: number | { value: number }; hits: { _id: string }[] };
