@@ -62,7 +62,7 @@ async function workerUsage(page: Page): Promise<HeapUsage[]> {
     };
     const usages: HeapUsage[] = [];
     for (const worker of targetInfos.filter((t) => t.type === 'worker' && t.browserContextId === targetInfo.browserContextId)) {
-      const { sessionId } = (await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false })) as { sessionId: string };
+      const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
       let next = 0;
       const ask = (method: string) =>
         new Promise<unknown>((resolve) => {

@@ -43,7 +43,10 @@ async function screenWhere(page: Page, check: string): Promise<Screen> {
   const handle = await page.waitForFunction(
     (body) => {
       const s = (window as HookWindow).__kelmora?.reader.screen();
-      return s && new Function('s', `return ${body};`)(s) ? s : null;
+      // The check comes as text: a function cannot be handed into the page.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      const holds = new Function('s', `return ${body};`) as (s: Screen) => unknown;
+      return s && holds(s) ? s : null;
     },
     check,
     // Polled on a timer of the test's own, not on frames, which a faked clock holds back.

@@ -33,7 +33,7 @@ async function openMenu(page: Page): Promise<void> {
   await button(page, 'Open display settings').click();
   await menu(page).waitFor();
   await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="screen-ReaderDisplayOptionsMenu"] > div') as HTMLElement | null;
+    const panel = document.querySelector<HTMLElement>('[data-testid="screen-ReaderDisplayOptionsMenu"] > div');
     return panel !== null && getComputedStyle(panel).top === '0px';
   });
 }

@@ -33,7 +33,7 @@ export async function readerShows(page: Page, ref: string, words: string[]): Pro
   const drawn = page.waitForFunction(
     ([r, wanted, marks]) => {
       if (document.querySelector('[data-testid="reader-title"]')?.textContent !== r) return false;
-      const text = (document.querySelector('[data-testid="reader"]') as HTMLElement | null)?.innerText ?? '';
+      const text = document.querySelector<HTMLElement>('[data-testid="reader"]')?.innerText ?? '';
       const plain = text.replace(new RegExp(marks, 'g'), '');
       return wanted.every((word) => plain.includes(word));
     },

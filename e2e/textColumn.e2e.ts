@@ -133,7 +133,7 @@ test('a long press on a Hebrew word highlights it and shows its dictionary entry
   await page.mouse.up();
   const id = await word.getAttribute('data-testid');
   await page.waitForFunction((testId) => {
-    const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
+    const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
     return !!el && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
   }, id);
   await page.getByTestId('lexicon-box').waitFor();

@@ -265,16 +265,16 @@ describe('the request log', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'first_name=Ann&password=hunter2&refresh_token=r2&email=a%40b.c',
     });
-    const log = (await (await controlFetch(server, 'requests')).json()) as Array<Record<string, any>>;
+    const log = (await (await controlFetch(server, 'requests')).json()) as { method: string; url: string; headers: Record<string, string>; body: string }[];
     const text = JSON.stringify(log);
     for (const secret of ['secret.jwt.value', 'hunter2', 'r1', 'a1', 'r2', 'abc']) expect(text).not.toContain(secret);
     expect(log.map((e) => e.method)).toEqual(['GET', 'POST', 'POST']);
-    expect(log[0]!.url).toBe('/api/echo/%25D7%2591?token=[redacted]&q=1');
-    expect(log[0]!.headers.authorization).toBe('Bearer [redacted]');
-    expect(JSON.parse(log[1]!.body)).toEqual({
+    expect(log[0].url).toBe('/api/echo/%25D7%2591?token=[redacted]&q=1');
+    expect(log[0].headers.authorization).toBe('Bearer [redacted]');
+    expect(JSON.parse(log[1].body)).toEqual({
       email: 'a@b.c', password: '[redacted]', nested: { refresh: '[redacted]', access: '[redacted]', keep: 1 },
     });
-    expect(log[2]!.body).toBe('first_name=Ann&password=[redacted]&refresh_token=[redacted]&email=a%40b.c');
+    expect(log[2].body).toBe('first_name=Ann&password=[redacted]&refresh_token=[redacted]&email=a%40b.c');
   });
 
   it('leaves out the control requests themselves', async () => {

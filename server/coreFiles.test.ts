@@ -21,35 +21,35 @@ describe('the generated calendar', () => {
   });
 
   it('gives the week\'s portion to every list and the haftarah by custom', () => {
-    const day = calendar['2025-10-14']!;
+    const day = calendar['2025-10-14'];
     expect(titles(day['1|a'])).toEqual(['Parashat Hashavua: Bereshit', 'Haftarah: Isaiah 42:5-43:10']);
     expect(titles(day['1|s'])).toEqual(['Parashat Hashavua: Bereshit', 'Haftarah: Isaiah 42:5-21']);
-    expect(day['0|s']![1]!.refs).toEqual(['Isaiah 42:5-21']);
-    expect(day['1|a']![0]).toMatchObject({ refs: ['Genesis 1:1-6:8'], category: 'Tanakh', order: 1 });
-    expect(day['1|a']![1]!.subs[0]!.he).toBe('ישעיהו מב:ה-מג:י');
+    expect(day['0|s'][1].refs).toEqual(['Isaiah 42:5-21']);
+    expect(day['1|a'][0]).toMatchObject({ refs: ['Genesis 1:1-6:8'], category: 'Tanakh', order: 1 });
+    expect(day['1|a'][1].subs[0].he).toBe('ישעיהו מב:ה-מג:י');
     // The portion names its reading under its name: two lines for one reference.
-    expect(day['1|a']![0]!.subs).toEqual([{ en: 'Bereshit', he: 'בראשית' }, { en: 'Genesis 1:1-6:8', he: 'בראשית א:א-ו:ח' }]);
-    expect(buildCalendar('2027-01-01', 0, 0)['2027-01-01']!['1|a']![0]!.subs[1]).toEqual({ en: 'Exodus 1:1-6:1', he: 'שמות א:א-ו:א' });
+    expect(day['1|a'][0].subs).toEqual([{ en: 'Bereshit', he: 'בראשית' }, { en: 'Genesis 1:1-6:8', he: 'בראשית א:א-ו:ח' }]);
+    expect(buildCalendar('2027-01-01', 0, 0)['2027-01-01']['1|a'][0].subs[1]).toEqual({ en: 'Exodus 1:1-6:1', he: 'שמות א:א-ו:א' });
   });
 
   it('names the tractate of the daf yomi as the library does', () => {
-    const daf = buildCalendar('2027-06-08', 0, 0)['2027-06-08']!.d!.find((i) => i.title.en === 'Daf Yomi')!;
+    const daf = buildCalendar('2027-06-08', 0, 0)['2027-06-08'].d.find((i) => i.title.en === 'Daf Yomi')!;
     expect(daf.refs).toEqual(['Berakhot 2a']);
     expect(daf.subs[0]).toEqual({ en: 'Berakhot 2', he: 'ברכות ב' });
   });
 
   it('has for everyone the daf yomi, the portion again (dropped by the app) and a page-only entry', () => {
-    const everyone = calendar['2025-10-14']!.d!;
+    const everyone = calendar['2025-10-14'].d;
     const daf = everyone.find((i) => i.title.en === 'Daf Yomi')!;
     expect(daf.refs![0]).toMatch(/^[A-Z][A-Za-z ]+ \d+a$/);
-    expect(daf.subs[0]!.en).toBe(daf.refs![0]!.replace(/a$/, ''));
+    expect(daf.subs[0].en).toBe(daf.refs![0].replace(/a$/, ''));
     expect(everyone.some((i) => i.title.en === 'Parashat Hashavua')).toBe(true);
     expect(everyone.find((i) => i.url)).toMatchObject({ url: 'calendars' });
     expect(everyone.find((i) => i.url)).not.toHaveProperty('refs');
   });
 
   it('differs between Israel and the diaspora when a second festival day falls on Shabbat', () => {
-    const day = buildCalendar('2026-05-18', 0, 0)['2026-05-18']!;
+    const day = buildCalendar('2026-05-18', 0, 0)['2026-05-18'];
     expect(titles(day['1|a'])[0]).toBe('Torah Reading: Shavuot II (on Shabbat)');
     expect(titles(day['0|a'])[0]).toBe('Parashat Hashavua: Nasso');
   });

@@ -58,9 +58,9 @@ function parseFault(raw: unknown): Fault {
     throw new Error('times must be a positive whole number');
   }
   return {
-    method: r.method === undefined ? null : (r.method as string).toUpperCase(),
-    pathPrefix: (r.pathPrefix as string | undefined) ?? null,
-    regex: r.regex === undefined ? null : new RegExp(r.regex as string),
+    method: r.method === undefined ? null : r.method.toUpperCase(),
+    pathPrefix: r.pathPrefix ?? null,
+    regex: r.regex === undefined ? null : new RegExp(r.regex),
     mode: parseMode(r.mode),
     left: (r.times as number | undefined) ?? Infinity,
   };

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { parseDocument } from 'htmlparser2';
+import { ElementType, parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 
 const require = createRequire(import.meta.url);
@@ -12,9 +12,9 @@ export const wlcFolder = path.join(path.dirname(require.resolve('morphhb/package
 /** chapter -> verse -> text, both numbered from 1 (index 0 unused). */
 export type Chapters = string[][];
 
-const isElement = (node: ChildNode): node is Element => node.type === 'tag';
+const isElement = (node: ChildNode): node is Element => node.type === ElementType.Tag;
 const textOf = (node: ChildNode): string =>
-  node.type === 'text' ? node.data : isElement(node) ? node.children.map(textOf).join('') : '';
+  node.type === ElementType.Text ? node.data : isElement(node) ? node.children.map(textOf).join('') : '';
 
 // Morpheme separators go; the letters a manuscript writes large, small or hanging stay as plain letters.
 const word = (element: Element) => textOf(element).replace(/\//g, '');

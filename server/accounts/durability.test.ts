@@ -28,8 +28,8 @@ function launch(data = dataDir): Promise<{ child: ChildProcess; url: string; fir
   children.push(child);
   let own = '';
   return new Promise((resolve, reject) => {
-    child.stderr!.on('data', (d: Buffer) => (output += d.toString()));
-    child.stdout!.on('data', (d: Buffer) => {
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.stdout.on('data', (d: Buffer) => {
       output += d.toString();
       own += d.toString();
       const m = /running at (http:\/\/\S+\/)/.exec(own);

@@ -31,9 +31,9 @@ export function parseEntry(raw: unknown): IncomingEntry | null {
   if (typeof r.ref !== 'string' || r.ref === '') return null;
   const stamp = Number(r.time_stamp);
   const item: StoredItem = { ref: r.ref, time_stamp: Number.isFinite(stamp) && stamp > 0 ? Math.floor(stamp) : 0 };
-  for (const f of TEXT_FIELDS) if (typeof r[f] === 'string') item[f] = r[f] as string;
-  for (const f of FLAG_FIELDS) if (typeof r[f] === 'boolean') item[f] = r[f] as boolean;
-  if (typeof r.book === 'string' || r.book === null) item.book = r.book as string | null;
+  for (const f of TEXT_FIELDS) if (typeof r[f] === 'string') item[f] = r[f];
+  for (const f of FLAG_FIELDS) if (typeof r[f] === 'boolean') item[f] = r[f];
+  if (typeof r.book === 'string' || r.book === null) item.book = r.book;
   const versions = cleanVersions(r.versions);
   if (versions) item.versions = versions;
   if (Buffer.byteLength(JSON.stringify(item)) > MAX_ITEM_BYTES) return null;
@@ -43,9 +43,9 @@ export function parseEntry(raw: unknown): IncomingEntry | null {
 
 /** Identity of a reading place: the same item sent twice (a retried exchange) is kept once. */
 export function itemKey(item: StoredItem): string {
-  const sorted = Object.fromEntries(Object.entries(item).sort(([a], [b]) => (a < b ? -1 : 1)));
-  if (sorted.versions) {
-    sorted.versions = Object.fromEntries(Object.entries(sorted.versions).sort(([a], [b]) => (a < b ? -1 : 1)));
+  const sorted: Record<string, unknown> = Object.fromEntries(Object.entries(item).sort(([a], [b]) => (a < b ? -1 : 1)));
+  if (item.versions) {
+    sorted.versions = Object.fromEntries(Object.entries(item.versions).sort(([a], [b]) => (a < b ? -1 : 1)));
   }
   return createHash('sha256').update(JSON.stringify(sorted)).digest('hex');
 }

@@ -41,7 +41,7 @@ export function mergeSettings(stored: SyncedSettingsRecord, sent: Record<string,
   const sentStamp = stampOf(sent.time_stamp);
   if (sentStamp < stored.time_stamp) return stored;
   const merged = { ...stored, time_stamp: sentStamp };
-  for (const field of Object.keys(CHOICES) as (keyof typeof CHOICES)[]) {
+  for (const field of Object.keys(CHOICES)) {
     const value = sent[field];
     if (typeof value === 'string' && CHOICES[field].includes(value)) {
       (merged as unknown as Record<string, unknown>)[field] = value;

@@ -39,7 +39,7 @@ describe('packages.json', () => {
       ['Talmud', null],
     ]);
     expect(packages.flatMap((p) => p.indexes)).not.toContain('Isaiah');
-    expect(packages[0]!.indexes).toEqual(TITLES.filter((t) => t !== 'Isaiah'));
+    expect(packages[0].indexes).toEqual(TITLES.filter((t) => t !== 'Isaiah'));
     expect(packages.find((p) => p.en === 'Torah')!.indexes).toEqual(['Genesis', 'Rashi on Genesis']);
   });
 
@@ -73,9 +73,9 @@ describe('packageData', () => {
 describe('bundles', () => {
   it('hold the book zips byte for byte and answer a Range request with the rest', async () => {
     const [path] = await getJSON<string[]>('packageData?package=Torah&schema_version=6');
-    const whole = new Uint8Array(await (await get(path!)).arrayBuffer());
+    const whole = new Uint8Array(await (await get(path)).arrayBuffer());
     expect(unzipSync(whole)['Genesis.zip']).toEqual(books.get('Genesis'));
-    const rest = await get(path!, { headers: { Range: 'bytes=10-' } });
+    const rest = await get(path, { headers: { Range: 'bytes=10-' } });
     expect(rest.status).toBe(206);
     expect(rest.headers.get('content-range')).toBe(`bytes 10-${whole.length - 1}/${whole.length}`);
     expect(new Uint8Array(await rest.arrayBuffer())).toEqual(whole.subarray(10));
@@ -87,14 +87,14 @@ describe('bundles', () => {
   ])('behind the %s switch carry an entry named %s', async (kind, name) => {
     updateState({ exportCraftedBundle: kind });
     const [path] = await getJSON<string[]>('packageData?package=Torah&schema_version=6');
-    expect(Object.keys(await bundleEntries(path!))).toContain(name);
+    expect(Object.keys(await bundleEntries(path))).toContain(name);
   });
 
   it('behind the pace switch arrive in slices over the time set, whole, and a Range from the middle too', async () => {
     updateState({ exportBundlePaceMs: 400 });
     const [path] = await getJSON<string[]>('packageData?package=Torah&schema_version=6');
     const started = Date.now();
-    const response = await get(path!);
+    const response = await get(path);
     const reader = response.body!.getReader();
     const chunks: Uint8Array[] = [];
     for (let r = await reader.read(); !r.done; r = await reader.read()) chunks.push(r.value);
@@ -103,7 +103,7 @@ describe('bundles', () => {
     const whole = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
     chunks.reduce((at, c) => (whole.set(c, at), at + c.length), 0);
     expect(unzipSync(whole)['Genesis.zip']).toEqual(books.get('Genesis'));
-    const rest = await get(path!, { headers: { Range: 'bytes=10-' } });
+    const rest = await get(path, { headers: { Range: 'bytes=10-' } });
     expect(new Uint8Array(await rest.arrayBuffer())).toEqual(whole.subarray(10));
   });
 
@@ -143,8 +143,8 @@ describe('last_updated.json', () => {
     updateState({ exportDueTitles: ['Psalms'] });
     const { titles } = await getJSON<{ titles: Record<string, string> }>('static/ios-export/6/last_updated.json');
     expect(Object.keys(titles).sort()).toEqual([...TITLES].sort());
-    expect(Date.parse(titles.Psalms!)).toBeGreaterThan(Date.now());
-    expect(Date.parse(titles.Genesis!)).toBeLessThanOrEqual(Date.now());
+    expect(Date.parse(titles.Psalms)).toBeGreaterThan(Date.now());
+    expect(Date.parse(titles.Genesis)).toBeLessThanOrEqual(Date.now());
   });
 
   it('other core files come from the library, and names outside the list are 404', async () => {

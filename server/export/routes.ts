@@ -65,7 +65,7 @@ function parseBooks(body: string): string[] | null {
   if (typeof parsed !== 'object' || parsed === null) return null;
   const books = (parsed as Record<string, unknown>).books;
   if (!Array.isArray(books) || !books.every((b) => typeof b === 'string')) return null;
-  return books as string[];
+  return books;
 }
 
 const badRequest = (error: string): ServerReply => ({ status: 400, body: { error } });
@@ -103,7 +103,7 @@ export function exportRoutes(current: () => ExportLibrary): Route[] {
       pattern: /^((?:pkg|update)-[A-Za-z0-9-]+\.zip)$/,
       handler(req) {
         const library = current();
-        const name = req.params[0] as string;
+        const name = req.params[0];
         const { exportCraftedBundle: crafted, exportBrokenBundle: broken, exportBundlePaceMs: paceMs } = exportSwitches();
         if (broken) {
           const bytes = library.brokenBundle(name, broken);
@@ -123,7 +123,7 @@ export function exportRoutes(current: () => ExportLibrary): Route[] {
       pattern: new RegExp(`^static/ios-export/${EXPORT_SCHEMA_VERSION}/([^/]+)$`),
       handler(req) {
         const library = current();
-        const name = req.params[0] as string;
+        const name = req.params[0];
         if (!CORE_FILES.includes(name)) return { status: 404, body: { error: 'no such file' } };
         if (name === 'packages.json') return { body: library.packages };
         if (name === 'last_updated.json') return { body: library.lastUpdated(exportSwitches().exportDueTitles) };

@@ -138,7 +138,7 @@ export class SearchIndex {
     let column = this.sortColumns.get(field);
     if (!column) {
       const source = this.reader.info(field).sourceField;
-      column = this.documents.map((d) => (typeof d.source[source] === 'number' ? (d.source[source] as number) : String(d.source[source] ?? '')));
+      column = this.documents.map((d) => (typeof d.source[source] === 'number' ? d.source[source] : String(d.source[source] ?? '')));
       this.sortColumns.set(field, column);
     }
     return column;

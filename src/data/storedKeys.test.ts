@@ -26,7 +26,7 @@ describe('the table of stored keys', () => {
     // Most code names keys through KEYS, which the compiler checks; this catches a key written out by hand.
     expect([...`keyValue.getItem('someKey')`.matchAll(call)].map((m) => m[2])).toEqual(['someKey']);
     const named = sources.flatMap(({ file, text }) => [...text.matchAll(call)].map((m) => `${file}: ${m[2]}`));
-    expect(named.filter((entry) => !isStoredKey(entry.split(': ')[1]!))).toEqual([]);
+    expect(named.filter((entry) => !isStoredKey(entry.split(': ')[1]))).toEqual([]);
   });
 
   it('holds the keys the modules keep in their own lists', () => {

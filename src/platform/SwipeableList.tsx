@@ -76,7 +76,7 @@ function SwipeRow({ rowKey, open, onOpen, onClose, setScrollLocked, maxSwipeDist
       if (!open) return;
     }
     snap(open ? openOffset : 0);
-  }, [open, openOffset, snap]);
+  }, [open, openOffset, snap, bounce, offset]);
 
   useEffect(() => {
     // In the browser build a view's handle is its element.

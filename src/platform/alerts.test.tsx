@@ -74,7 +74,9 @@ describe('AlertHost', () => {
       expect(screen.getByTestId('action-sheet')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Reader' })).toBeTruthy();
       expect(screen.getByTestId('toast').textContent).toBe('Copied');
-      act(() => vi.advanceTimersByTime(1500));
+      act(() => {
+        vi.advanceTimersByTime(1500);
+      });
       expect(screen.queryByTestId('toast')).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -95,13 +95,13 @@ export class EncryptedCredentialStore implements CredentialStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
-    const stored = await inTransaction(db, [KEYS], 'readonly', (tx) => requestResult(tx.objectStore(KEYS).get(KEY_NAME)));
+    const stored = await inTransaction(db, [KEYS], 'readonly', (tx) => requestResult<unknown>(tx.objectStore(KEYS).get(KEY_NAME)));
     if (stored && typeof stored === 'object' && 'algorithm' in stored) return stored as CryptoKey;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // Another tab may have stored its key meanwhile: the first one stored wins and everyone uses it.
     return inTransaction(db, [KEYS], 'readwrite', async (tx) => {
       const store = tx.objectStore(KEYS);
-      const existing = await requestResult(store.get(KEY_NAME));
+      const existing = await requestResult<unknown>(store.get(KEY_NAME));
       if (existing && typeof existing === 'object' && 'algorithm' in existing) return existing as CryptoKey;
       await requestResult(store.add(created, KEY_NAME));
       return created;

@@ -53,6 +53,7 @@ export function drawReader(prepare?: (app: ReaderApp) => void): DrawnReader {
   class Probe extends ReaderApp {
     constructor(props: ReaderAppProps) {
       super(props);
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reaches the controller it drew
       instance = this;
       prepare?.(this);
     }

@@ -118,8 +118,8 @@ function verseCounts(r: Random, title: string, chapters: number): number[] {
 }
 
 export function tanakhBooks(r: Random): TanakhBook[] {
-  const of = (section: TanakhBook['section'], list: ReturnType<typeof parseLines>) =>
-    list.map((b) => ({ en: b.en, he: b.he, section, shape: { kind: 'chapters', counts: verseCounts(r, b.en, b.n) } as Shape }));
+  const of = (section: TanakhBook['section'], list: ReturnType<typeof parseLines>): TanakhBook[] =>
+    list.map((b) => ({ en: b.en, he: b.he, section, shape: { kind: 'chapters', counts: verseCounts(r, b.en, b.n) } }));
   return [...of('Torah', TORAH), ...of('Prophets', PROPHETS), ...of('Writings', WRITINGS)];
 }
 

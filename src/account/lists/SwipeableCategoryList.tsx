@@ -85,7 +85,7 @@ export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
     return () => {
       live.current = false;
     };
-    // One load when the screen is shown; the pull starts the others.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load when the screen is shown (its loader is new each drawing); the pull starts the others
   }, []);
 
   const register = (ref: string, row: AnimatedRow | null, previous: { row: AnimatedRow | null }) => {

@@ -93,8 +93,7 @@ export function ReaderNavigationSheetList({ menuOpen, onBack, openRef, theme }: 
     return () => {
       live.current = false;
     };
-    // One load when the screen is shown; the pull starts the others.
-  }, []);
+  }, [load]);
 
   return (
     <View style={[AppStyleSheet.container, theme.container]} testID="my-sheets-screen">

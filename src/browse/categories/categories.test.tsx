@@ -66,13 +66,13 @@ describe('the sections of a category', () => {
     ['The Mishnah Berakhot', 'המשנה', 'The Mishnah Berakhot', 'המשנה'],
   ])('"%s" / "%s" is shown as "%s" / "%s"', (title, heTitle, en, he) => {
     const [entry] = getSections(['X'], [book(title, ['X'], { heTitle, firstSection: `${title} 1` })], 1);
-    expect([entry!.title, entry!.heTitle]).toEqual([en, he]);
+    expect([entry.title, entry.heTitle]).toEqual([en, he]);
   });
 
   it('opens a book read before at its last place, with the versions then read', () => {
     Kelmora.history.lastPlace = [{ ref: 'Genesis 3', versions: { en: 'JPS 1917' }, book: 'Genesis' }];
     const [torah] = getSections(['Tanakh'], Kelmora.tocItemsByCategories(['Tanakh']), 0);
-    expect(torah!.data[0]!.oref).toMatchObject({ ref: 'Genesis 3', versions: { en: 'JPS 1917' } });
+    expect(torah.data[0].oref).toMatchObject({ ref: 'Genesis 3', versions: { en: 'JPS 1917' } });
   });
 });
 
@@ -83,7 +83,7 @@ describe('the category browser', () => {
     renderKit(
       <ReaderNavigationCategoryMenu
         categories={categories}
-        category={categories[categories.length - 1]!}
+        category={categories[categories.length - 1]}
         setCategories={(path) => paths.push(path)}
         openRef={(...args) => opened.push(args)}
         navHome={() => paths.push([])}

@@ -24,7 +24,7 @@ function startingStatus(hebrewInterface: boolean): GalusStatus | null {
 export function calendarTarget(item: CalendarItem, choice: number): { ref: string } | { url: string } {
   const refs = item.refs ?? [];
   if (refs.length === 0) return { url: Kelmora.api.siteUrl(item.url ?? '') };
-  return { ref: refs[choice] ?? refs[0]! };
+  return { ref: refs[choice] ?? refs[0] };
 }
 
 export function CalendarSection({ openRef, openUri }: CalendarInputs) {

@@ -17,7 +17,7 @@ const item = (en: string, order: number, extra: Partial<CalendarItem> = {}): Cal
 });
 
 function calendarOfToday(day: Record<string, CalendarItem[]>): CalendarFile {
-  return { [Kelmora._dateString()]: day } as CalendarFile;
+  return { [Kelmora._dateString()]: day };
 }
 
 const CALENDAR = calendarOfToday({

@@ -25,7 +25,7 @@ export interface SearchResultListProps {
 }
 
 export function SearchResultList(props: SearchResultListProps) {
-  const { searchState, searchType, isNewSearch, setIsNewSearch, openRef, setLoadTail, setInitSearchScrollPos, retry, hasInternet } = props;
+  const { searchState, isNewSearch, setIsNewSearch, retry, hasInternet } = props;
   const { interfaceLanguage, theme } = useGlobalState();
 
   useEffect(() => {

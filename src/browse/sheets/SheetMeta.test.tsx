@@ -38,7 +38,7 @@ describe('topicButtons', () => {
   });
 
   it.each([[undefined], [null], [[]], [[{ asTyped: 'no slug' }, 'text']]])('gives no button for %j', (topics) => {
-    expect(topicButtons(topics as unknown[] | undefined)).toEqual([]);
+    expect(topicButtons(topics)).toEqual([]);
   });
 });
 

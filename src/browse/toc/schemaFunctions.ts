@@ -17,7 +17,7 @@ export function refPathTerminal(entry: ContentCount): string {
   if (!Array.isArray(entry)) return '';
   const position = entry.findIndex((e) => Array.isArray(e) || (typeof e === 'number' && e !== 0));
   if (position === -1) return ':';
-  return ':' + (position + 1) + refPathTerminal(entry[position] as ContentCount);
+  return ':' + (position + 1) + refPathTerminal(entry[position]);
 }
 
 /** The offsets one level down, inside the section at `index` of the level above. */

@@ -114,7 +114,7 @@ describe('the table of contents', () => {
   });
 
   it('lists the commentaries by their collective names, each opening its first section', () => {
-    Kelmora._index['Rashi on Genesis']!.firstSection = 'Rashi on Genesis 1:1';
+    Kelmora._index['Rashi on Genesis'].firstSection = 'Rashi on Genesis 1:1';
     const { opened } = draw(GENESIS, {}, { interfaceLanguage: 'hebrew' });
     fireEvent.click(screen.getByText('מפרשים'));
     fireEvent.click(screen.getByText('רש״י'));

@@ -128,7 +128,7 @@ export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCatego
       const treeTopic = Kelmora.getTopicTocObject(slug);
       if (treeTopic) openTopic(treeTopic, true, false);
     }
-  }, [slug, toc.loaded]);
+  }, [slug, toc.loaded, openTopic]);
 
   useEffect(() => {
     if (slug) {

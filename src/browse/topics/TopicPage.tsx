@@ -2,7 +2,6 @@
 // and the side column of related topics spliced in after the second card.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import type { Topic } from '../../data/api/topics';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { FilterableFlatList, LoadingView, SystemHeader, type SpliceMarker } from '../../kit/InterfaceKit';
@@ -42,8 +41,12 @@ function TopicPageFrame(props: FrameProps) {
 
   useEffect(() => {
     if (tabs.length > 0 && tabs[0].id !== topicsTab) setTopicsTab(tabs[0].id);
-    // Only a new record brings the first tab back; the reader's own choice holds until then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new record brings the first tab back; the reader's own choice holds until then
   }, [slug, record]);
+
+  // Kept while the language stays, so the lists sort again only when the order can change.
+  const bySheetRelevance = useCallback((a: TopicSheetRecord, b: TopicSheetRecord) => sheetSort('Relevance', a, b, { interfaceLanguage }), [interfaceLanguage]);
+  const byRefRelevance = useCallback((a: PassagePair, b: PassagePair) => refSort('Relevance', a, b, { interfaceLanguage }), [interfaceLanguage]);
 
   const jumpToSearchBar = useCallback(() => {
     if (searchBarY !== null) listRef.current?.scrollToOffset({ offset: searchBarY, animated: true });
@@ -96,7 +99,7 @@ function TopicPageFrame(props: FrameProps) {
       {...common}
       data={sheets.list}
       filterFunc={sheetFilter}
-      sortFunc={(a, b) => sheetSort('Relevance', a, b, { interfaceLanguage })}
+      sortFunc={bySheetRelevance}
       keyExtractor={(item) => (isSplice(item) ? 'splice' : String(item.sheet_id))}
       renderItem={({ item }) =>
         isSplice(item) ? (
@@ -118,7 +121,7 @@ function TopicPageFrame(props: FrameProps) {
       {...common}
       data={texts.list}
       filterFunc={refFilter}
-      sortFunc={(a, b) => refSort('Relevance', a, b, { interfaceLanguage })}
+      sortFunc={byRefRelevance}
       keyExtractor={(item) => (isSplice(item) ? 'splice' : item[0])}
       renderItem={({ item }) =>
         isSplice(item) ? sideColumn : <TextPassage text={item[1]} topicTitle={record.primaryTitle} showToast={showToast} openRef={openRef} />

@@ -99,7 +99,7 @@ export function TopicSideColumn({ topic, links, openTopic, openRef, parashaData,
   const slug = topic?.slug;
   useEffect(() => {
     setGroups(organizeLinks(topic, links));
-    // The groups follow the topic's slug and its links, not each new Topic object of the same slug.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the groups follow the topic's slug and its links, not each new Topic object of the same slug
   }, [slug, links]);
   const sorted = useMemo(
     () => (groups ?? []).map((group) => ({ group, links: shown(group).sort((a, b) => sortLinks(a, b, interfaceLanguage)) })),

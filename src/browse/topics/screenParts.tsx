@@ -18,6 +18,7 @@ export function useTopicToc(): { loaded: boolean; failed: boolean; retry: () => 
         setFailed(true);
         throw error;
       }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each attempt makes a new loader, which loads again
     [attempt],
   );
   const loaded = useAsyncVariable(!!Kelmora.topic_toc, load);

@@ -36,13 +36,13 @@ function useTopicList<R, T>(record: TopicRecord, slug: string, source: TopicList
     setFailed(false);
     setToFetch(refs.length > 0 ? refs : false);
     setPending(refs.length > 0);
-  }, []);
+  }, [source]);
 
-  const fetchChunk = useCallback(async (refs: R[]): Promise<Page<T>> => ({ count: refs.length, items: await source.fetchPage(refs) }), []);
+  const fetchChunk = useCallback(async (refs: R[]): Promise<Page<T>> => ({ count: refs.length, items: await source.fetchPage(refs) }), [source]);
   const onData = useCallback((page: Page<T> | false) => {
     if (!page) return;
     setList(keepPage(source, recordRef.current, page.items, page.count));
-  }, []);
+  }, [source]);
   const onError = useCallback(() => setFailed(true), []);
   const done = useIncrementalLoad<R, Page<T>, false>(fetchChunk, toFetch, TOPIC_PAGE_SIZE, onData, `${slug}|${attempt}`, false, onError);
 
@@ -62,6 +62,8 @@ export function useTopicLists(slug: string, openTopic: (topic: Topic, isCategory
   const [attempt, setAttempt] = useState(0);
   const texts = useTopicList(record, slug, TEXT_LIST);
   const sheets = useTopicList(record, slug, SHEET_LIST);
+  const { start: startTexts } = texts;
+  const { start: startSheets } = sheets;
   const openTopicRef = useRef(openTopic);
   openTopicRef.current = openTopic;
 
@@ -81,8 +83,8 @@ export function useTopicLists(slug: string, openTopic: (topic: Topic, isCategory
           );
         }
         setRecord(rec);
-        texts.start(rec);
-        sheets.start(rec);
+        startTexts(rec);
+        startSheets(rec);
       },
       (error: unknown) => {
         if (live && !(error as { isCanceled?: boolean } | null)?.isCanceled) setFailed(true);
@@ -92,7 +94,7 @@ export function useTopicLists(slug: string, openTopic: (topic: Topic, isCategory
       live = false;
       request.cancel();
     };
-  }, [slug, attempt]);
+  }, [slug, attempt, startTexts, startSheets]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { record, parashaData, failed, retry, texts, sheets };

@@ -101,7 +101,7 @@ describe('entry HTML', () => {
     };
     const opened: string[] = [];
     const { container } = renderKit(<LexiconEntry entry={entry} handleOpenURL={(u) => opened.push(u)} />);
-    const text = container.textContent!.replace(/[\u2066-\u2069]/g, '');
+    const text = container.textContent.replace(/[\u2066-\u2069]/g, '');
     expect(text).toMatch(/^אור ?\(n\.m\.\) ?heb ?1\. light ?1\. daylight ?2\. dawn ?2\. fire ?Source: Jastrow/);
     fireEvent.click(screen.getByText('Source: Jastrow'));
     expect(opened).toEqual(['https://example.org/j']);

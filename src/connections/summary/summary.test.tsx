@@ -15,10 +15,10 @@ const draw = (overrides: Partial<ConnectionsPanelProps> = {}, settings = {}) => 
 /** The labels of the summary's category and book rows, in order. */
 function rowLabels(): string[] {
   const rows = screen.getByTestId('connections-summary').querySelectorAll('[data-testid^="summary-"]');
-  return Array.from(rows).map((row) => row.querySelector('[dir]')!.textContent!.trim());
+  return Array.from(rows).map((row) => row.querySelector('[dir]')!.textContent.trim());
 }
 
-const toolLabels = () => Array.from(screen.getByTestId('resources-list').children).map((b) => b.textContent!.trim());
+const toolLabels = () => Array.from(screen.getByTestId('resources-list').children).map((b) => b.textContent.trim());
 
 describe('summary view by mode', () => {
   it('lists the categories with commentary counted whole, without the hidden kinds, then the tools', () => {

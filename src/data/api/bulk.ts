@@ -6,8 +6,8 @@ import type { BulkPassage, TopicSheetRecord } from './types';
 export const MAX_BULK_URL_LENGTH = 3800;
 
 export function createBulkReaders({ _request, _toURL }: RequestLayer) {
-  const _bulkText: Record<string, Record<string, BulkPassage>> = Object.create(null);
-  const _bulkSheets: Record<string, Record<string, TopicSheetRecord>> = Object.create(null);
+  const _bulkText = Object.create(null) as Record<string, Record<string, BulkPassage>>;
+  const _bulkSheets = Object.create(null) as Record<string, Record<string, TopicSheetRecord>>;
 
   function bulkQuery(asSizedString: boolean, minChar: number | string | null, maxChar: number | string | null): string {
     let query = '';
@@ -50,7 +50,7 @@ export function createBulkReaders({ _request, _toURL }: RequestLayer) {
     if (refs.length === 0) return {};
     const paramStr = bulkQuery(asSizedString, minChar, maxChar);
     const answers = await Promise.all(chunksOf(refs, paramStr).map((chunk) => readChunk(chunk, paramStr)));
-    return Object.assign({}, ...answers);
+    return Object.assign({}, ...answers) as Record<string, BulkPassage>;
   }
 
   async function getBulkSheets(ids: (number | string)[]): Promise<Record<string, TopicSheetRecord>> {

@@ -21,7 +21,7 @@ export interface ApiClientOptions {
 export function createApiClient(options: ApiClientOptions) {
   // Operations look members up on the client itself, so a member replaced later (the account module's
   // token refresh) or a cache field reassigned (trending tags) is the one seen.
-  let self: { getAuthToken(): Promise<void> } | undefined;
+  let self: { getAuthToken(): Promise<void> } | undefined = undefined;
   const getAuthToken = () => (self ? self.getAuthToken() : Promise.resolve());
   const layer = createRequestLayer({ ...options, getAuthToken });
   const endpoints = createEndpoints({ layer, auth: options.auth, getAuthToken });

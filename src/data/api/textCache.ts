@@ -14,7 +14,7 @@ export function _textCacheKey(ref: string, context: boolean, versions?: Versions
 }
 
 export function createTextCache() {
-  const _textCache: Record<string, SectionData> = Object.create(null);
+  const _textCache = Object.create(null) as Record<string, SectionData>;
 
   function textCache(ref: string, context: boolean, versions: Versions | null | undefined): SectionData | undefined;
   function textCache(ref: string, context: boolean, versions: Versions | null | undefined, section: SectionData): void;

@@ -79,7 +79,7 @@ describe('the topics tree and recent searches of the data object', () => {
     await k.loadTopicToc();
     const top = k.topicTocPage(null) ?? [];
     expect(top.length).toBeGreaterThan(0);
-    const slug = top[0].slug as string;
+    const slug = top[0].slug;
     expect(k.isTopicTopLevel(slug)).toBe(true);
     expect(k.getTopicTocObject(slug)).toMatchObject({ slug, title: { en: top[0].en } });
   });

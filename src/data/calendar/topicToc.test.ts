@@ -21,7 +21,7 @@ const TREE = [
   { slug: 'prayer', en: 'Prayer', he: 'תפילה', displayOrder: 3, description: { en: 'About prayer', he: 'על תפילה' } },
 ];
 
-function setup(file: unknown | (() => never) = () => structuredClone(TREE)) {
+function setup(file: unknown = () => structuredClone(TREE)) {
   const k: TopicTocHost<TestTopic> = { topic_toc: null, _topicTocPages: null, _topicTocObjectMap: emptyMap<TestTopic>(), _topicTocCategory: null };
   const members = topicTocMembers(k, {
     openFileInSources: async () => (typeof file === 'function' ? (file as () => unknown)() : file),

@@ -10,9 +10,9 @@ const NUMERAL_LETTERS: ReadonlyArray<readonly [number, string]> = [
 /** Two-way table: value to letters for all entries, letters to value for those up to 800
  * (the compound forms from 900 on have no reverse entry). */
 export const hebrewNumerals: Readonly<Record<string, string | number>> = Object.freeze(
-  Object.fromEntries([
-    ...NUMERAL_LETTERS.map(([value, letters]) => [String(value), letters]),
-    ...NUMERAL_LETTERS.filter(([value]) => value <= 800).map(([value, letters]) => [letters, value]),
+  Object.fromEntries<string | number>([
+    ...NUMERAL_LETTERS.map(([value, letters]) => [String(value), letters] as const),
+    ...NUMERAL_LETTERS.filter(([value]) => value <= 800).map(([value, letters]) => [letters, value] as const),
   ]),
 );
 
@@ -72,11 +72,16 @@ export function dafToInt(daf: string): number {
   return daf.slice(-1) === 'a' ? 2 * k : 2 * k + 1;
 }
 
-export function encodeHebrewDaf(daf: string, form: 'short' | 'long' | string = 'short'): string | undefined {
-  const page = leadingInteger(daf.slice(0, -1));
-  const side = daf.slice(-1);
-  if (form === 'short') return encodeHebrewNumeral(page) + (side === 'a' ? '.' : ':');
+function shortHebrewDaf(daf: string): string {
+  return encodeHebrewNumeral(leadingInteger(daf.slice(0, -1))) + (daf.slice(-1) === 'a' ? '.' : ':');
+}
+
+/** `form` is "short" or "long"; any other form has no Hebrew. */
+export function encodeHebrewDaf(daf: string, form = 'short'): string | undefined {
+  if (form === 'short') return shortHebrewDaf(daf);
   if (form === 'long') {
+    const page = leadingInteger(daf.slice(0, -1));
+    const side = daf.slice(-1);
     const sideNumber = side === 'a' ? 1 : side === 'b' ? 2 : NaN;
     return `${encodeHebrewNumeral(page)} ${encodeHebrewNumeral(sideNumber)}`;
   }
@@ -93,7 +98,7 @@ export function encodeHebrewFolio(folio: string): string {
 export function setDafOrFolio(type: string, i: number): [string, string] | [undefined, undefined] {
   if (type === 'Talmud') {
     const daf = intToDaf(i);
-    return [daf, encodeHebrewDaf(daf, 'short') as string];
+    return [daf, shortHebrewDaf(daf)];
   }
   if (type === 'Folio') {
     const folio = intToFolio(i);

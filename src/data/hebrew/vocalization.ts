@@ -1,6 +1,7 @@
 import { VOCALIZATION, type VocalizationLevel } from '../settings/vocalization';
 
 const CANTILLATION = /[\u0591-\u05AF]/;
+// eslint-disable-next-line no-misleading-character-class -- written as escapes, each mark is matched on its own
 const VOWELS_AND_DOTS = /[\u05B0-\u05C3\u05C7]/;
 
 /** The marks a section offers, judged by its first segment's Hebrew text. */

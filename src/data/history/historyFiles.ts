@@ -79,7 +79,7 @@ export function createHistoryFiles(): HistoryFiles {
 
 /** A stored list; entries that are not records are dropped. */
 export function parseHistoryList(text: string | null | undefined): HistoryItem[] {
-  return parseStoredList(text, isRecord) as HistoryItem[];
+  return parseStoredList(text, isRecord);
 }
 
 /** A stored flag: only the JSON value true is on. */

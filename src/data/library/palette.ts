@@ -56,7 +56,7 @@ const categoryColors: Readonly<Record<string, string>> = {
 
 export function createPalette(categoryForRef: (ref: string) => unknown) {
   function categoryColor(category: unknown): string {
-    const name = Array.isArray(category) && category.length === 1 ? category[0] : category;
+    const name: unknown = Array.isArray(category) && category.length === 1 ? category[0] : category;
     return typeof name === 'string' && Object.prototype.hasOwnProperty.call(categoryColors, name)
       ? categoryColors[name]
       : categoryColors.Other;

@@ -105,7 +105,7 @@ export function createStartup(
   async function _loadHebrewCategories(): Promise<void> {
     const parsed = asRecord(await steps.openFileInSources('hebrew_categories.json'));
     k.hebrewCategories = parsed;
-    const english: Record<string, 1> = Object.create(null);
+    const english = Object.create(null) as Record<string, 1>;
     for (const value of Object.values(parsed)) english[value] = 1;
     k.englishCategories = english;
     for (const listener of [...categoryNameListeners]) listener();

@@ -17,7 +17,7 @@ function parsePathList(text: string, type: string): string[] {
   } catch {
     throw new Error(`packageData answered something that is not JSON (${type || 'no type'}, ${text.length} characters)`);
   }
-  if (Array.isArray(value) && value.every((p) => typeof p === 'string')) return value as string[];
+  if (Array.isArray(value) && value.every((p) => typeof p === 'string')) return value;
   throw new Error('packageData answered without a list of bundle paths');
 }
 

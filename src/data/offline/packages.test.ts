@@ -62,9 +62,9 @@ describe('package selection', () => {
     expect(pkg('Torah').clicked).toBe(true);
   });
 
-  it.each([
-    ['a package and its ancestor', { Torah: true, Tanakh: true } as Record<string, true>, { Tanakh: true }],
-    ['a name the new file lacks', { Torah: true, Mishnah: true } as Record<string, true>, { Torah: true }],
+  it.each<[string, Record<string, true>, Record<string, true>]>([
+    ['a package and its ancestor', { Torah: true, Tanakh: true }, { Tanakh: true }],
+    ['a name the new file lacks', { Torah: true, Mishnah: true }, { Torah: true }],
   ])('a stored selection holding %s is reduced at set-up and stored again', async (_case, stored, expected) => {
     await setUp(stored);
     expect(await selected()).toEqual(expected);

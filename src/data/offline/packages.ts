@@ -174,11 +174,11 @@ async function setUpPackages(): Promise<void> {
   }
   setPackagesState(tree);
   // A stored name the new file lacks is dropped rather than failing every later start.
-  const known = selection.filter((name) => tree.has(name));
-  await Promise.all(known.map((name) => tree.get(name)?.select(false)));
-  const kept = known.filter((name) => !tree.get(name)?.supersededByParent);
+  const known = selection.flatMap((name) => tree.get(name) ?? []);
+  await Promise.all(known.map((pkg) => pkg.select(false)));
+  const kept = known.filter((pkg) => !pkg.supersededByParent);
   if (kept.length !== selection.length) {
-    await storeSelection(Object.fromEntries(kept.map((name) => [name, true as const])));
+    await storeSelection(Object.fromEntries(kept.map((pkg) => [pkg.name, true as const])));
   }
   await repopulateBooksState();
 }

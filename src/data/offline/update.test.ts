@@ -66,7 +66,7 @@ describe('downloadUpdate', () => {
     await downloadUpdate('wifiOnly');
     const asks = server.requests('makeBundle');
     expect(asks.map((r) => JSON.parse(r.body))).toEqual(Array(3).fill({ books: ['Genesis', 'Rashi on Genesis'] }));
-    expect(asks[2]!.time - asks[0]!.time).toBeGreaterThanOrEqual(2 * FAST_TIMINGS.bundleInterval - 5);
+    expect(asks[2].time - asks[0].time).toBeGreaterThanOrEqual(2 * FAST_TIMINGS.bundleInterval - 5);
     expect(seen[0]).toEqual({ downloadNotification: 'Update', downloadActive: false });
     await sessionEnded();
     expect(seen.some((s) => s?.downloadActive)).toBe(true);
@@ -161,7 +161,7 @@ describe('downloadPackage', () => {
     await sessionEnded();
     const asks = server.requests('pkg-Torah-2.zip');
     expect(asks).toHaveLength(2);
-    expect(asks[1]!.time - asks[0]!.time).toBeGreaterThanOrEqual(FAST_TIMINGS.statusRetry - 5);
+    expect(asks[1].time - asks[0].time).toBeGreaterThanOrEqual(FAST_TIMINGS.statusRetry - 5);
     expect(await platform.fs.exists(`${FILE_DIRECTORY()}/Rashi on Genesis.zip`)).toBe(true);
   });
 });

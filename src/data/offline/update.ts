@@ -17,7 +17,7 @@ function parseMakeBundleAnswer(value: unknown): MakeBundleAnswer {
   if (typeof value === 'object' && value !== null) {
     const { downloadSize, bundleArray } = value as Record<string, unknown>;
     if (Array.isArray(bundleArray) && bundleArray.every((p) => typeof p === 'string')) {
-      return { downloadSize: typeof downloadSize === 'number' ? downloadSize : 0, bundleArray: bundleArray as string[] };
+      return { downloadSize: typeof downloadSize === 'number' ? downloadSize : 0, bundleArray: bundleArray };
     }
   }
   throw new Error('makeBundle answered without a bundle list');

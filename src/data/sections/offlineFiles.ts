@@ -20,7 +20,7 @@ type FilesPlatform = Pick<Platform, 'fs' | 'zip' | 'crash'>;
 export function createOfflineFiles(platform: FilesPlatform) {
   /** Settles once every deletion started by the clean-up has ended. */
   let cleanupDone: Promise<unknown> = Promise.resolve();
-  const unzipping: Record<string, Promise<void>> = Object.create(null);
+  const unzipping = Object.create(null) as Record<string, Promise<void> | undefined>;
   /** Files of an extraction still being written, by path: reads find them here meanwhile. */
   const staged = new Map<string, Uint8Array>();
   const decoder = new TextDecoder();

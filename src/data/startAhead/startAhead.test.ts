@@ -68,7 +68,7 @@ describe('the answer read ahead', () => {
     ['not given to another address', { text: '{}' }, [`${BASE}b`, `${BASE}a`], [`network ${BASE}b`, '{}'], 1],
   ])('is %s', async (_name, fields, urls, bodies, networkCalls) => {
     network.mockClear();
-    const fetchFn = earlyFetch(network as never, answer(fields));
+    const fetchFn = earlyFetch(network, answer(fields));
     const got: string[] = [];
     for (const url of urls) got.push(await (await fetchFn(url)).text());
     expect(got).toEqual(bodies);

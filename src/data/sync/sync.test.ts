@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { loggedRequests, SAMPLE_USER, TEST_SAMPLE_PASSWORD } from '../../../test-support/accountsServer';
 import type { StateAction } from '../settings/actions';
-import { makeDevice, SYNCED_SETTINGS, withAccountsDevice, type TestDevice } from '../../../test-support/accountsDevice';
+import { SYNCED_SETTINGS, withAccountsDevice } from '../../../test-support/accountsDevice';
 import type { HistoryItem } from './types';
 
 const { server, device } = withAccountsDevice();

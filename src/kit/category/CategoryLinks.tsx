@@ -1,4 +1,4 @@
-import { Image, Text, TouchableHighlight, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Text, TouchableHighlight, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
 import { appStyle, AppStyleSheet } from '../AppStyleSheet';
 import { DirectedArrow } from '../buttons/Directed';
@@ -108,11 +108,11 @@ export function CategoryAttribution({
   if (!entry) return null;
   const hebrew = menuLanguage === 'hebrew';
   const text = (
-    <Text style={[appStyle(`${context}CategoryAttributionText${hebrew ? 'He' : 'En'}`) as TextStyle, theme.tertiaryText]}>
+    <Text style={[appStyle(`${context}CategoryAttributionText${hebrew ? 'He' : 'En'}`), theme.tertiaryText]}>
       {pickSide(hebrew, entry.english, entry.hebrew)}
     </Text>
   );
-  const boxStyle = appStyle(`${context}CategoryAttribution`) as ViewStyle | undefined;
+  const boxStyle = appStyle(`${context}CategoryAttribution`);
   if (!linked) return <View style={boxStyle}>{text}</View>;
   return (
     <TouchableOpacity style={boxStyle} onPress={() => openUri?.(entry.link)}>

@@ -203,7 +203,8 @@ describe('useRenderersProps', () => {
   it('calls the handler with the address, keeps its record while the handler stays, and has none without one', () => {
     const hrefs: string[] = [];
     const handler = (h: string) => hrefs.push(h);
-    const { result, rerender } = renderHook(({ h }) => useRenderersProps(h), { initialProps: { h: handler as ((h: string) => void) | undefined } });
+    const initialProps: { h?: (h: string) => void } = { h: handler };
+    const { result, rerender } = renderHook(({ h }) => useRenderersProps(h), { initialProps });
     const first = result.current;
     first.a?.onPress?.({} as never, '/Genesis.1');
     expect(hrefs).toEqual(['/Genesis.1']);

@@ -27,10 +27,9 @@ export function useAsyncVariable<T>(
   loadedValue?: T,
 ): boolean {
   const [loaded, setLoaded] = useState(isLoaded);
-  // Rebuilt only when `loaded` or `load` change, so it hands on the value of the drawing in which the
-  // flag turned true.
   const run = useCallback(
     () => (loaded ? Promise.resolve(loadedValue as T) : load()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt only when `loaded` or `load` change, so it hands on the value of the drawing in which the flag turned true
     [loaded, load],
   );
   const onResult = useCallback(

@@ -86,7 +86,7 @@ function ownStyle(el: HTMLElementNode, props: HTMLRendererProps): MixedStyle {
     if (classStyle) styles.push(limitFonts(classStyle, systemFonts));
   }
   styles.push(parseInlineStyle(el.attributes.style));
-  return Object.assign({}, ...styles);
+  return Object.assign({}, ...styles) as MixedStyle;
 }
 
 function linkPress(el: HTMLElementNode, props: HTMLRendererProps) {

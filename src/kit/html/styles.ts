@@ -17,7 +17,7 @@ export function splitStyle(style: MixedStyle): { text: TextStyle; view: ViewStyl
     if (value === undefined) continue;
     (INHERITED_TEXT_KEYS.has(key) ? text : view)[key] = value;
   }
-  return { text: text as TextStyle, view: view as ViewStyle };
+  return { text, view };
 }
 
 /** What an element looks like before any class or tag style of the caller. */

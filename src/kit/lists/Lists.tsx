@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { forwardRef, useMemo, type ReactNode, type Ref } from 'react';
 import { FlatList, Image, View, type FlatListProps } from 'react-native';
 import { plainIcon } from '../icons';
 
@@ -67,18 +67,13 @@ function FilterableFlatListInner<T, F>(
   { data, currFilter, filterFunc, sortFunc, spliceIndex, ...listProps }: FilterableFlatListProps<T, F>,
   ref: Ref<FlatList<T | SpliceMarker>>,
 ) {
-  const [shown, setShown] = useState<(T | SpliceMarker)[] | null | undefined>(data);
-  useEffect(() => {
-    if (!data) {
-      setShown(data);
-      return;
-    }
+  const shown = useMemo(() => {
+    if (!data) return [];
     const list: (T | SpliceMarker)[] = data.filter((item) => filterFunc(currFilter, item)).sort(sortFunc);
     if (spliceIndex !== undefined) list.splice(spliceIndex, 0, { isSplice: true });
-    setShown(list);
-    // Only new data or a new filter recompute the list.
-  }, [data, currFilter]);
-  return <FlatList ref={ref} {...listProps} data={shown ?? []} />;
+    return list;
+  }, [data, currFilter, filterFunc, sortFunc, spliceIndex]);
+  return <FlatList ref={ref} {...listProps} data={shown} />;
 }
 
 /** A list that shows the items of `data` passing `filterFunc`, sorted, with a marker at `spliceIndex`. */

@@ -45,12 +45,13 @@ describe('FilterableFlatList', () => {
   const words = ['delta', 'alpha', 'charlie', 'bravo'];
   const byStart = (letter: string, item: string) => item.startsWith(letter) || letter === '';
   const shown = (container: HTMLElement) => container.textContent;
-  const draw = (props: { data?: string[] | null; filter: string; spliceIndex?: number }) => (
+  const alphabetical = (a: string, b: string) => a.localeCompare(b);
+  const draw = (props: { data?: string[] | null; filter: string; spliceIndex?: number; sortFunc?: (a: string, b: string) => number }) => (
     <FilterableFlatList<string, string>
       data={props.data}
       currFilter={props.filter}
       filterFunc={byStart}
-      sortFunc={(a, b) => a.localeCompare(b)}
+      sortFunc={props.sortFunc ?? alphabetical}
       spliceIndex={props.spliceIndex}
       renderItem={({ item }) => <Text>{(item as SpliceMarker).isSplice ? '[side]' : (item as string)}</Text>}
       keyExtractor={(item, i) => ((item as SpliceMarker).isSplice ? 'splice' : `${item as string}${i}`)}
@@ -67,6 +68,15 @@ describe('FilterableFlatList', () => {
     const { container } = render(draw({ data: words, filter, spliceIndex }));
     expect(shown(container)).toBe(expected);
     expect(words).toEqual(['delta', 'alpha', 'charlie', 'bravo']);
+  });
+
+  it.each([
+    ['the order', { sortFunc: (a: string, b: string) => b.localeCompare(a) }, 'deltacharliebravoalpha'],
+    ['the splice', { spliceIndex: 1 }, 'alpha[side]bravocharliedelta'],
+  ])('draws again when %s changes while the data and the filter stay', (_what, change, expected) => {
+    const { container, rerender } = render(draw({ data: words, filter: '' }));
+    rerender(draw({ data: words, filter: '', ...change }));
+    expect(shown(container)).toBe(expected);
   });
 
   it('shows an empty list when the data goes', () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { Tracker } from '../../data/offline/tracker';
 import { imageSource, renderKit } from '../testing/renderKit';
 import { ConditionalProgressWrapper, KelmoraProgressBar, progressText } from './DownloadProgress';
@@ -121,6 +122,23 @@ describe('the download progress bar in its wrapper', () => {
     expect(barText(container)).toMatch(/^Connecting/);
   });
 
+  it('moves its subscription when drawn with another tracker or listener name', () => {
+    const Name = ({ downloadNotification }: { downloadNotification?: DownloadSessionView | null }) => <Text>{downloadNotification?.downloadNotification}</Text>;
+    const wrapped = (tracker: TestTracker, listenerName: string) => (
+      <ConditionalProgressWrapper conditionMethod={(session) => !!session} initialValue={null} downloader={tracker} listenerName={listenerName}>
+        <Name />
+      </ConditionalProgressWrapper>
+    );
+    const first = new TestTracker();
+    const second = new TestTracker();
+    const { container, rerender } = render(wrapped(first, 'One'));
+    rerender(wrapped(second, 'Two'));
+    expect([...first.subscribers.keys()]).toEqual([]);
+    expect([...second.subscribers.keys()]).toEqual(['Two']);
+    second.start('Tanakh');
+    expect(barText(container)).toBe('Tanakh');
+  });
+
   it('counts 1.5 of 4 bundles as 37.5 per cent, and 0 while the total is unknown', () => {
     const tracker = new TestTracker();
     tracker.start('Tanakh');
@@ -140,7 +158,9 @@ describe('the download progress bar in its wrapper', () => {
       const { container } = drawReaderBar(tracker);
       const seen = [barText(container)];
       for (let i = 0; i < 4; i++) {
-        act(() => vi.advanceTimersByTime(1000));
+        act(() => {
+          vi.advanceTimersByTime(1000);
+        });
         seen.push(barText(container));
       }
       expect(seen).toEqual(['Connecting', 'Connecting.', 'Connecting..', 'Connecting...', 'Connecting']);

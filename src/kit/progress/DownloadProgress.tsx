@@ -35,8 +35,7 @@ export function ConditionalProgressWrapper<Extra extends object>(props: Conditio
   useEffect(() => {
     downloader.subscribe(listenerName, (reported) => setSession(reported ? { ...reported } : null));
     return () => downloader.unsubscribe(listenerName);
-    // The subscription is made once for the wrapper's life.
-  }, []);
+  }, [downloader, listenerName]);
   if (!conditionMethod(session, others as unknown as Extra)) return null;
   const child = Children.only(children);
   return isValidElement(child) ? cloneElement(child, { downloadNotification: session }) : null;

@@ -96,7 +96,7 @@ export class FileStore {
   children(key: string): Promise<string[]> {
     return this.run([NODES], 'readonly', async (tx) => {
       await requireFolder(tx, key);
-      const nodes: NodeRecord[] = await requestResult(tx.objectStore(NODES).index('parent').getAll(key));
+      const nodes = (await requestResult(tx.objectStore(NODES).index('parent').getAll(key))) as NodeRecord[];
       return nodes.map((n) => baseName(n.path));
     });
   }

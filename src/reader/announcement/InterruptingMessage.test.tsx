@@ -44,7 +44,7 @@ function draw(options: { debug?: boolean; hebrew?: boolean } = {}) {
       openInDefaultBrowser={(url) => opened.push(url)}
     />,
   );
-  return { ...view, ref, opened, check: () => act(() => ref.current!.checkForMessage()) };
+  return { ...view, ref, opened, check: () => act(async () => ref.current!.checkForMessage()) };
 }
 
 beforeEach(() => {

@@ -51,7 +51,7 @@ export async function fetchMessage(interfaceLanguage: string, debug: boolean): P
     const response = await platform.http.fetch(Kelmora.api.siteUrl(messageFile(interfaceLanguage, debug)));
     if (!response.ok) return null;
     const body = await response.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as InterruptingMessageData) : null;
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : null;
   } catch {
     return null;
   }

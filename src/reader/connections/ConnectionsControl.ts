@@ -8,7 +8,6 @@ import { platform } from '../../platform';
 import { CONNECTIONS_MODES, LinkFilter, allStale, placeFilter, type ConnectionsMode, type Filter, type VersionFilter } from '../../connections';
 import type { ReaderAppState } from '../app/state';
 import { BackManager } from '../BackManager';
-import type { ColumnSegment } from '../textColumn/types';
 import type { ConnectionsHost } from './host';
 import { cutLongText, failedLoad } from './linkText';
 import { ANIMATION_MS, CLOSED_SHARE, PanelMotion } from './panelMotion';
@@ -62,7 +61,7 @@ export class ConnectionsControl {
       linkStaleRecentFilters: allStale(s.linkRecentFilters),
       versionStaleRecentFilters: allStale(s.versionRecentFilters),
     };
-    if (s.sheet) update.segmentRefOnSheet = (segment as ColumnSegment | undefined)?.sourceRef;
+    if (s.sheet) update.segmentRefOnSheet = segment?.sourceRef;
     if (!toggle) {
       this.host.setState(update, this.saveHistory);
       return;

@@ -67,7 +67,7 @@ describe('ReaderDisplayOptionsMenu rows', () => {
     ['vocalization', { vowelToggleAvailable: VOCALIZATION.TAAMIM_AND_NIKKUD, vocalization: VOCALIZATION.NIKKUD }, 'Vocalization', ['אָ֑', 'אָ', 'א'], ['אָ'], 'א', ['setVocalization', VOCALIZATION.NONE]],
     ['vowels', { vowelToggleAvailable: VOCALIZATION.NIKKUD, vocalization: VOCALIZATION.TAAMIM_AND_NIKKUD }, 'Vowels', ['אָ', 'א'], ['אָ'], 'א', ['setVocalization', VOCALIZATION.NONE]],
   ] as const)('%s: shown by %j as %s with %j, marks %j, a press on %s calls %j', (_row, more, label, buttons, mark, press, call) => {
-    const calls = drawMenu(more as Partial<ReaderDisplayOptionsMenuInputs>);
+    const calls = drawMenu(more);
     expect(faces(label)).toEqual(buttons);
     expect(marked(label)).toEqual(mark);
     fireEvent.click(buttonsOf(label)[buttons.indexOf(press as never)]);
@@ -81,7 +81,7 @@ describe('ReaderDisplayOptionsMenu rows', () => {
     ['Vocalization', { vowelToggleAvailable: VOCALIZATION.NONE, vocalization: VOCALIZATION.TAAMIM_AND_NIKKUD }],
     ['Vowels', { vowelToggleAvailable: VOCALIZATION.NONE }],
   ] as const)('%s is left out under %j', (label, more) => {
-    drawMenu(more as Partial<ReaderDisplayOptionsMenuInputs>);
+    drawMenu(more);
     expect(buttonsOf(label)).toEqual([]);
     expect(screen.queryByText(label)).toBeNull();
   });

@@ -61,9 +61,13 @@ describe('text column', () => {
     });
     expect(props.updateData).toHaveBeenCalledTimes(1);
     update({ loadingTextTail: true });
-    act(() => column().onEndReached());
+    act(() => {
+      column().onEndReached();
+    });
     update({ loadingTextTail: false, data: [section(3), section(2)], sectionArray: ['Genesis 1', 'Genesis 2'], sectionHeArray: ['א', 'ב'], next: 'Genesis 3' });
-    act(() => column().onEndReached());
+    act(() => {
+      column().onEndReached();
+    });
     expect(props.updateData).toHaveBeenCalledTimes(2);
     expect(props.updateData).toHaveBeenLastCalledWith('next');
   });
@@ -116,7 +120,9 @@ describe('text column', () => {
 
   it('asks for nothing at the end of a sheet', () => {
     const { column, props } = mount({ isSheet: true, sheetMeta: { sheetID: 1, title: 'S' }, data: [[{ segmentNumber: 1, text: 'x', type: 'comment' }]] });
-    act(() => column().onEndReached());
+    act(() => {
+      column().onEndReached();
+    });
     expect(props.updateData).not.toHaveBeenCalled();
   });
 
@@ -126,20 +132,26 @@ describe('text column', () => {
     ['on a sheet', { prev: 'Genesis 1', isSheet: true, sheetMeta: { sheetID: 1, title: 'S' } }],
   ])('asks for nothing on a pull at the top %s', (_name, over) => {
     const { column, props } = mount(over);
-    act(() => column().onTopReached());
+    act(() => {
+      column().onTopReached();
+    });
     expect(props.updateData).not.toHaveBeenCalled();
   });
 
   it('ends the jump and the spinner of a pull whose previous section fails, so later pulls work and an append lands no jump', () => {
     const base = { data: [section(3)], sectionArray: ['Genesis 2'], sectionHeArray: ['ב'], textReference: 'Genesis 2', prev: 'Genesis 1' };
     const { column, props, update } = mount(base);
-    act(() => column().onTopReached());
+    act(() => {
+      column().onTopReached();
+    });
     expect(props.updateData).toHaveBeenCalledWith('prev');
     expect(column().state).toMatchObject({ onTopReaching: true, jumpState: { jumping: true, targetRef: 'Genesis 2' } });
     update({ loadingTextHead: true });
     update({ loadingTextHead: false });
     expect(column().state).toMatchObject({ onTopReaching: false, jumpState: { jumping: false } });
-    act(() => column().onTopReached());
+    act(() => {
+      column().onTopReached();
+    });
     expect(props.updateData).toHaveBeenCalledTimes(2);
     update({ loadingTextHead: true });
     update({ loadingTextHead: false });
@@ -150,7 +162,9 @@ describe('text column', () => {
 
   it('measures the previous section added by a pull and then shows it, landing on the header that was on screen', () => {
     const { column, update } = mount({ data: [section(3)], sectionArray: ['Genesis 2'], sectionHeArray: ['ב'], textReference: 'Genesis 2', prev: 'Genesis 1' });
-    act(() => column().onTopReached());
+    act(() => {
+      column().onTopReached();
+    });
     update({ loadingTextHead: true });
     update({ loadingTextHead: false, data: [section(2), section(3)], sectionArray: ['Genesis 1', 'Genesis 2'], sectionHeArray: ['א', 'ב'], linksLoaded: [false, false] });
     expect(column().measuringHeights).toBe(true);
@@ -196,7 +210,10 @@ describe('text column', () => {
       Object.assign(screen.getByTestId('text-column-list'), { scroll });
       measureAll(mounted.column());
       expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }));
-      act(() => vi.advanceTimersByTime(300)); // the landing's checks run out: nothing reports viewable cells here
+      // The landing's checks run out: nothing reports viewable cells here.
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
       expect(mounted.column().state.itemLayoutList).toBeNull();
       return { ...mounted, scroll };
     }
@@ -223,7 +240,9 @@ describe('text column', () => {
       update({ data: full, linksLoaded: [true] });
       expect(column().state.jumpState.jumping).toBe(false);
       expect(column().state.dataSource[0].data).toHaveLength(3);
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
       expect(scroll).not.toHaveBeenCalled();
     });
 

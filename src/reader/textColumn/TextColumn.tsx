@@ -12,7 +12,7 @@ export function TextColumn(props: TextColumnProps) {
   const hebrew = useHTMLViewStyles(false, 'hebrew');
   const english = useHTMLViewStyles(false, 'english');
   const bilingualEnglish = useHTMLViewStyles(true, 'english');
-  // The styles follow only these three settings; a record made for them is kept while they stay.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the styles follow only these three settings; a record made for them is kept while they stay
   const styles = useMemo(() => ({ hebrew, english, bilingualEnglish }), [fontSize, themeStr, biLayout]);
   const rowSettings = useMemo<RowSettings>(
     () => ({ textLanguage: props.textLanguage, biLayout, fontSize: props.fontSize, vocalization, themeStr: props.themeStr, theme: props.theme, styles }),

@@ -77,7 +77,7 @@ export class TextHeightMeasurer<R extends HeightRequest> extends Component<TextH
   }
 
   done(requests: readonly R[]): void {
-    this.currentTextToHeight = this.nextTextToHeight ?? new Map();
+    this.currentTextToHeight = this.nextTextToHeight ?? new Map<string, number>();
     this.nextTextToHeight = null;
     this.setState({ currentlyMeasuring: null });
     this.props.allHeightsMeasuredCallback(requests, this.currentTextToHeight);

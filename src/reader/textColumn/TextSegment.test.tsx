@@ -41,7 +41,9 @@ describe('segment text', () => {
     const { calls } = draw();
     const target = word('אוֹר');
     fireEvent.mouseDown(target, { button: 0 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.mouseUp(target, { button: 0 });
     // The browser's click after the touch is not a second press, of the word or of the segment.
     fireEvent.click(target);
@@ -55,7 +57,9 @@ describe('segment text', () => {
     const { calls } = draw();
     const target = word('אוֹר');
     fireEvent.mouseDown(target, { button: 0 });
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.mouseUp(target, { button: 0 });
     fireEvent.click(target);
     expect(calls).toEqual(['press:undefined']);

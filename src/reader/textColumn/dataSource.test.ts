@@ -21,7 +21,7 @@ const toc = (refs: string[][]): TextTocData =>
     heTitle: 'בראשית',
     categories: ['Tanakh', 'Torah'],
     alts: { Parasha: { nodes: refs.map((r, i) => ({ title: `Portion${i}`, heTitle: `פרשה${i}`, refs: r })) } },
-  }) as unknown as TextTocData;
+  });
 
 function inputs(over: Partial<DataSourceInputs> = {}): DataSourceInputs {
   return {

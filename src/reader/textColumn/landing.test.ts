@@ -29,7 +29,8 @@ describe('landing loop', () => {
   });
 
   it('ends as soon as the cell before the target is the first viewable one', () => {
-    let first: number | undefined;
+    // Read by the check before it is set.
+    let first: number | undefined = undefined;
     const { landing, checks, ended } = setUp(() => first);
     landing.start(4, 100, false);
     vi.advanceTimersByTime(10);

@@ -34,7 +34,7 @@ function write(node: Node, parentName: string | null): string {
       .join('');
     const open = `<${node.name}${attrs}>`;
     if (VOID_ELEMENTS.has(node.name)) return open;
-    return open + node.children.map((child) => write(child as Node, node.name)).join('') + `</${node.name}>`;
+    return open + node.children.map((child) => write(child, node.name)).join('') + `</${node.name}>`;
   }
   return '';
 }
