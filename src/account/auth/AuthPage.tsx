@@ -10,7 +10,7 @@ import { useDispatch, useGlobalState } from '../../kit/SharedHooks';
 import { themedIcon, type ThemedIconName } from '../../kit/icons';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
-import type { AuthPageInputs } from '../../reader/screens/inputs';
+import type { AuthPageInputs } from '../../app/inputs';
 import { accountStyles as styles } from '../styles';
 import { useAuthForm } from './authForm';
 

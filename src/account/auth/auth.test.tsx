@@ -4,8 +4,8 @@ import { STATE_ACTIONS } from '../../data/settings';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform, type HttpClient } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
-import type { AuthPageInputs } from '../../reader/screens/inputs';
-import { withSampleServer } from '../../reader/testing';
+import type { AuthPageInputs } from '../../app/inputs';
+import { withSampleServer } from '../../app/testing';
 import { AuthPage } from './AuthPage';
 
 // A first wait long enough that the form's own log-in comes inside it, however slow the machine.

@@ -15,7 +15,7 @@ import { themedIcon } from '../../kit/icons';
 import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { SwipeableList } from '../../platform/SwipeableList';
-import type { SwipeableCategoryListInputs } from '../../reader/screens/inputs';
+import type { SwipeableCategoryListInputs } from '../../app/inputs';
 import { accountStyles as styles } from '../styles';
 import { rowKey, rowsOf } from './rows';
 

@@ -5,7 +5,7 @@ import { whiteTheme } from '../../data/themes';
 import { themedIcon } from '../../kit/icons';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
-import type { SwipeableCategoryListInputs } from '../../reader/screens/inputs';
+import type { SwipeableCategoryListInputs } from '../../app/inputs';
 import { rowKey, rowsOf } from './rows';
 import { SwipeableCategoryList } from './SwipeableCategoryList';
 

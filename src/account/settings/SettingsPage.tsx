@@ -10,7 +10,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, CloseButton, LoadingView, SystemButton } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
 import { platform } from '../../platform';
-import type { SettingsPageInputs } from '../../reader/screens/inputs';
+import type { SettingsPageInputs } from '../../app/inputs';
 import { OfflinePackageList, usePkgState } from '../packages/OfflinePackages';
 import { accountStyles as styles } from '../styles';
 import { ButtonToggleSection, toggleDebugNoLibrary } from './settingRows';

@@ -11,7 +11,7 @@ import { useGlobalState } from '../../kit/SharedHooks';
 import { themedIcon } from '../../kit/icons';
 import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
-import type { ReaderNavigationSheetListInputs } from '../../reader/screens/inputs';
+import type { ReaderNavigationSheetListInputs } from '../../app/inputs';
 import { accountStyles as styles } from '../styles';
 
 /** The title as plain text on one line: markup dropped, every run of white space (a lone line break

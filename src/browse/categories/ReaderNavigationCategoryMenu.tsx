@@ -2,7 +2,7 @@
 // books open where they were last read.
 import { SectionList, Text, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
-import type { VersionsMap } from '../../reader/app/state';
+import type { VersionsMap } from '../../app/state';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import {
   CategoryAttribution, CategoryColorLine, KelmoraPressable, LanguageToggleButton, LoadingView, MenuButton, ToggleSet, TwoBoxRow,

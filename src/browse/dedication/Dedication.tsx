@@ -5,7 +5,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CircleCloseButton, RainbowBar } from '../../kit/InterfaceKit';
 import { isIOS } from '../../kit/platformInfo';
 import { useGlobalState } from '../../kit/SharedHooks';
-import type { DedicationInputs } from '../../reader/screens/inputs';
+import type { DedicationInputs } from '../../app/inputs';
 import { CLOSING_CITATION, CLOSING_VERSE, DEDICATION } from './dedicationTexts';
 
 const ignorePress = () => undefined;

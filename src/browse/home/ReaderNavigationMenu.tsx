@@ -9,7 +9,7 @@ import { CategoryBlockLink, CategoryColorLine, TwoBox } from '../../kit/Interfac
 import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { isAndroid } from '../../kit/platformInfo';
-import type { ReaderNavigationMenuInputs } from '../../reader/screens/inputs';
+import type { ReaderNavigationMenuInputs } from '../../app/inputs';
 import { ReaderNavigationCategoryMenu } from '../categories/ReaderNavigationCategoryMenu';
 import { AuthSection } from './AuthSection';
 import { CalendarSection } from './CalendarSection';

@@ -5,7 +5,7 @@ import type { TocNode } from '../../data/library/types';
 import { STATE_ACTIONS } from '../../data/settings';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
-import type { ReaderNavigationMenuInputs } from '../../reader/screens/inputs';
+import type { ReaderNavigationMenuInputs } from '../../app/inputs';
 import { calendarTarget } from './CalendarSection';
 import { getEmailBody } from './MoreSection';
 import { ReaderNavigationMenu } from './ReaderNavigationMenu';

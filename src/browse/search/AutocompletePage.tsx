@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, ScreenHeading } from '../../kit/InterfaceKit';
 import { InterfaceStrings } from '../../data/strings';
-import type { AutocompletePageInputs } from '../../reader/screens/inputs';
+import type { AutocompletePageInputs } from '../../app/inputs';
 import { AutocompleteList } from './AutocompleteList';
 import { SearchBar } from './SearchBar';
 

@@ -7,7 +7,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, DirectedButton, ScreenHeading } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { plainIcon, themedIcon } from '../../kit/icons';
-import type { SearchPageInputs } from '../../reader/screens/inputs';
+import type { SearchPageInputs } from '../../app/inputs';
 import { SearchBar } from './SearchBar';
 import { SearchFilterPage } from './SearchFilterPage';
 import { SearchResultList } from './SearchResultList';

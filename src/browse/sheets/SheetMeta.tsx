@@ -8,7 +8,7 @@ import {
   ProfilePic, TwoBox,
 } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
-import type { SheetMetaInputs } from '../../reader/screens/inputs';
+import type { SheetMetaInputs } from '../../app/inputs';
 import { createdLine, topicButtons, type SheetTopicRecord } from './sheetFacts';
 
 const GREY = '#999';

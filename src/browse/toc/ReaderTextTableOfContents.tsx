@@ -7,7 +7,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryAttribution, CategoryColorLine, CloseButton, LanguageToggleButton, LoadingView } from '../../kit/InterfaceKit';
 import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
-import type { ReaderTextTableOfContentsInputs } from '../../reader/screens/inputs';
+import type { ReaderTextTableOfContentsInputs } from '../../app/inputs';
 import { TextErrorBoundary } from '../../reader/textColumn/TextErrorBoundary';
 import { sectionString } from './sectionString';
 import { TextTableOfContentsNavigation } from './TextTableOfContentsNavigation';

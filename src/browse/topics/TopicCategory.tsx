@@ -9,7 +9,7 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { DotSeparatedList, KelmoraPressable, LoadingView, SystemHeader } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
 import { pickSide, showsHebrew, type TextPair } from '../../kit/sides';
-import type { TopicCategoryInputs } from '../../reader/screens/inputs';
+import type { TopicCategoryInputs } from '../../app/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { TopicLink } from './StoryCards';
 import { sortTopicCategories } from '../../data/topics';

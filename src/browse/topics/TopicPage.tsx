@@ -7,7 +7,7 @@ import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { FilterableFlatList, LoadingView, SystemHeader, type SpliceMarker } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
-import type { TopicPageInputs } from '../../reader/screens/inputs';
+import type { TopicPageInputs } from '../../app/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { SheetBlock } from './StoryCards';
 import { refFilter, refSort, sheetFilter, sheetSort, type PassagePair, type TopicRecord, type TopicSheetRecord } from '../../data/topics';

@@ -1,7 +1,7 @@
 import { withSampleKelmora } from '../../../test-support/sampleServer';
 import { platform } from '../../platform';
 import { LinkFilter, VersionFilter } from '../../connections';
-import { BackManager } from '../BackManager';
+import { BackManager } from '../../app/BackManager';
 import { ConnectionsControl } from './ConnectionsControl';
 import { READ_MORE } from './linkText';
 import { hostWithSection, type TestReaderHost } from './testing';

@@ -1,7 +1,7 @@
 // What the panel's control needs of the reader: its state, a way to change it, the settings it draws
 // with, and the record of the place read.
 import type { HistoryItem } from '../../data/history';
-import type { ReaderAppState } from '../app/state';
+import type { ReaderAppState } from '../../app/state';
 
 export type StateUpdate = Partial<ReaderAppState>;
 

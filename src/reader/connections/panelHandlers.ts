@@ -1,5 +1,5 @@
 // The panel's handlers as the reader's controller mixes them in.
-import type { PanelHandlers, ReaderHost } from '../app/host';
+import type { PanelHandlers, ReaderHost } from '../../app/host';
 import { ConnectionsControl } from './ConnectionsControl';
 
 export function panelHandlers(app: ReaderHost): PanelHandlers {

@@ -1,7 +1,7 @@
 // Opening, closing and dragging the panel: its share of the reading area, animated or following a finger.
 import { LayoutAnimation, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../../platform';
-import { BackManager } from '../BackManager';
+import { BackManager } from '../../app/BackManager';
 import type { DragEvent } from '../../connections';
 import type { ConnectionsHost } from './host';
 

@@ -2,7 +2,7 @@
 // Never imported by the app.
 import type { KelmoraData } from '../../data/Kelmora';
 import type { SectionData } from '../../data/sections/types';
-import { initialReaderState, type ReaderAppState } from '../app/state';
+import { initialReaderState, type ReaderAppState } from '../../app/state';
 import type { ConnectionsHost, StateUpdate } from './host';
 
 export class TestReaderHost implements ConnectionsHost {

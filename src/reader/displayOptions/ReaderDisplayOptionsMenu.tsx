@@ -6,7 +6,7 @@ import type { ThemeStyleSheet } from '../../data/themes';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet, lazySheet } from '../../kit/AppStyleSheet';
 import { themedIcon, type ThemedIconName } from '../../kit/icons';
-import type { ReaderDisplayOptionsMenuInputs } from '../screens/inputs';
+import type { ReaderDisplayOptionsMenuInputs } from '../../app/inputs';
 import type { ReaderDisplayOptionsMenuHandle } from './handlers';
 import { alignments, menuLines, menuRows, type Alignment, type MenuRow, type OptionValue } from './menuRows';
 

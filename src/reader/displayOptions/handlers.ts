@@ -1,8 +1,8 @@
 // The display options as the controller holds them: the menu's opening and closing, and the setters of
 // its choices. Each choice is one touch and toggles the menu once, however many settings it changes.
 import { STATE_ACTIONS } from '../../data/settings';
-import type { DisplayHandlers, ReaderHost } from '../app/host';
-import type { ReaderAppState } from '../app/state';
+import type { DisplayHandlers, ReaderHost } from '../../app/host';
+import type { ReaderAppState } from '../../app/state';
 
 /** What the controller calls on the mounted menu. */
 export interface ReaderDisplayOptionsMenuHandle {

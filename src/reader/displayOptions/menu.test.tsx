@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { VOCALIZATION } from '../../data/settings';
 import { getTheme } from '../../data/settings/theme';
 import { renderKit } from '../../kit/testing/renderKit';
-import type { ReaderDisplayOptionsMenuInputs } from '../screens/inputs';
+import type { ReaderDisplayOptionsMenuInputs } from '../../app/inputs';
 import { nextFontSize } from './handlers';
 import { ReaderDisplayOptionsMenu } from './ReaderDisplayOptionsMenu';
 

@@ -3,7 +3,7 @@
 import type { InterfaceStringKey } from '../../data/strings';
 import { VOCALIZATION } from '../../data/settings';
 import type { ThemedIconName } from '../../kit/icons';
-import type { ReaderDisplayOptionsMenuInputs } from '../screens/inputs';
+import type { ReaderDisplayOptionsMenuInputs } from '../../app/inputs';
 
 export type OptionValue = string | number | boolean;
 export type Alignment = 'left' | 'center' | 'right';

@@ -10,7 +10,7 @@ import { themedIcon } from '../../kit/icons';
 import { isAndroid } from '../../kit/platformInfo';
 import { SaveButton } from '../../kit/profile/SaveButton';
 import { HebrewInEnglishText, SText } from '../../kit/text/StyledText';
-import type { ReaderControlsInputs } from '../screens/inputs';
+import type { ReaderControlsInputs } from '../../app/inputs';
 
 const styles = lazySheet({
   hidden: { opacity: 0 },

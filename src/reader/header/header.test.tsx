@@ -6,7 +6,7 @@ import { BuildAppInfo } from '../../platform/device';
 import { swapPlatform } from '../../platform/testing';
 import { cssOf, imageSource, renderKit } from '../../kit/testing/renderKit';
 import type { GlobalState } from '../../data/settings';
-import type { ReaderControlsInputs } from '../screens/inputs';
+import type { ReaderControlsInputs } from '../../app/inputs';
 import { ReaderControls } from './ReaderControls';
 
 function drawHeader(more: Partial<ReaderControlsInputs> = {}, settings: Partial<GlobalState> = {}) {

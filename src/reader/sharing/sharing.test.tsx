@@ -5,8 +5,8 @@ import type { SegmentData } from '../../data/sections/types';
 import { platform } from '../../platform';
 import { BuildAppInfo } from '../../platform/device';
 import { swapPlatform } from '../../platform/testing';
-import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, withSampleServer, type ReaderLinks } from '../testing';
+import type { ReaderApp } from '../../app/ReaderApp';
+import { drawReader, installLinks, started, touch, withSampleServer, type ReaderLinks } from '../../app/testing';
 
 withSampleServer();
 

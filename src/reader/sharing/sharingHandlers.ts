@@ -5,7 +5,7 @@ import { TEXT_ERROR_REPORT_EMAIL } from '../../data/util/buildSettings';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
-import type { ReaderHost, SharingHandlers } from '../app/host';
+import type { ReaderHost, SharingHandlers } from '../../app/host';
 
 const plain = (html: unknown): string => (typeof html === 'string' ? Kelmora.util.removeHtml(html) : '');
 

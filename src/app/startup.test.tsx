@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import { Kelmora } from '../../data/Kelmora';
-import { InterfaceStrings } from '../../data/strings';
-import { platform, type HardwareBack, type NetworkMonitor, type NetworkState, type ShakeDetector, type SoundPlayer } from '../../platform';
-import { swapPlatform, testControls } from '../../platform/testing';
-import { BackManager } from '../BackManager';
-import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
-import { InterruptingMessage } from '../announcement/InterruptingMessage';
-import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, withSampleServer, type DrawnReader } from '../testing';
-import { readerHandle } from '../readerHandle';
+import { Kelmora } from '../data/Kelmora';
+import { InterfaceStrings } from '../data/strings';
+import { platform, type HardwareBack, type NetworkMonitor, type NetworkState, type ShakeDetector, type SoundPlayer } from '../platform';
+import { swapPlatform, testControls } from '../platform/testing';
+import { BackManager } from './BackManager';
+import { DeepLinkRouter } from './deepLinks/DeepLinkRouter';
+import { InterruptingMessage } from './announcement/InterruptingMessage';
+import type { ReaderApp } from './ReaderApp';
+import { drawReader, installLinks, started, touch, withSampleServer, type DrawnReader } from './testing';
+import { readerHandle } from './readerHandle';
 import { GROGGER_SOUND, SHELL_WAIT_MS } from './startup';
 
 const server = withSampleServer();

@@ -1,9 +1,9 @@
 // Which screen is shown, and the walk back through earlier states.
-import { Kelmora } from '../../data/Kelmora';
-import { isAndroid } from '../../kit/platformInfo';
-import { platform } from '../../platform';
-import { describe } from '../../platform/errors';
-import { BackManager } from '../BackManager';
+import { Kelmora } from '../data/Kelmora';
+import { isAndroid } from '../kit/platformInfo';
+import { platform } from '../platform';
+import { describe } from '../platform/errors';
+import { BackManager } from './BackManager';
 import type { NavigationHandlers, ReaderHost } from './host';
 import { namesScreen, newSearchState, type ReaderAppState } from './state';
 

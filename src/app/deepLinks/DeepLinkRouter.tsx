@@ -6,7 +6,7 @@ import { Topic } from '../../data/api/topics';
 import { WEB_SITE_HOST_NAME } from '../../data/util/buildSettings';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
-import type { DeepLinkRouterInputs } from '../screens/inputs';
+import type { DeepLinkRouterInputs } from '../inputs';
 import { buildRoutes, routeRequest, type DeepLinkParams, type Route } from './routes';
 
 const TEXT_LANGUAGES = new Map([['en', 'english'], ['he', 'hebrew'], ['bi', 'bilingual']]);

@@ -1,13 +1,13 @@
 // What the screen switch hands each screen it draws by `menuOpen`: the inputs every screen of the
 // browsing, search, topic, settings and account areas is written against.
-import type { Topic } from '../../data/api/topics';
-import type { SheetRecord } from '../../data/api/types';
-import type { HistoryItem } from '../../data/history';
-import type { TextTocData } from '../../data/library/types';
-import type { InterfaceLanguage, TextLanguage, ThemeStr } from '../../data/settings';
-import type { ThemeStyleSheet } from '../../data/themes';
+import type { Topic } from '../data/api/topics';
+import type { SheetRecord } from '../data/api/types';
+import type { HistoryItem } from '../data/history';
+import type { TextTocData } from '../data/library/types';
+import type { InterfaceLanguage, TextLanguage, ThemeStr } from '../data/settings';
+import type { ThemeStyleSheet } from '../data/themes';
 import type { ImageSourcePropType } from 'react-native';
-import type { SearchKind, SearchState, VersionsMap } from '../app/state';
+import type { SearchKind, SearchState, VersionsMap } from './state';
 
 type Handler<A extends unknown[] = []> = (...args: A) => unknown;
 

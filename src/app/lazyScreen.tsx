@@ -3,14 +3,14 @@
 // so and offers to try again.
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { afterFirstText } from '../../data/startAhead/firstPaint';
-import { InterfaceStrings } from '../../data/strings';
-import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { KelmoraPressable } from '../../kit/buttons/KelmoraPressable';
-import { useGlobalState } from '../../kit/hooks/useGlobalState';
-import { LoadingView } from '../../kit/lists/LoadingView';
-import { platform } from '../../platform';
-import { describe } from '../../platform/errors';
+import { afterFirstText } from '../data/startAhead/firstPaint';
+import { InterfaceStrings } from '../data/strings';
+import { AppStyleSheet } from '../kit/AppStyleSheet';
+import { KelmoraPressable } from '../kit/buttons/KelmoraPressable';
+import { useGlobalState } from '../kit/hooks/useGlobalState';
+import { LoadingView } from '../kit/lists/LoadingView';
+import { platform } from '../platform';
+import { describe } from '../platform/errors';
 
 const appScreens: (() => Promise<unknown>)[] = [];
 

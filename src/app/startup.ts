@@ -1,16 +1,16 @@
 // Start-up, the platform listeners, the account and background-sync handlers, and two small handlers
 // every screen shares (toasts and the text-unavailable alert).
-import { Kelmora } from '../../data/Kelmora';
-import { STATE_ACTIONS } from '../../data/settings';
-import { InterfaceStrings } from '../../data/strings';
-import { FIRST_TEXT } from '../../data/startAhead';
-import { markFirstTextPainted } from '../../data/startAhead/firstPaint';
-import { KEYS } from '../../data/storedKeys';
-import { isGettinToBePurimTime } from '../../data/util/time';
-import { isAndroid } from '../../kit/platformInfo';
-import { platform } from '../../platform';
-import { describe } from '../../platform/errors';
-import type { NetworkState } from '../../platform/types';
+import { Kelmora } from '../data/Kelmora';
+import { STATE_ACTIONS } from '../data/settings';
+import { InterfaceStrings } from '../data/strings';
+import { FIRST_TEXT } from '../data/startAhead';
+import { markFirstTextPainted } from '../data/startAhead/firstPaint';
+import { KEYS } from '../data/storedKeys';
+import { isGettinToBePurimTime } from '../data/util/time';
+import { isAndroid } from '../kit/platformInfo';
+import { platform } from '../platform';
+import { describe } from '../platform/errors';
+import type { NetworkState } from '../platform/types';
 import { loadOffline } from './offlineLater';
 import { describePage } from './pageView';
 import { applied, type ReaderHost, type StartupHandlers } from './host';

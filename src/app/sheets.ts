@@ -1,13 +1,13 @@
 // A source sheet in the reader: fetched, turned into one section of segments, shown, and then the
 // related data of every cited source merged in, one source after another.
-import type { SheetRecord } from '../../data/api/types';
-import { Kelmora } from '../../data/Kelmora';
-import { InterfaceStrings } from '../../data/strings';
-import { PROCEDURAL_PROMISE_INTERRUPT } from '../../data/util';
-import { platform } from '../../platform';
-import { describe } from '../../platform/errors';
-import { BackManager } from '../BackManager';
-import type { ColumnSegment, SheetMetaRecord, SheetSegmentType } from '../textColumn/types';
+import type { SheetRecord } from '../data/api/types';
+import { Kelmora } from '../data/Kelmora';
+import { InterfaceStrings } from '../data/strings';
+import { PROCEDURAL_PROMISE_INTERRUPT } from '../data/util';
+import { platform } from '../platform';
+import { describe } from '../platform/errors';
+import { BackManager } from './BackManager';
+import type { ColumnSegment, SheetMetaRecord, SheetSegmentType } from '../reader/textColumn/types';
 import { applied, type ReaderHost, type SheetHandlers } from './host';
 
 type Source = Record<string, unknown>;

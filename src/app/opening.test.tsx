@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { Kelmora } from '../../data/Kelmora';
-import type { SectionData } from '../../data/sections/types';
-import { platform, type NetworkMonitor } from '../../platform';
-import { swapPlatform } from '../../platform/testing';
-import { BackManager } from '../BackManager';
-import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, withSampleServer } from '../testing';
+import { Kelmora } from '../data/Kelmora';
+import type { SectionData } from '../data/sections/types';
+import { platform, type NetworkMonitor } from '../platform';
+import { swapPlatform } from '../platform/testing';
+import { BackManager } from './BackManager';
+import type { ReaderApp } from './ReaderApp';
+import { drawReader, installLinks, started, touch, withSampleServer } from './testing';
 
 const server = withSampleServer();
 

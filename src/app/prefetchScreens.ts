@@ -1,6 +1,6 @@
 // Once the first text is on screen, the code of every other screen is fetched in idle time, one screen
 // at a time, so the menu, the settings and the history still open after the connection drops.
-import { platform } from '../../platform';
+import { platform } from '../platform';
 import { lazyScreenLoads } from './lazyScreen';
 
 let done = false;

@@ -1,14 +1,14 @@
 // The reader's state record. Every field holds texts, numbers, flags, null, lists, plain records or
 // objects that copy themselves, so the whole record can be copied into a back-stack entry.
-import type { Topic } from '../../data/api/topics';
-import { SearchState, type SearchKind } from '../../data/search';
-import type { SheetRecord, VersionRecord } from '../../data/api/types';
-import type { TextTocData } from '../../data/library/types';
-import type { LinkSummaryCategory } from '../../data/related';
-import type { LinkContent } from '../../data/sections/types';
-import type { CurrVersions } from '../../connections/types';
-import type { LinkFilter, VersionFilter } from '../../connections/filters';
-import type { ColumnSegment, LinksLoaded, SheetMetaRecord, TextFlow } from '../textColumn/types';
+import type { Topic } from '../data/api/topics';
+import { SearchState, type SearchKind } from '../data/search';
+import type { SheetRecord, VersionRecord } from '../data/api/types';
+import type { TextTocData } from '../data/library/types';
+import type { LinkSummaryCategory } from '../data/related';
+import type { LinkContent } from '../data/sections/types';
+import type { CurrVersions } from '../connections/types';
+import type { LinkFilter, VersionFilter } from '../connections/filters';
+import type { ColumnSegment, LinksLoaded, SheetMetaRecord, TextFlow } from '../reader/textColumn/types';
 
 /** The screens by `menuOpen`; null, or any value not listed, is the reader. */
 export const MENU_SCREENS = [

@@ -7,21 +7,21 @@ import { Kelmora } from '../data/Kelmora';
 import { InterfaceStrings } from '../data/strings';
 import { isAndroid } from '../kit/platformInfo';
 import type { ReaderAppProps } from './props';
-import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './app/host';
-import { linkHandlers } from './app/links';
-import { navigationHandlers } from './app/navigation';
-import { openingHandlers } from './app/opening';
-import { PAGE_FIELDS, screenView } from './app/pageView';
-import { sheetHandlers } from './app/sheets';
-import { layoutHandlers } from './app/readerLayout';
-import { renderFrame } from './app/screenSwitch';
+import type { DeepLinkRouterHandle, InterruptingMessageHandle, ReaderHandlers, ReaderInstance, StateChange } from './host';
+import { linkHandlers } from './links';
+import { navigationHandlers } from './navigation';
+import { openingHandlers } from './opening';
+import { PAGE_FIELDS, screenView } from './pageView';
+import { sheetHandlers } from './sheets';
+import { layoutHandlers } from './readerLayout';
+import { renderFrame } from './screenSwitch';
 import { readerHandle } from './readerHandle';
-import { searchHandlers } from './app/search';
-import { mountReader, startupHandlers } from './app/startup';
-import { initialReaderState, type ReaderAppState } from './app/state';
-import { displayHandlers, menuLeftBehind } from './displayOptions/handlers';
-import { panelHandlers } from './connections';
-import { sharingHandlers } from './sharing/sharingHandlers';
+import { searchHandlers } from './search';
+import { mountReader, startupHandlers } from './startup';
+import { initialReaderState, type ReaderAppState } from './state';
+import { displayHandlers, menuLeftBehind } from '../reader/displayOptions/handlers';
+import { panelHandlers } from '../reader/connections';
+import { sharingHandlers } from '../reader/sharing/sharingHandlers';
 
 export interface ReaderApp extends ReaderHandlers {}
 

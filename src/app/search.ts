@@ -1,11 +1,11 @@
 // The reader's full-text search: one state record per kind, searched page by page through the search
 // library (the requests, the results and the filter trees are its), only the newest request landing.
-import { Kelmora } from '../../data/Kelmora';
+import { Kelmora } from '../data/Kelmora';
 import {
   SearchState, answerFilters, asKind, clearedFilters, planPage, resultItems, toggledFilters, type FilterNode, type SearchAnswer,
   type SearchKind, type SortType,
-} from '../../data/search';
-import { platform } from '../../platform';
+} from '../data/search';
+import { platform } from '../platform';
 import type { ReaderHost, SearchHandlers } from './host';
 import type { ReaderAppState } from './state';
 

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
-import { controlFetch } from '../../../server/controlClient';
-import { Kelmora } from '../../data/Kelmora';
-import type { FilterNode, SearchState } from '../../data/search';
-import { platform } from '../../platform';
-import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, withSampleServer } from '../testing';
+import { controlFetch } from '../../server/controlClient';
+import { Kelmora } from '../data/Kelmora';
+import type { FilterNode, SearchState } from '../data/search';
+import { platform } from '../platform';
+import type { ReaderApp } from './ReaderApp';
+import { drawReader, installLinks, started, touch, withSampleServer } from './testing';
 
 const server = withSampleServer();
 

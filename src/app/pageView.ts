@@ -1,5 +1,5 @@
 // What analytics hear of the screen shown: the screen view when it changes, and the page description.
-import { Kelmora } from '../../data/Kelmora';
+import { Kelmora } from '../data/Kelmora';
 import { namesScreen, type MenuScreen, type ReaderAppState } from './state';
 
 /** Screen views by screen; the screens missing here log none. */

@@ -7,7 +7,7 @@ import { AppStyleSheet, lazySheet } from '../../kit/AppStyleSheet';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { themedIcon } from '../../kit/icons';
 import { platform } from '../../platform';
-import type { InterruptingMessageInputs } from '../screens/inputs';
+import type { InterruptingMessageInputs } from '../inputs';
 import {
   clearFlag, dueMessage, hasMessageShown, MESSAGE_DELAY_MS, type DrawableMessage, type InterruptingMessageData,
 } from './message';

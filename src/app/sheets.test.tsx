@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
-import { Kelmora } from '../../data/Kelmora';
-import { platform } from '../../platform';
-import { BackManager } from '../BackManager';
-import type { ReaderApp } from '../ReaderApp';
-import type { ColumnSegment } from '../textColumn/types';
-import { drawReader, installLinks, started, touch, withSampleServer } from '../testing';
+import { Kelmora } from '../data/Kelmora';
+import { platform } from '../platform';
+import { BackManager } from './BackManager';
+import type { ReaderApp } from './ReaderApp';
+import type { ColumnSegment } from '../reader/textColumn/types';
+import { drawReader, installLinks, started, touch, withSampleServer } from './testing';
 import { transformSheetData } from './sheets';
 
 const server = withSampleServer();

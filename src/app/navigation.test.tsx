@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Topic } from '../../data/api/topics';
-import { Kelmora } from '../../data/Kelmora';
-import { Tracker } from '../../data/offline';
-import { platform, type Linking } from '../../platform';
-import { BuildAppInfo } from '../../platform/device';
-import { swapPlatform } from '../../platform/testing';
-import { BackManager } from '../BackManager';
-import type { ReaderApp } from '../ReaderApp';
-import { drawReader, installLinks, started, touch, withSampleServer, type ReaderLinks } from '../testing';
+import { Topic } from '../data/api/topics';
+import { Kelmora } from '../data/Kelmora';
+import { Tracker } from '../data/offline';
+import { platform, type Linking } from '../platform';
+import { BuildAppInfo } from '../platform/device';
+import { swapPlatform } from '../platform/testing';
+import { BackManager } from './BackManager';
+import type { ReaderApp } from './ReaderApp';
+import { drawReader, installLinks, started, touch, withSampleServer, type ReaderLinks } from './testing';
 import { encodeAddress } from './links';
 
 const server = withSampleServer();

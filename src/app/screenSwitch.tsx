@@ -2,30 +2,30 @@
 // it is given.
 import type { ReactNode } from 'react';
 import { SafeAreaView, StatusBar, View } from 'react-native';
-import { Kelmora } from '../../data/Kelmora';
-import { InterfaceStrings } from '../../data/strings';
-import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { themedIcon } from '../../kit/icons';
-import { LoadingView } from '../../kit/lists/LoadingView';
-import { DeepLinkRouter } from '../deepLinks/DeepLinkRouter';
-import { InterruptingMessage } from '../announcement/InterruptingMessage';
+import { Kelmora } from '../data/Kelmora';
+import { InterfaceStrings } from '../data/strings';
+import { AppStyleSheet } from '../kit/AppStyleSheet';
+import { themedIcon } from '../kit/icons';
+import { LoadingView } from '../kit/lists/LoadingView';
+import { DeepLinkRouter } from './deepLinks/DeepLinkRouter';
+import { InterruptingMessage } from './announcement/InterruptingMessage';
 import type { ReaderHost } from './host';
 import { afterFirstTextPiece, lazyScreen } from './lazyScreen';
 import { renderReader } from './readerLayout';
 
 // Screens not drawn at start come with their code the first time they are opened.
-const ReaderNavigationMenu = lazyScreen(() => import('../../browse/home/ReaderNavigationMenu').then((m) => m.ReaderNavigationMenu));
-const ReaderTextTableOfContents = lazyScreen(() => import('../../browse/toc/ReaderTextTableOfContents').then((m) => m.ReaderTextTableOfContents));
-const SheetMeta = lazyScreen(() => import('../../browse/sheets/SheetMeta').then((m) => m.SheetMeta));
-const SearchPage = lazyScreen(() => import('../../browse/search/SearchPage').then((m) => m.SearchPage));
-const AutocompletePage = lazyScreen(() => import('../../browse/search/AutocompletePage').then((m) => m.AutocompletePage));
-const SettingsPage = lazyScreen(() => import('../../account').then((m) => m.SettingsPage));
-const SwipeableCategoryList = lazyScreen(() => import('../../account').then((m) => m.SwipeableCategoryList));
-const AuthPage = lazyScreen(() => import('../../account').then((m) => m.AuthPage));
-const TopicCategory = lazyScreen(() => import('../../browse/topics').then((m) => m.TopicCategory));
-const TopicPage = lazyScreen(() => import('../../browse/topics').then((m) => m.TopicPage));
-const ReaderNavigationSheetList = lazyScreen(() => import('../../account').then((m) => m.ReaderNavigationSheetList));
-const Dedication = lazyScreen(() => import('../../browse/dedication/Dedication').then((m) => m.Dedication));
+const ReaderNavigationMenu = lazyScreen(() => import('../browse/home/ReaderNavigationMenu').then((m) => m.ReaderNavigationMenu));
+const ReaderTextTableOfContents = lazyScreen(() => import('../browse/toc/ReaderTextTableOfContents').then((m) => m.ReaderTextTableOfContents));
+const SheetMeta = lazyScreen(() => import('../browse/sheets/SheetMeta').then((m) => m.SheetMeta));
+const SearchPage = lazyScreen(() => import('../browse/search/SearchPage').then((m) => m.SearchPage));
+const AutocompletePage = lazyScreen(() => import('../browse/search/AutocompletePage').then((m) => m.AutocompletePage));
+const SettingsPage = lazyScreen(() => import('../account').then((m) => m.SettingsPage));
+const SwipeableCategoryList = lazyScreen(() => import('../account').then((m) => m.SwipeableCategoryList));
+const AuthPage = lazyScreen(() => import('../account').then((m) => m.AuthPage));
+const TopicCategory = lazyScreen(() => import('../browse/topics').then((m) => m.TopicCategory));
+const TopicPage = lazyScreen(() => import('../browse/topics').then((m) => m.TopicPage));
+const ReaderNavigationSheetList = lazyScreen(() => import('../account').then((m) => m.ReaderNavigationSheetList));
+const Dedication = lazyScreen(() => import('../browse/dedication/Dedication').then((m) => m.Dedication));
 
 const DownloadBar = afterFirstTextPiece(() => import('./downloadBar').then((m) => m.DownloadBar));
 

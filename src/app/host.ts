@@ -1,13 +1,13 @@
 // What the reader's handler modules see of the controller: its state, inputs and instance members, and
 // every handler by name. Handlers call each other through it, so each call finds the handler in place.
 import type { LayoutChangeEvent } from 'react-native';
-import type { HistoryItem } from '../../data/history';
-import type { FilterNode, SearchState } from '../../data/search';
-import type { SyncedSettings } from '../../data/sync';
-import type { NetworkState } from '../../platform/types';
-import type { SheetRecord } from '../../data/api/types';
-import type { ReaderAppProps } from '../props';
-import type { ColumnSegment } from '../textColumn/types';
+import type { HistoryItem } from '../data/history';
+import type { FilterNode, SearchState } from '../data/search';
+import type { SyncedSettings } from '../data/sync';
+import type { NetworkState } from '../platform/types';
+import type { SheetRecord } from '../data/api/types';
+import type { ReaderAppProps } from './props';
+import type { ColumnSegment } from '../reader/textColumn/types';
 import type { ReaderAppState, VersionsMap } from './state';
 
 export type StateChange = Partial<ReaderAppState> | ((state: ReaderAppState) => Partial<ReaderAppState> | null);

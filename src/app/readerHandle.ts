@@ -2,8 +2,8 @@
 // with what, so a walk can tell which screen a link opened, and the few handlers a walk calls to open a
 // screen directly.
 import type { Dispatch, StateAction } from '../data/settings';
-import { screensPrefetched } from './app/prefetchScreens';
-import type { ReaderAppState } from './app/state';
+import { screensPrefetched } from './prefetchScreens';
+import type { ReaderAppState } from './state';
 
 interface MountedReader {
   state: ReaderAppState;

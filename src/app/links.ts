@@ -1,9 +1,9 @@
 // Links the app is handed (deep links, links in texts) and web addresses it opens.
-import { Kelmora } from '../../data/Kelmora';
-import { InterfaceStrings } from '../../data/strings';
-import { SUPPORT_EMAIL } from '../../data/util/buildSettings';
-import { platform } from '../../platform';
-import { describe } from '../../platform/errors';
+import { Kelmora } from '../data/Kelmora';
+import { InterfaceStrings } from '../data/strings';
+import { SUPPORT_EMAIL } from '../data/util/buildSettings';
+import { platform } from '../platform';
+import { describe } from '../platform/errors';
 import type { LinkHandlers, ReaderHost } from './host';
 
 const ESCAPE = /^%[0-9A-Fa-f]{2}$/;

@@ -2,7 +2,7 @@ import { Kelmora } from '../../data/Kelmora';
 import { SearchState } from '../../data/search/SearchState';
 import { TEST_TOC } from '../../data/library/testToc';
 import { platform } from '../../platform';
-import type { DeepLinkRouterInputs } from '../screens/inputs';
+import type { DeepLinkRouterInputs } from '../inputs';
 import { withSampleServer } from '../testing';
 import { DeepLinkRouter } from './DeepLinkRouter';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { testControls } from '../../platform/testing';
+import { testControls } from '../platform/testing';
 import { lazyScreen, lazyScreenLoads } from './lazyScreen';
 import { prefetchScreensWhenIdle, screensPrefetched } from './prefetchScreens';
 

@@ -2,20 +2,20 @@
 // it is open, the connections panel in its share of the height, with the display-options menu above.
 import type { ReactNode } from 'react';
 import { Animated, View } from 'react-native';
-import { Kelmora } from '../../data/Kelmora';
-import { vowelToggleAvailability } from '../../data/hebrew';
-import { VOCALIZATION } from '../../data/settings';
-import { AppStyleSheet } from '../../kit/AppStyleSheet';
-import { CategoryColorLine } from '../../kit/category/ColorLines';
-import { LoadingView } from '../../kit/lists/LoadingView';
-import { TouchTakingView } from '../../platform/TouchTakingView';
-import { ReaderDisplayOptionsMenu } from '../displayOptions/ReaderDisplayOptionsMenu';
-import { ReaderControls } from '../header/ReaderControls';
-import { TextColumn } from '../textColumn/TextColumn';
+import { Kelmora } from '../data/Kelmora';
+import { vowelToggleAvailability } from '../data/hebrew';
+import { VOCALIZATION } from '../data/settings';
+import { AppStyleSheet } from '../kit/AppStyleSheet';
+import { CategoryColorLine } from '../kit/category/ColorLines';
+import { LoadingView } from '../kit/lists/LoadingView';
+import { TouchTakingView } from '../platform/TouchTakingView';
+import { ReaderDisplayOptionsMenu } from '../reader/displayOptions/ReaderDisplayOptionsMenu';
+import { ReaderControls } from '../reader/header/ReaderControls';
+import { TextColumn } from '../reader/textColumn/TextColumn';
 import type { LayoutHandlers, ReaderHost } from './host';
 import { lazyScreen } from './lazyScreen';
 
-const ConnectionsPanel = lazyScreen(() => import('../../connections/ConnectionsPanel').then((m) => m.ConnectionsPanel));
+const ConnectionsPanel = lazyScreen(() => import('../connections/ConnectionsPanel').then((m) => m.ConnectionsPanel));
 
 /** The text and the panel share this area; the header stands above it. */
 const AREA = { flex: 1 } as const;

@@ -1,15 +1,15 @@
 // Putting a text into the reader and keeping it there: the one road by which every screen opens a
 // reference, the retries without versions, the neighbouring sections and the reading place.
-import { RETURN_TO_NAV } from '../../data/api/request';
-import type { Versions } from '../../data/api/textCache';
-import { Kelmora } from '../../data/Kelmora';
-import type { HistoryItem } from '../../data/history';
-import type { SectionData } from '../../data/sections/types';
-import type { TextTocData } from '../../data/library/types';
-import { STATE_ACTIONS } from '../../data/settings';
-import { platform } from '../../platform';
-import { describe } from '../../platform/errors';
-import { BackManager } from '../BackManager';
+import { RETURN_TO_NAV } from '../data/api/request';
+import type { Versions } from '../data/api/textCache';
+import { Kelmora } from '../data/Kelmora';
+import type { HistoryItem } from '../data/history';
+import type { SectionData } from '../data/sections/types';
+import type { TextTocData } from '../data/library/types';
+import { STATE_ACTIONS } from '../data/settings';
+import { platform } from '../platform';
+import { describe } from '../platform/errors';
+import { BackManager } from './BackManager';
 import { applied, type LoadNewTextOptions, type OpeningHandlers, type ReaderHost } from './host';
 import { cutForReturn, type ReaderAppState, type VersionsMap } from './state';
 
