@@ -15,6 +15,7 @@ import { PAGE_FIELDS, screenView } from './pageView';
 import { sheetHandlers } from './sheets';
 import { layoutHandlers } from './readerLayout';
 import { renderFrame } from './screenSwitch';
+import { BackManager } from './BackManager';
 import { readerHandle } from './readerHandle';
 import { searchHandlers } from './search';
 import { mountReader, startupHandlers } from './startup';
@@ -46,7 +47,7 @@ export class ReaderApp extends PureComponent<ReaderAppProps, ReaderAppState> imp
       navigationHandlers(this),
       linkHandlers(this),
       layoutHandlers(this),
-      panelHandlers(this),
+      panelHandlers(this, BackManager),
       sheetHandlers(this),
       searchHandlers(this),
       displayHandlers(this),

@@ -1,14 +1,17 @@
-// What the reader's handler modules see of the controller: its state, inputs and instance members, and
-// every handler by name. Handlers call each other through it, so each call finds the handler in place.
-import type { LayoutChangeEvent } from 'react-native';
+// What the controller's handler modules see of it: its state, inputs and instance members, and every
+// handler by name (those of the reading screen's modules are declared beside them, in reader/). Handlers
+// call each other through it, so each call finds the handler in place.
 import type { HistoryItem } from '../data/history';
 import type { FilterNode, SearchState } from '../data/search';
 import type { SyncedSettings } from '../data/sync';
 import type { NetworkState } from '../platform/types';
-import type { SheetRecord } from '../data/api/types';
+import type { SheetRecord, VersionsMap } from '../data/api/types';
 import type { ReaderAppProps } from './props';
+import type { PanelHandlers } from '../reader/connections';
+import type { DisplayHandlers } from '../reader/displayOptions/handlers';
+import type { SharingHandlers } from '../reader/sharing/sharingHandlers';
 import type { ColumnSegment } from '../reader/textColumn/types';
-import type { ReaderAppState, VersionsMap } from './state';
+import type { ReaderAppState } from './state';
 
 export type StateChange = Partial<ReaderAppState> | ((state: ReaderAppState) => Partial<ReaderAppState> | null);
 
@@ -126,28 +129,6 @@ export interface LayoutHandlers {
   _onStartShouldSetResponderCapture(): boolean;
 }
 
-export interface PanelHandlers {
-  textSegmentPressed(sectionIndex: number, segmentIndex: number, segmentRef: string, toggle?: boolean, keepOpen?: boolean): void;
-  loadRelated(sectionRef: string, isSheet?: boolean): Promise<void>;
-  updateLinkSummary(sectionIndex: number, segmentIndex: number): void;
-  animateTextList(fromShare: number, toShare: number, duration: number): void;
-  onTextListAnimateFinish(): void;
-  setConnectionsMode(mode: string | null): void;
-  closeLinkCat(): void;
-  openFilter(filter: unknown, kind: 'link' | 'version'): void;
-  updateLinkCat(index: number | null, linkSummary?: ReaderAppState['linkSummary']): void;
-  updateVersionCat(index: number | null, segmentRef?: string): void;
-  loadLinkContent(ref: string, pos: number): void;
-  loadVersionContent(ref: string, pos: number, versionTitle?: string, versionLanguage?: string): void;
-  onTextListDragStart(event: { pageY: number }): boolean;
-  /** The reading area (text and panel) was laid out; drags measure against its height. */
-  onReadingAreaLayout(event: LayoutChangeEvent): void;
-  onTextListDragMove(event: { pageY: number }): void;
-  onTextListDragEnd(event: { pageY: number }): void;
-  setDictionaryLookup(lookup: { dictLookup: string }): void;
-  setHighlightedWord(highlightedWordID: string | null, highlightedWordSegmentRef?: string | null): void;
-}
-
 export interface SheetHandlers {
   openRefSheet(sheetId: number | string, sheetMeta?: unknown, addToBack?: boolean, calledFrom?: string | null): void;
   loadSheet(sheetId: number | string, sheetMeta?: unknown): Promise<void>;
@@ -170,24 +151,6 @@ export interface SearchHandlers {
   reapplySearchFilters(type: string): void;
   _getSearchStateName(type: string): 'textSearchState' | 'sheetSearchState';
   _getSearchState(type: string): SearchState;
-}
-
-export interface DisplayHandlers {
-  toggleReaderDisplayOptionsMenu(): void;
-  setTextFlow(textFlow: 'segmented' | 'continuous'): void;
-  setBiLayout(biLayout: string): void;
-  setAliyot(show: boolean): void;
-  setTextLanguage(textLanguage: string, textFlow?: string | null, noToggle?: boolean): void;
-  setVocalization(vocalization: number): void;
-  incrementFont(increment: 'larger' | 'smaller' | number): void;
-  setTheme(themeStr: string): void;
-}
-
-export interface SharingHandlers {
-  shareCurrentSegment(sectionIndex?: number, segmentIndex?: number, segmentRef?: string): void;
-  getDisplayedText(withUrl?: boolean, sectionIndex?: number, segmentIndex?: number, segmentRef?: string): string;
-  viewOnSite(): void;
-  reportError(): void;
 }
 
 export type ReaderHandlers = StartupHandlers & OpeningHandlers & NavigationHandlers & LinkHandlers & LayoutHandlers &

@@ -4,6 +4,7 @@ import { RETURN_TO_NAV } from '../data/api/request';
 import type { Versions } from '../data/api/textCache';
 import { Kelmora } from '../data/Kelmora';
 import type { HistoryItem } from '../data/history';
+import type { VersionsMap } from '../data/api/types';
 import type { SectionData } from '../data/sections/types';
 import type { TextTocData } from '../data/library/types';
 import { STATE_ACTIONS } from '../data/settings';
@@ -11,7 +12,7 @@ import { platform } from '../platform';
 import { describe } from '../platform/errors';
 import { BackManager } from './BackManager';
 import { applied, type LoadNewTextOptions, type OpeningHandlers, type ReaderHost } from './host';
-import { cutForReturn, type ReaderAppState, type VersionsMap } from './state';
+import { cutForReturn, type ReaderAppState } from './state';
 
 /** Callers whose versions are their own: no versions from the history, and the setting is not overwritten. */
 const OWN_VERSIONS = ['search', 'deep link'];

@@ -1,14 +1,10 @@
-// The reader's state record. Every field holds texts, numbers, flags, null, lists, plain records or
-// objects that copy themselves, so the whole record can be copied into a back-stack entry.
+// The controller's state record: the reading screen's fields (`ReadingState`) with the screen shown by
+// `menuOpen`, the browsing path, the topic and the two searches. Every field holds texts, numbers, flags,
+// null, lists, plain records or objects that copy themselves, so the whole record can be copied into a
+// back-stack entry.
 import type { Topic } from '../data/api/topics';
 import { SearchState, type SearchKind } from '../data/search';
-import type { SheetRecord, VersionRecord } from '../data/api/types';
-import type { TextTocData } from '../data/library/types';
-import type { LinkSummaryCategory } from '../data/related';
-import type { LinkContent } from '../data/sections/types';
-import type { CurrVersions } from '../connections/types';
-import type { LinkFilter, VersionFilter } from '../connections/filters';
-import type { ColumnSegment, LinksLoaded, SheetMetaRecord, TextFlow } from '../reader/textColumn/types';
+import { initialReadingState, type ReadingState } from '../reader/state';
 
 /** The screens by `menuOpen`; null, or any value not listed, is the reader. */
 export const MENU_SCREENS = [
@@ -36,62 +32,13 @@ export function cutForReturn(search: SearchState): SearchState {
   return new SearchState({ type: search.type, appliedFilters, appliedFilterAggTypes, currPage, initScrollPos, sortType, field });
 }
 
-/** Language code ("en", "he") to version title. */
-export type VersionsMap = Record<string, string | null | undefined>;
-
-export interface ReaderAppState {
+export interface ReaderAppState extends ReadingState {
   _completedInit: boolean;
-  loaded: boolean;
   menuOpen: MenuOpen;
   subMenuOpen: string | null;
   navigationCategories: string[];
   navigationTopic: Topic | null;
   topicsTab: string;
-  textColumnKey?: string;
-  textReference: string;
-  heRef?: string;
-  textTitle: string;
-  heTitle?: string;
-  offsetRef: string | null;
-  segmentRef: string;
-  segmentIndexRef: number;
-  sectionIndexRef: number;
-  segmentRefOnSheet?: string;
-  data: ColumnSegment[][] | null;
-  sectionArray?: string[];
-  sectionHeArray?: string[];
-  next?: string | null;
-  prev?: string | null;
-  loadingTextHead: boolean;
-  loadingTextTail: boolean;
-  linksLoaded: LinksLoaded[];
-  textFlow: TextFlow;
-  ReaderDisplayOptionsMenuVisible: boolean;
-  textListVisible: boolean;
-  textListFlex: number;
-  textListFlexPreference: number;
-  textListAnimating: boolean;
-  connectionsMode: string | null;
-  filterIndex: number | null;
-  linkSummary: LinkSummaryCategory[];
-  linkContents: (LinkContent | null)[];
-  linkRecentFilters: LinkFilter[];
-  linkStaleRecentFilters: boolean[];
-  loadingLinks: boolean;
-  versionRecentFilters: VersionFilter[];
-  versionStaleRecentFilters: boolean[];
-  versionFilterIndex: number | null;
-  versionContents: (LinkContent | null)[];
-  currVersions: CurrVersions;
-  selectedVersions: VersionsMap | null;
-  versions: VersionRecord[];
-  versionsApiError: boolean;
-  textToc?: TextTocData | null;
-  dictLookup: string | null;
-  highlightedWordID: string | null;
-  highlightedWordSegmentRef: string | null;
-  sheet: SheetRecord | null;
-  sheetMeta: SheetMetaRecord | null;
   textSearchState: SearchState;
   sheetSearchState: SearchState;
   searchType: SearchKind;
@@ -102,49 +49,13 @@ export interface ReaderAppState {
 
 export function initialReaderState(): ReaderAppState {
   return {
+    ...initialReadingState(),
     _completedInit: false,
-    loaded: false,
     menuOpen: 'navigation',
     subMenuOpen: null,
     navigationCategories: [],
     navigationTopic: null,
     topicsTab: 'sources',
-    textReference: '',
-    textTitle: '',
-    offsetRef: null,
-    segmentRef: '',
-    segmentIndexRef: -1,
-    sectionIndexRef: 0,
-    data: null,
-    loadingTextHead: false,
-    loadingTextTail: false,
-    linksLoaded: [],
-    textFlow: 'segmented',
-    ReaderDisplayOptionsMenuVisible: false,
-    textListVisible: false,
-    textListFlex: 0.0001,
-    textListFlexPreference: 0.6,
-    textListAnimating: false,
-    connectionsMode: null,
-    filterIndex: null,
-    linkSummary: [],
-    linkContents: [],
-    linkRecentFilters: [],
-    linkStaleRecentFilters: [],
-    loadingLinks: false,
-    versionRecentFilters: [],
-    versionStaleRecentFilters: [],
-    versionFilterIndex: null,
-    versionContents: [],
-    currVersions: { en: null, he: null },
-    selectedVersions: { en: null, he: null },
-    versions: [],
-    versionsApiError: false,
-    dictLookup: null,
-    highlightedWordID: null,
-    highlightedWordSegmentRef: null,
-    sheet: null,
-    sheetMeta: null,
     textSearchState: newSearchState('text'),
     sheetSearchState: newSearchState('sheet'),
     searchType: 'text',

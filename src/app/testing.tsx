@@ -1,10 +1,10 @@
-// Test support for the reader's controller: the sample server in this process behind the platform's
-// HTTP client, and the whole app (root, settings store, controller) drawn with a handle on the
-// controller. Never imported by the app.
+// Test support for the app's controller: the sample server behind the platform's HTTP client (with an empty
+// back stack before each test), and the whole app (root, settings store, controller) drawn with a handle
+// on the controller. Never imported by the app.
 import { render, waitFor, type RenderResult } from '@testing-library/react';
-import { startSampleServer, type SampleServer } from '../../test-support/sampleServer';
-import { Kelmora } from '../data/Kelmora';
-import { platform, type HttpClient, type Linking } from '../platform';
+import type { SampleServer } from '../../test-support/sampleServer';
+import { withSampleServer as withDataServer } from '../data/testing';
+import type { Linking } from '../platform';
 import { BrowserLinking } from '../platform/linking';
 import { swapPlatform } from '../platform/testing';
 import { SettingsRoot } from './App';
@@ -12,20 +12,7 @@ import type { ReaderAppProps } from './props';
 import { BackManager } from './BackManager';
 import { ReaderApp } from './ReaderApp';
 
-/** The address the data object is built with in tests. */
-const APP_HOST = Kelmora.api._baseHost;
-
-/** Sends the app's requests (to its own host, or to a path of the serving origin) to the sample server. */
-export function routeHttpTo(server: SampleServer): void {
-  const real = platform.http;
-  const double: HttpClient = {
-    fetch: (url, init) => {
-      const target = url.startsWith(APP_HOST) ? server.url + url.slice(APP_HOST.length) : url.startsWith('/') ? server.url + url.slice(1) : url;
-      return real.fetch(target, init);
-    },
-  };
-  swapPlatform('http', double);
-}
+export type { ReaderApp };
 
 export interface ReaderLinks extends Linking {
   /** Hands the app a link as the system would while it runs. */
@@ -80,31 +67,9 @@ export async function touch(run: () => unknown): Promise<void> {
   for (let i = 0; i < 5; i += 1) await tick();
 }
 
-let server: SampleServer | null = null;
-
-/** The sample server for a test file: started once, its request log and faults reset before each test. */
+/** The sample server for a test file (`data/testing`), and an empty back stack before each test. */
 export function withSampleServer(): () => SampleServer {
-  // The controller's steps wait for their own state changes, as in the app, so changes are applied as
-  // React schedules them rather than held back for an act() scope.
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  let wasActEnvironment: boolean | undefined;
-  beforeAll(async () => {
-    wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    server = await startSampleServer();
-  });
-  afterAll(async () => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
-    await server?.close();
-    server = null;
-  });
-  beforeEach(async () => {
-    await server!.reset();
-    routeHttpTo(server!);
-    BackManager._reset();
-    Kelmora.history.lastPlace = [];
-    Kelmora.history.lastSync = [];
-    Kelmora.history.saved = [];
-  });
-  return () => server!;
+  const server = withDataServer();
+  beforeEach(() => BackManager._reset());
+  return server;
 }

@@ -2,22 +2,29 @@
 // device, shown as a full page 20 seconds after it was read.
 import { Component, useEffect } from 'react';
 import { Image, Modal, Pressable, SafeAreaView, ScrollView, Text, View } from 'react-native';
+import type { InterfaceLanguage } from '../../data/settings';
 import { RainbowBar } from '../../kit/category/ColorLines';
 import { AppStyleSheet, lazySheet } from '../../kit/AppStyleSheet';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { themedIcon } from '../../kit/icons';
 import { platform } from '../../platform';
-import type { InterruptingMessageInputs } from '../inputs';
 import {
   clearFlag, dueMessage, hasMessageShown, MESSAGE_DELAY_MS, type DrawableMessage, type InterruptingMessageData,
 } from './message';
+
+/** What the screen switch gives the start-up announcement. */
+export interface InterruptingMessageProps {
+  interfaceLanguage: InterfaceLanguage;
+  debugInterruptingMessage: boolean;
+  openInDefaultBrowser: (url: string) => unknown;
+}
 
 interface State {
   modalVisible: boolean;
   data: DrawableMessage | null;
 }
 
-export class InterruptingMessage extends Component<InterruptingMessageInputs, State> {
+export class InterruptingMessage extends Component<InterruptingMessageProps, State> {
   override state: State = { modalVisible: false, data: null };
   private mounted = false;
 

@@ -2,9 +2,8 @@ import { Kelmora } from '../../data/Kelmora';
 import { SearchState } from '../../data/search/SearchState';
 import { TEST_TOC } from '../../data/library/testToc';
 import { platform } from '../../platform';
-import type { DeepLinkRouterInputs } from '../inputs';
 import { withSampleServer } from '../testing';
-import { DeepLinkRouter } from './DeepLinkRouter';
+import { DeepLinkRouter, type DeepLinkRouterProps } from './DeepLinkRouter';
 
 const server = withSampleServer();
 const SITE = Kelmora.api._baseHost;
@@ -16,7 +15,7 @@ function recordingRouter(): { router: DeepLinkRouter; calls: Call[] } {
   const record = (name: string) => (...args: unknown[]) => {
     calls.push([name, ...args.filter((a) => typeof a !== 'function')]);
   };
-  const inputs: DeepLinkRouterInputs = {
+  const inputs: DeepLinkRouterProps = {
     openNav: record('openNav'),
     openMenu: record('openMenu'),
     openRef: record('openRef'),

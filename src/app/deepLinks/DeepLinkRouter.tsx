@@ -1,13 +1,33 @@
 // Turns an address of the web site into the matching screen by calling the reader's handlers. Draws
 // nothing; links of other hosts and paths no screen matches open in the in-app browser.
 import { Component } from 'react';
+import type { VersionsMap } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
 import { Topic } from '../../data/api/topics';
+import type { SearchState } from '../../data/search';
 import { WEB_SITE_HOST_NAME } from '../../data/util/buildSettings';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
-import type { DeepLinkRouterInputs } from '../inputs';
 import { buildRoutes, routeRequest, type DeepLinkParams, type Route } from './routes';
+
+/** What the screen switch gives the deep-link router: the controller's handlers it routes to. */
+export interface DeepLinkRouterProps {
+  openNav: () => unknown;
+  openMenu: (menuOpen: string | null, via?: string) => unknown;
+  openRef: (ref: string, calledFrom?: string | null, versions?: VersionsMap, addToBack?: boolean, enableAliyot?: boolean) => unknown;
+  openUri: (url: string) => unknown;
+  openRefSheet: (sheetId: number | string, sheetMeta?: unknown, addToBack?: boolean, calledFrom?: string | null) => unknown;
+  openSearch: (type: string, query: string) => unknown;
+  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  setSearchOptions: (type: string, sortType: string, field?: string | null, callback?: () => void) => unknown;
+  openTextTocDirectly: (title: string) => unknown;
+  setTextLanguage: (textLanguage: string, textFlow?: string | null, noToggle?: boolean) => unknown;
+  setNavigationCategories: (categories: string[]) => unknown;
+  setSearchTypeState: (type: 'text' | 'sheet') => unknown;
+  /** The search records, for the exact field a link may ask for. */
+  textSearchState: SearchState;
+  sheetSearchState: SearchState;
+}
 
 const TEXT_LANGUAGES = new Map([['en', 'english'], ['he', 'hebrew'], ['bi', 'bilingual']]);
 const SEARCH_KINDS = ['text', 'sheet'] as const;
@@ -20,7 +40,7 @@ function isSiteHost(parsed: URL): boolean {
   return names.some((name) => parsed.host === name || parsed.host === `www.${name}`);
 }
 
-export class DeepLinkRouter extends Component<DeepLinkRouterInputs> {
+export class DeepLinkRouter extends Component<DeepLinkRouterProps> {
   private readonly routes: Route[] = buildRoutes({
     openNav: () => this.props.openNav(),
     openMenu: (p) => this.props.openMenu(p.menu ?? null),

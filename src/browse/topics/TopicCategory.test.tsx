@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
-import { withSampleServer } from '../../app/testing';
+import { withSampleServer } from '../../data/testing';
 import { drawTopicCategory, forgetTopics } from './testing';
 import { loadTree, unloadTree } from '../../data/topics/testTree';
 

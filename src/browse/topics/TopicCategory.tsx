@@ -9,10 +9,18 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { DotSeparatedList, KelmoraPressable, LoadingView, SystemHeader } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
 import { pickSide, showsHebrew, type TextPair } from '../../kit/sides';
-import type { TopicCategoryInputs } from '../../app/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { TopicLink } from './StoryCards';
 import { sortTopicCategories } from '../../data/topics';
+
+/** What the screen switch gives the topic browser ("topic toc"). */
+export interface TopicCategoryProps {
+  /** Null for the top level. */
+  topic: Topic | null;
+  onBack: () => unknown;
+  openNav: () => unknown;
+  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+}
 
 export const TRENDING_SHOWN = 6;
 
@@ -111,7 +119,7 @@ export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode;
 
 const asTopics = (tags: { slug: string; en: string; he: string }[]) => tags.map((t) => new Topic({ slug: t.slug, title: { en: t.en, he: t.he } }));
 
-export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCategoryInputs) {
+export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCategoryProps) {
   const { interfaceLanguage, theme } = useGlobalState();
   const toc = useTopicToc();
   const slug = topic?.slug ?? null;

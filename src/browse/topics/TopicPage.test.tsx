@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import { platform } from '../../platform';
-import { withSampleServer } from '../../app/testing';
+import { withSampleServer } from '../../data/testing';
 import { drawTopicPage, forgetTopics } from './testing';
 import { loadTree, unloadTree } from '../../data/topics/testTree';
 import type { TopicRecord } from '../../data/topics';

@@ -1,7 +1,6 @@
 import { withSampleKelmora } from '../../../test-support/sampleServer';
 import { platform } from '../../platform';
 import { LinkFilter, VersionFilter } from '../../connections';
-import { BackManager } from '../../app/BackManager';
 import { ConnectionsControl } from './ConnectionsControl';
 import { READ_MORE } from './linkText';
 import { hostWithSection, type TestReaderHost } from './testing';
@@ -9,7 +8,6 @@ import { hostWithSection, type TestReaderHost } from './testing';
 const { server, k } = withSampleKelmora();
 
 async function setup(ref = 'Genesis 1') {
-  BackManager._reset();
   const host = await hostWithSection(k(), ref);
   return { host, control: new ConnectionsControl(host, k()) };
 }
@@ -29,7 +27,7 @@ describe('selecting a segment', () => {
     const { host, control } = await setup();
     control.textSegmentPressed(0, 0, 'Genesis 1:1', true);
     expect(host.state).toMatchObject({ textListVisible: true, loadingLinks: true, segmentRef: 'Genesis 1:1', segmentIndexRef: 0 });
-    expect(BackManager._backStack.map((e) => [e.type, e.state])).toEqual([['secondary', { textListVisible: false }]]);
+    expect(host.backEntries.map((e) => [e.type, e.state])).toEqual([['secondary', { textListVisible: false }]]);
     await control.loadRelated('Genesis 1');
     await settle(host, (s) => !s.loadingLinks);
     expect(categories(host)).toContainEqual(['Commentary', 2]);
@@ -58,7 +56,7 @@ describe('selecting a segment', () => {
     control.textSegmentPressed(0, 3, 'Genesis 1:4', true, true);
     expect(host.state).toBe(before);
     control.textSegmentPressed(0, 3, 'Genesis 1:4', true);
-    expect(BackManager._backStack).toEqual([]);
+    expect(host.backEntries).toEqual([]);
     await settle(host, (s) => !s.textListVisible);
     expect(host.state).toMatchObject({ textListFlex: 0.0001, segmentRef: 'Genesis 1:1' });
   });
@@ -196,7 +194,7 @@ describe('dragging the panel', () => {
     const { host, motion } = await open();
     motion.onTextListDragStart(at(0.6));
     motion.onTextListDragEnd(at(0.1));
-    expect(BackManager._backStack).toEqual([]);
+    expect(host.backEntries).toEqual([]);
     await settle(host, (s) => !s.textListVisible);
   });
 

@@ -6,8 +6,7 @@ import type { LinkSummaryCategory } from '../../data/related';
 import type { FromApiRecord, LinkContent, SectionData, SegmentData } from '../../data/sections/types';
 import { platform } from '../../platform';
 import { CONNECTIONS_MODES, LinkFilter, allStale, placeFilter, type ConnectionsMode, type Filter, type VersionFilter } from '../../connections';
-import type { ReaderAppState } from '../../app/state';
-import { BackManager } from '../../app/BackManager';
+import type { ReadingState } from '../state';
 import type { ColumnSegment } from '../textColumn/types';
 import type { ConnectionsHost } from './host';
 import { cutLongText, failedLoad } from './linkText';
@@ -54,7 +53,7 @@ export class ConnectionsControl {
       if (loaded === true || loaded === 'error') this.updateLinkSummary(sectionIndex, segmentIndex);
       this.updateVersionCat(null, segmentRef);
     }
-    const update: Partial<ReaderAppState> = {
+    const update: Partial<ReadingState> = {
       segmentRef,
       segmentIndexRef: segmentIndex,
       sectionIndexRef: sectionIndex,
@@ -67,7 +66,7 @@ export class ConnectionsControl {
       this.host.setState(update, this.saveHistory);
       return;
     }
-    BackManager.forward({ state: { textListVisible: false }, type: 'secondary' });
+    this.host.backStack.forward({ state: { textListVisible: false }, type: 'secondary' });
     this.host.setState({ ...update, textListVisible: true, offsetRef: null }, () => {
       requestAnimationFrame(() => this.motion.animateTextList(CLOSED_SHARE, this.host.getState().textListFlexPreference, ANIMATION_MS));
       this.saveHistory();
@@ -92,7 +91,7 @@ export class ConnectionsControl {
     });
   };
 
-  private sectionIndexOf(s: Readonly<ReaderAppState>, sectionRef: string, isSheet: boolean): number {
+  private sectionIndexOf(s: Readonly<ReadingState>, sectionRef: string, isSheet: boolean): number {
     if (isSheet) return s.sheet ? 0 : -1;
     return (s.sectionArray ?? []).indexOf(sectionRef);
   }

@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Kelmora } from '../../data/Kelmora';
 import { STATE_ACTIONS } from '../../data/settings';
 import { platform } from '../../platform';
-import type { ReaderApp } from '../../app/ReaderApp';
-import { drawReader, installLinks, started, touch, withSampleServer } from '../../app/testing';
+import { drawReader, installLinks, started, touch, withSampleServer, type ReaderApp } from '../../app/testing';
 
 withSampleServer();
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { VOCALIZATION } from '../../data/settings';
 import { getTheme } from '../../data/settings/theme';
 import { renderKit } from '../../kit/testing/renderKit';
-import type { ReaderDisplayOptionsMenuInputs } from '../../app/inputs';
+import type { ReaderDisplayOptionsMenuProps } from './types';
 import { nextFontSize } from './handlers';
 import { ReaderDisplayOptionsMenu } from './ReaderDisplayOptionsMenu';
 
@@ -25,7 +25,7 @@ describe('nextFontSize', () => {
 
 type Calls = [string, unknown][];
 
-function inputs(calls: Calls, more: Partial<ReaderDisplayOptionsMenuInputs> = {}): ReaderDisplayOptionsMenuInputs {
+function inputs(calls: Calls, more: Partial<ReaderDisplayOptionsMenuProps> = {}): ReaderDisplayOptionsMenuProps {
   const record = (name: string) => (value: unknown) => calls.push([name, value]);
   return {
     textFlow: 'segmented', textReference: 'Genesis 1', canBeContinuous: false, canHaveAliyot: false,
@@ -38,7 +38,7 @@ function inputs(calls: Calls, more: Partial<ReaderDisplayOptionsMenuInputs> = {}
   };
 }
 
-function drawMenu(more: Partial<ReaderDisplayOptionsMenuInputs> = {}) {
+function drawMenu(more: Partial<ReaderDisplayOptionsMenuProps> = {}) {
   const calls: Calls = [];
   const p = inputs(calls, more);
   renderKit(<ReaderDisplayOptionsMenu {...p} />, { interfaceLanguage: p.interfaceLanguage, themeStr: p.themeStr });
@@ -67,7 +67,7 @@ describe('ReaderDisplayOptionsMenu rows', () => {
     ['vocalization', { vowelToggleAvailable: VOCALIZATION.TAAMIM_AND_NIKKUD, vocalization: VOCALIZATION.NIKKUD }, 'Vocalization', ['אָ֑', 'אָ', 'א'], ['אָ'], 'א', ['setVocalization', VOCALIZATION.NONE]],
     ['vowels', { vowelToggleAvailable: VOCALIZATION.NIKKUD, vocalization: VOCALIZATION.TAAMIM_AND_NIKKUD }, 'Vowels', ['אָ', 'א'], ['אָ'], 'א', ['setVocalization', VOCALIZATION.NONE]],
   ] as const)('%s: shown by %j as %s with %j, marks %j, a press on %s calls %j', (_row, more, label, buttons, mark, press, call) => {
-    const calls = drawMenu(more as Partial<ReaderDisplayOptionsMenuInputs>);
+    const calls = drawMenu(more as Partial<ReaderDisplayOptionsMenuProps>);
     expect(faces(label)).toEqual(buttons);
     expect(marked(label)).toEqual(mark);
     fireEvent.click(buttonsOf(label)[buttons.indexOf(press as never)]);
@@ -81,7 +81,7 @@ describe('ReaderDisplayOptionsMenu rows', () => {
     ['Vocalization', { vowelToggleAvailable: VOCALIZATION.NONE, vocalization: VOCALIZATION.TAAMIM_AND_NIKKUD }],
     ['Vowels', { vowelToggleAvailable: VOCALIZATION.NONE }],
   ] as const)('%s is left out under %j', (label, more) => {
-    drawMenu(more as Partial<ReaderDisplayOptionsMenuInputs>);
+    drawMenu(more as Partial<ReaderDisplayOptionsMenuProps>);
     expect(buttonsOf(label)).toEqual([]);
     expect(screen.queryByText(label)).toBeNull();
   });
@@ -94,7 +94,7 @@ describe('ReaderDisplayOptionsMenu rows', () => {
     ],
     ['a section without marks', {}, VOCALIZATION.NONE, [['Language', 'Color'], ['Font Size']]],
   ] as const)('lays %s out two rows to a line', (_what, more, vowelToggleAvailable, expected) => {
-    drawMenu({ ...(more as Partial<ReaderDisplayOptionsMenuInputs>), vowelToggleAvailable });
+    drawMenu({ ...(more as Partial<ReaderDisplayOptionsMenuProps>), vowelToggleAvailable });
     expect(lines()).toEqual(expected);
   });
 

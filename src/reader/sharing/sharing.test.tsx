@@ -5,8 +5,7 @@ import type { SegmentData } from '../../data/sections/types';
 import { platform } from '../../platform';
 import { BuildAppInfo } from '../../platform/device';
 import { swapPlatform } from '../../platform/testing';
-import type { ReaderApp } from '../../app/ReaderApp';
-import { drawReader, installLinks, started, touch, withSampleServer, type ReaderLinks } from '../../app/testing';
+import { drawReader, installLinks, started, touch, withSampleServer, type ReaderApp, type ReaderLinks } from '../../app/testing';
 
 withSampleServer();
 

@@ -19,7 +19,7 @@ import {
   type ViewableCell, type ViewableSectionData,
 } from './layout';
 import { createRowRenderers, type RendererHost } from './renderers';
-import { TextErrorBoundary } from './TextErrorBoundary';
+import { TextErrorBoundary } from '../../kit/text/TextErrorBoundary';
 import { TextHeightMeasurer } from './TextHeightMeasurer';
 import type {
   ColumnSegment, DataSourceItem, DataSourceSection, ItemLayout, MeasureRequest, RowSettings, TextColumnProps,
