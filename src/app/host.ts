@@ -2,10 +2,11 @@
 // handler by name (those of the reading screen's modules are declared beside them, in reader/). Handlers
 // call each other through it, so each call finds the handler in place.
 import type { HistoryItem } from '../data/history';
-import type { FilterNode, SearchState } from '../data/search';
+import type { FilterNode, PageChoice, SearchState } from '../data/search';
 import type { SyncedSettings } from '../data/sync';
 import type { NetworkState } from '../platform/types';
 import type { SheetRecord, VersionsMap } from '../data/api/types';
+import type { OpenTopicOptions } from '../data/api/topics';
 import type { ReaderAppProps } from './props';
 import type { PanelHandlers } from '../reader/connections';
 import type { DisplayHandlers } from '../reader/displayOptions/handlers';
@@ -72,11 +73,16 @@ export interface LoadNewTextOptions {
   numTries?: number;
 }
 
+/** How `openRef` opens: with a back-stack entry unless `addToBack` is false; `enableAliyot` turns the aliyot
+ * markers on and `langFromVersions` lets the versions choose the text language (both off by default). */
+export interface OpenRefOptions {
+  addToBack?: boolean;
+  enableAliyot?: boolean;
+  langFromVersions?: boolean;
+}
+
 export interface OpeningHandlers {
-  openRef(
-    ref: string, calledFrom?: string | null, versions?: VersionsMap | null, addToBack?: boolean, enableAliyot?: boolean,
-    langFromVersions?: boolean,
-  ): Promise<void>;
+  openRef(ref: string, calledFrom?: string | null, versions?: VersionsMap | null, options?: OpenRefOptions): Promise<void>;
   openRefSearch(ref: string): Promise<void>;
   openRefTOC(ref: string, enableAliyot?: boolean): Promise<void>;
   openRefConnectionsPanel(ref: string, versions?: VersionsMap | null, langFromVersions?: boolean): Promise<void>;
@@ -104,7 +110,7 @@ export interface NavigationHandlers {
   openTextTocDirectly(title: string): void;
   openMySheets(via?: string): void;
   openTopicToc(): void;
-  openTopic(topic: ReaderAppState['navigationTopic'], isCategory?: boolean, addToBack?: boolean): void;
+  openTopic(topic: ReaderAppState['navigationTopic'], options?: OpenTopicOptions): void;
   setTopicsTab(tab: string): void;
   setNavigationCategories(categories: string[]): void;
   openSubMenu(subMenuOpen: string | null, goBack?: boolean): void;
@@ -138,7 +144,7 @@ export interface SheetHandlers {
 
 export interface SearchHandlers {
   openSearch(type: string, query: string): void;
-  onQueryChange(type: string, query: string, reset?: boolean, wholeList?: boolean, invalidateFilters?: boolean): void;
+  onQueryChange(type: string, query: string, choice?: Partial<PageChoice>): void;
   setSearchOptions(type: string, sortType: string, field?: string | null, callback?: () => void): void;
   setSearchTypeState(type: 'text' | 'sheet'): void;
   setIsNewSearch(isNewSearch: boolean): void;

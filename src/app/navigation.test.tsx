@@ -110,10 +110,10 @@ describe('category steps and topics', () => {
     const app = await reader();
     await touch(() => app.openTopic(new Topic({ slug: 'creation' })));
     expect(app.state.menuOpen).toBe('topic');
-    await touch(() => app.openTopic(new Topic({ slug: 'creation', title: { en: 'Creation', he: 'בריאה' } }), false, false));
+    await touch(() => app.openTopic(new Topic({ slug: 'creation', title: { en: 'Creation', he: 'בריאה' } }), { addToBack: false }));
     expect(BackManager._backStack).toHaveLength(1);
     expect(app.state.navigationTopic?.title?.en).toBe('Creation');
-    await touch(() => app.openTopic(new Topic({ slug: 'torah' }), true));
+    await touch(() => app.openTopic(new Topic({ slug: 'torah' }), { isCategory: true }));
     expect(app.state.menuOpen).toBe('topic toc');
   });
 
@@ -135,7 +135,7 @@ describe('the back button', () => {
     await touch(() => app.openNav());
     await touch(() => app.openRef('Genesis 2', 'navigation'));
     await waitFor(() => expect(app.state.linksLoaded).toEqual([true]));
-    await touch(() => app.textSegmentPressed(0, 2, 'Genesis 2:3', true));
+    await touch(() => app.textSegmentPressed(0, 2, 'Genesis 2:3', { toggle: true }));
     await waitFor(() => expect(app.state.textListVisible).toBe(true));
     const before = app.state;
     await touch(() => app.manageBack());
@@ -184,7 +184,7 @@ describe('the back button', () => {
 describe('a long press on a word', () => {
   it('with the panel closed opens it on the word\'s segment', async () => {
     const app = await reader();
-    await touch(() => app.textSegmentPressed(0, 3, 'Genesis 1:4', true, true));
+    await touch(() => app.textSegmentPressed(0, 3, 'Genesis 1:4', { toggle: true, keepOpen: true }));
     await waitFor(() => expect(app.state.textListVisible).toBe(true));
     expect(app.state).toMatchObject({ segmentRef: 'Genesis 1:4', segmentIndexRef: 3 });
     await waitFor(() => expect(app.state.loadingLinks).toBe(false));
@@ -192,11 +192,11 @@ describe('a long press on a word', () => {
 
   it('with the panel open changes only the looked-up words: the selection, its summary and the panel stay', async () => {
     const app = await reader();
-    await touch(() => app.textSegmentPressed(0, 0, 'Genesis 1:1', true));
+    await touch(() => app.textSegmentPressed(0, 0, 'Genesis 1:1', { toggle: true }));
     await waitFor(() => expect(app.state.loadingLinks).toBe(false));
     const { linkSummary } = app.state;
     const entries = BackManager._backStack.length;
-    await touch(() => app.textSegmentPressed(0, 3, 'Genesis 1:4', true, true));
+    await touch(() => app.textSegmentPressed(0, 3, 'Genesis 1:4', { toggle: true, keepOpen: true }));
     await touch(() => app.setDictionaryLookup({ dictLookup: 'אור' }));
     expect(app.state).toMatchObject({ segmentRef: 'Genesis 1:1', segmentIndexRef: 0, textListVisible: true, dictLookup: 'אור' });
     expect(app.state.linkSummary).toBe(linkSummary);

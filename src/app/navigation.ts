@@ -92,7 +92,7 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
       app.openMenu('topic toc');
     },
 
-    openTopic(topic, isCategory = false, addToBack = true) {
+    openTopic(topic, { isCategory = false, addToBack = true } = {}) {
       if (addToBack) BackManager.forward({ state: app.state });
       app.update({ navigationTopic: topic, menuOpen: isCategory ? 'topic toc' : 'topic' });
     },
@@ -144,8 +144,8 @@ export function navigationHandlers(app: ReaderHost): NavigationHandlers {
       app.update(restored, () => {
         if (restored.menuOpen === 'search') {
           const query = restored.searchQuery ?? '';
-          app.onQueryChange('sheet', query, true, true, true);
-          app.onQueryChange('text', query, true, true, true);
+          app.onQueryChange('sheet', query, { reset: true, wholeList: true, invalidateFilters: true });
+          app.onQueryChange('text', query, { reset: true, wholeList: true, invalidateFilters: true });
         }
         if (!reader || !(restored.sectionArray || restored.sheet)) return;
         void Kelmora.history.saveHistoryItem(() => app.getHistoryObject(), true);

@@ -75,7 +75,7 @@ describe('openRef', () => {
     const app = await reader();
     await touch(() => app.props.dispatch({ type: 'SET_TEXT_LANGUAGE', value: 'english' }));
     await touch(() => app.update({ selectedVersions: { en: 'King James Version' } }));
-    await touch(() => app.openRef(ref, 'text list', versions, true, false, true));
+    await touch(() => app.openRef(ref, 'text list', versions, { langFromVersions: true }));
     expect(app.props.textLanguage).toBe(language);
   });
 

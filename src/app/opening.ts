@@ -100,7 +100,7 @@ export function openingHandlers(app: ReaderHost): OpeningHandlers {
   }
 
   const handlers: OpeningHandlers = {
-    openRef(ref, calledFrom = null, versions = null, addToBack = true, enableAliyot = false, langFromVersions = false) {
+    openRef(ref, calledFrom = null, versions = null, { addToBack = true, enableAliyot = false, langFromVersions = false } = {}) {
       if (ref.startsWith('Sheet')) {
         const id = /\d+/.exec(ref)?.[0];
         if (id !== undefined) app.openRefSheet(Number(id), null, addToBack, calledFrom);
@@ -141,8 +141,8 @@ export function openingHandlers(app: ReaderHost): OpeningHandlers {
     },
 
     openRefSearch: (ref) => app.openRef(ref, 'search'),
-    openRefTOC: (ref, enableAliyot = false) => app.openRef(ref, 'text toc', null, false, enableAliyot),
-    openRefConnectionsPanel: (ref, versions, langFromVersions = false) => app.openRef(ref, 'text list', versions, true, false, langFromVersions),
+    openRefTOC: (ref, enableAliyot = false) => app.openRef(ref, 'text toc', null, { addToBack: false, enableAliyot }),
+    openRefConnectionsPanel: (ref, versions, langFromVersions = false) => app.openRef(ref, 'text list', versions, { langFromVersions }),
     openDefaultText: () => app.openRef('Genesis 1'),
 
     async loadNewText({ ref, versions, overwriteVersions = true, numTries = 0 }: LoadNewTextOptions) {

@@ -37,7 +37,7 @@ describe('searching', () => {
     await settled(app);
     expect(textState(app)).toMatchObject({ currPage: 1, isLoadingTail: false });
     expect(textState(app).results).toHaveLength(40);
-    await touch(() => app.onQueryChange('text', 'ארץ', true, true, true));
+    await touch(() => app.onQueryChange('text', 'ארץ', { reset: true, wholeList: true, invalidateFilters: true }));
     await settled(app);
     expect(textState(app).currPage).toBe(1);
     expect((await textBodies()).map((b) => [b.from, b.size])).toEqual([[0, 20], [20, 20], [0, 40]]);
@@ -55,8 +55,8 @@ describe('searching', () => {
   it('applies only the newest request of a kind', async () => {
     const app = await reader();
     await server().fault('/api/search/text/', 'slow:600', 1);
-    await touch(() => app.onQueryChange('text', 'ארץ', true, false, true));
-    await touch(() => app.onQueryChange('text', 'light', true, false, true));
+    await touch(() => app.onQueryChange('text', 'ארץ', { reset: true, invalidateFilters: true }));
+    await touch(() => app.onQueryChange('text', 'light', { reset: true, invalidateFilters: true }));
     await settled(app);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(textState(app).results!.every((r) => r.textType === 'english')).toBe(true);
@@ -73,7 +73,7 @@ describe('searching', () => {
     expect(textState(app)).toMatchObject({ currPage: 0, isLoading: false, failed: false });
     expect(textState(app).results).toHaveLength(20);
     await server().fault('/api/search/text/', 'status:500', 1);
-    await touch(() => app.onQueryChange('text', 'ארץ', true, false, true));
+    await touch(() => app.onQueryChange('text', 'ארץ', { reset: true, invalidateFilters: true }));
     await waitFor(() => expect(textState(app).failed).toBe(true));
     expect(textState(app)).toMatchObject({ results: [], numResults: 0, filtersValid: false, initScrollPos: 0 });
   });
@@ -94,7 +94,7 @@ describe('filters, sort and field', () => {
     expect(textState(app).availableFilters.find((n) => n.title === 'Tanakh')!.selected).toBe(2);
     expect([tanakh.selected, genesis.selected]).toEqual([0, 0]);
     expect((await textBodies()).every((b) => !b.post_filter)).toBe(true);
-    await touch(() => app.onQueryChange('text', 'ארץ', true, false));
+    await touch(() => app.onQueryChange('text', 'ארץ', { reset: true }));
     await settled(app);
     const last = (await textBodies()).at(-1)!;
     expect(last.post_filter).toBeDefined();
@@ -114,7 +114,7 @@ describe('filters, sort and field', () => {
     await touch(() => app.setSearchOptions('text', 'chronological', 'exact', ran));
     expect(ran).toHaveBeenCalledOnce();
     expect(textState(app)).toMatchObject({ field: 'exact', filtersValid: false });
-    await touch(() => app.onQueryChange('text', 'ארץ', true, false));
+    await touch(() => app.onQueryChange('text', 'ארץ', { reset: true }));
     await settled(app);
     const last = (await textBodies()).at(-1)!;
     expect(last.aggs).toEqual({ path: { terms: { field: 'path', size: 10000 } } });
@@ -128,7 +128,7 @@ describe('a hit opened and the way back', () => {
     await touch(() => app.openSearch('text', 'ארץ'));
     await settled(app);
     await touch(() => app.setSearchOptions('text', 'chronological', 'exact'));
-    await touch(() => app.onQueryChange('text', 'ארץ', true, false, true));
+    await touch(() => app.onQueryChange('text', 'ארץ', { reset: true, invalidateFilters: true }));
     await settled(app);
     await touch(() => app.setLoadQueryTail('text', true));
     await settled(app);

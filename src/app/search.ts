@@ -32,7 +32,7 @@ export function searchHandlers(app: ReaderHost): SearchHandlers {
   const withFilters = (availableFilters: FilterNode[]) => ({ availableFilters, ...Kelmora.search.getAppliedSearchFilters(availableFilters) });
 
   const members: SearchHandlers = {
-    onQueryChange(type, query, reset = false, wholeList = false, invalidateFilters = false) {
+    onQueryChange(type, query, { reset = false, wholeList = false, invalidateFilters = false } = {}) {
       const kind = asKind(type);
       platform.analytics.logEvent('Search', { query_type: kind, query });
       const { request, currPage, newSearch } = planPage(stateOf(kind), query, { reset, wholeList, invalidateFilters });
@@ -86,7 +86,7 @@ export function searchHandlers(app: ReaderHost): SearchHandlers {
 
     setLoadQueryTail(type, loading) {
       updateState(type, () => ({ isLoading: loading, isLoadingTail: loading }), () => {
-        if (loading) members.onQueryChange(type, app.state.searchQuery, false);
+        if (loading) members.onQueryChange(type, app.state.searchQuery);
       });
     },
 
@@ -121,7 +121,7 @@ export function searchHandlers(app: ReaderHost): SearchHandlers {
     setSearchTypeState: (searchType) => app.update({ searchType }),
 
     openSearch(type, query) {
-      members.onQueryChange(type, query, true, false, true);
+      members.onQueryChange(type, query, { reset: true, invalidateFilters: true });
       app.openMenu('search');
     },
 

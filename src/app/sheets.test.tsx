@@ -67,7 +67,7 @@ describe('transformSheetData', () => {
 describe('opening a sheet', () => {
   it('from the panel\'s sheet list after a tapped verse: the list\'s record, a clean selection, then its links', async () => {
     const app = await reader();
-    await touch(() => app.textSegmentPressed(0, 4, 'Genesis 1:5', true));
+    await touch(() => app.textSegmentPressed(0, 4, 'Genesis 1:5', { toggle: true }));
     const record = { id: 1, title: 'old title', ownerName: 'Sample Reader', views: 120 };
     await touch(() => app.openRefSheet(1, record, true, 'text list'));
     await waitFor(() => expect(app.state.loaded).toBe(true));
@@ -115,7 +115,7 @@ describe('opening a sheet', () => {
   it('that cannot be fetched with nothing behind it leaves the reader on the library home', async () => {
     const app = await reader();
     await server().fault('/api/sheets/1', 'status:500', 1);
-    await touch(() => app.openRef('Sheet 1', null, null, false));
+    await touch(() => app.openRef('Sheet 1', null, null, { addToBack: false }));
     await waitFor(() => expect(platform.alerts.current()).not.toBeNull());
     await touch(() => platform.alerts.press('OK'));
     await waitFor(() => expect(app.state.menuOpen).toBe('navigation'));

@@ -80,7 +80,7 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
         await firstScreenDrawn();
       } else {
         const last = Kelmora.history.lastPlace[0];
-        await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, false) : app.openRef(FIRST_TEXT, null, null, false)));
+        await step('first text', () => (last?.ref ? app.openRef(last.ref, null, last.versions, { addToBack: false }) : app.openRef(FIRST_TEXT, null, null, { addToBack: false })));
         await firstScreenDrawn();
         await step('search data', () => Kelmora.postInitSearch());
       }

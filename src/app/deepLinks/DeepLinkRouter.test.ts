@@ -22,7 +22,7 @@ function recordingRouter(): { router: DeepLinkRouter; calls: Call[] } {
     openUri: record('openUri'),
     openRefSheet: record('openRefSheet'),
     openSearch: record('openSearch'),
-    openTopic: (topic, isCategory) => calls.push(['openTopic', topic.slug, isCategory]),
+    openTopic: (topic, options) => calls.push(['openTopic', topic.slug, options?.isCategory]),
     setSearchOptions: (type, sort, field, callback) => {
       calls.push(['setSearchOptions', type, sort, field]);
       callback?.();
@@ -72,9 +72,9 @@ describe('route table', () => {
     ['topics/shabbat', [['openTopic', 'shabbat', false]]],
     ['topics/a%3Fb', [['openTopic', 'a?b', false]]],
     ['sheets/12.5', [['openRefSheet', '12']]],
-    ['Genesis.1.3?lang=bi', [['setTextLanguage', 'bilingual', null, true], ['openRef', 'Genesis 1:3', 'deep link', { en: undefined, he: undefined }, true, false]]],
-    ['Genesis.1.3?lang=fr&aliyot=0', [['openRef', 'Genesis 1:3', 'deep link', { en: undefined, he: undefined }, true, false]]],
-    ['Genesis.1?aliyot=1&ven=King_James&vhe=Masoretic', [['openRef', 'Genesis 1', 'deep link', { en: 'King_James', he: 'Masoretic' }, true, true]]],
+    ['Genesis.1.3?lang=bi', [['setTextLanguage', 'bilingual', null, true], ['openRef', 'Genesis 1:3', 'deep link', { en: undefined, he: undefined }, { addToBack: true, enableAliyot: false }]]],
+    ['Genesis.1.3?lang=fr&aliyot=0', [['openRef', 'Genesis 1:3', 'deep link', { en: undefined, he: undefined }, { addToBack: true, enableAliyot: false }]]],
+    ['Genesis.1?aliyot=1&ven=King_James&vhe=Masoretic', [['openRef', 'Genesis 1', 'deep link', { en: 'King_James', he: 'Masoretic' }, { addToBack: true, enableAliyot: true }]]],
     ['Genesis', [['openTextTocDirectly', 'Genesis']]],
   ])('"%s"', async (path, expected) => {
     expect(await routed(SITE + path)).toEqual(expected);
@@ -114,7 +114,7 @@ describe('names the library index lacks', () => {
 
   it('an alias from the name service is replaced by its book, the rest of the path as segments', async () => {
     expect(await routed(SITE + 'Bereshit.1.3')).toEqual([
-      ['openRef', 'Genesis 1:3', 'deep link', { en: undefined, he: undefined }, true, false],
+      ['openRef', 'Genesis 1:3', 'deep link', { en: undefined, he: undefined }, { addToBack: true, enableAliyot: false }],
     ]);
   });
 

@@ -3,22 +3,23 @@
 import { Component } from 'react';
 import type { VersionsMap } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
-import { Topic } from '../../data/api/topics';
+import { Topic, type OpenTopic } from '../../data/api/topics';
 import type { SearchState } from '../../data/search';
 import { WEB_SITE_HOST_NAME } from '../../data/util/buildSettings';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
+import type { OpenRefOptions } from '../host';
 import { buildRoutes, routeRequest, type DeepLinkParams, type Route } from './routes';
 
 /** What the screen switch gives the deep-link router: the controller's handlers it routes to. */
 export interface DeepLinkRouterProps {
   openNav: () => unknown;
   openMenu: (menuOpen: string | null, via?: string) => unknown;
-  openRef: (ref: string, calledFrom?: string | null, versions?: VersionsMap, addToBack?: boolean, enableAliyot?: boolean) => unknown;
+  openRef: (ref: string, calledFrom?: string | null, versions?: VersionsMap, options?: OpenRefOptions) => unknown;
   openUri: (url: string) => unknown;
   openRefSheet: (sheetId: number | string, sheetMeta?: unknown, addToBack?: boolean, calledFrom?: string | null) => unknown;
   openSearch: (type: string, query: string) => unknown;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
   setSearchOptions: (type: string, sortType: string, field?: string | null, callback?: () => void) => unknown;
   openTextTocDirectly: (title: string) => unknown;
   setTextLanguage: (textLanguage: string, textFlow?: string | null, noToggle?: boolean) => unknown;
@@ -87,7 +88,7 @@ export class DeepLinkRouter extends Component<DeepLinkRouterProps> {
   }
 
   private openTopicSlug(slug: string, isCategory: boolean): void {
-    this.props.openTopic(new Topic({ slug }), isCategory);
+    this.props.openTopic(new Topic({ slug }), { isCategory });
   }
 
   private openRefSheet(p: DeepLinkParams): void {
@@ -134,7 +135,7 @@ export class DeepLinkRouter extends Component<DeepLinkRouterProps> {
     const versions = { en: p.ven, he: p.vhe };
     const language = TEXT_LANGUAGES.get(p.lang);
     if (language) this.props.setTextLanguage(language, null, true);
-    this.props.openRef(ref, 'deep link', versions, true, aliyot);
+    this.props.openRef(ref, 'deep link', versions, { addToBack: true, enableAliyot: aliyot });
   }
 
   private catchAll(p: { url: string }): void {

@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, ScreenHeading } from '../../kit/InterfaceKit';
-import type { Topic } from '../../data/api/topics';
+import type { OpenTopic, Topic } from '../../data/api/topics';
 import type { SearchKind } from '../../data/search';
 import type { InterfaceLanguage, ThemeStr } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
@@ -22,7 +22,7 @@ export interface AutocompletePageProps {
   query: string;
   openRef: (ref: string) => unknown;
   openTextTocDirectly: (title: string) => unknown;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
   setCategories: (categories: string[]) => unknown;
   searchType: SearchKind;
   openUri: (url: string) => unknown;

@@ -134,7 +134,7 @@ export function SearchPage(p: SearchPageProps) {
             openRef={p.openRef}
             setLoadTail={p.setLoadTail}
             setInitSearchScrollPos={p.setInitSearchScrollPos}
-            retry={() => p.search(p.searchType, p.query, true, false, true)}
+            retry={() => p.search(p.searchType, p.query, { reset: true, invalidateFilters: true })}
             hasInternet={p.hasInternet}
           />
         </>

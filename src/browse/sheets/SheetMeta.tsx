@@ -1,6 +1,6 @@
 // The information page of the open sheet: title, owner, views, age, summary and a button per topic.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Topic } from '../../data/api/topics';
+import { Topic, type OpenTopic } from '../../data/api/topics';
 import type { SheetRecord } from '../../data/api/types';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
@@ -15,7 +15,7 @@ import { createdLine, topicButtons, type SheetTopicRecord } from './sheetFacts';
 export interface SheetMetaProps {
   sheet: SheetRecord | null;
   close: () => unknown;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
 }
 
 const GREY = '#999';

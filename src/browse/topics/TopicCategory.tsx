@@ -1,7 +1,7 @@
 // The topic browser: one level of the topic tree at a time, with the trending topics at the root.
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { Topic } from '../../data/api/topics';
+import { Topic, type OpenTopic } from '../../data/api/topics';
 import type { TopicTocNode } from '../../data/calendar';
 import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
@@ -19,7 +19,7 @@ export interface TopicCategoryProps {
   topic: Topic | null;
   onBack: () => unknown;
   openNav: () => unknown;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
 }
 
 export const TRENDING_SHOWN = 6;
@@ -66,7 +66,7 @@ export function TopicCategoryHeader({ title, description, categoryDescription, c
   );
 }
 
-export function TrendingTopics({ trendingTopics, openTopic }: { trendingTopics: Topic[] | null; openTopic: (topic: Topic, isCategory?: boolean) => unknown }) {
+export function TrendingTopics({ trendingTopics, openTopic }: { trendingTopics: Topic[] | null; openTopic: OpenTopic }) {
   const { menuLanguage, theme } = useGlobalState();
   if (!trendingTopics) return null;
   const hebrew = menuLanguage === 'hebrew';
@@ -88,7 +88,7 @@ export function TrendingTopics({ trendingTopics, openTopic }: { trendingTopics: 
   );
 }
 
-export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode; openTopic: (topic: Topic, isCategory?: boolean) => unknown }) {
+export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode; openTopic: OpenTopic }) {
   const { menuLanguage, theme } = useGlobalState();
   const hebrew = menuLanguage === 'hebrew';
   const about = hasText(topic.categoryDescription) ? topic.categoryDescription : topic.description;
@@ -100,7 +100,7 @@ export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode;
         description: topic.description,
         categoryDescription: topic.categoryDescription,
       }),
-      !!Kelmora.topicTocPage(topic.slug),
+      { isCategory: !!Kelmora.topicTocPage(topic.slug) },
     );
   const titleHebrew = hebrew ? !!topic.he || !topic.en : !topic.en && !!topic.he;
   return (
@@ -134,7 +134,7 @@ export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCatego
     if (!toc.loaded) return;
     if (slug) {
       const treeTopic = Kelmora.getTopicTocObject(slug);
-      if (treeTopic) openTopic(treeTopic, true, false);
+      if (treeTopic) openTopic(treeTopic, { isCategory: true, addToBack: false });
     }
   }, [slug, toc.loaded]);
 

@@ -2,7 +2,7 @@
 // and the side column of related topics spliced in after the second card.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import type { Topic } from '../../data/api/topics';
+import type { OpenTopic, Topic } from '../../data/api/topics';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { FilterableFlatList, LoadingView, SystemHeader, type SpliceMarker } from '../../kit/InterfaceKit';
@@ -21,7 +21,7 @@ export interface TopicPageProps {
   setTopicsTab: (tab: string) => unknown;
   onBack: () => unknown;
   openNav: () => unknown;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
   showToast: (text: string, duration?: number, onHidden?: () => void) => unknown;
   openRef: (ref: string) => unknown;
   openRefSheet: (sheetId: number | string, sheetMeta?: unknown, addToBack?: boolean, calledFrom?: string | null) => unknown;

@@ -7,7 +7,7 @@ import type { FromApiRecord, LinkContent, SectionData, SegmentData } from '../..
 import { platform } from '../../platform';
 import { CONNECTIONS_MODES, LinkFilter, allStale, placeFilter, type ConnectionsMode, type Filter, type VersionFilter } from '../../connections';
 import type { ReadingState } from '../state';
-import type { ColumnSegment } from '../textColumn/types';
+import type { ColumnSegment, SegmentPress } from '../textColumn/types';
 import type { ConnectionsHost } from './host';
 import { cutLongText, failedLoad } from './linkText';
 import { ANIMATION_MS, CLOSED_SHARE, PanelMotion } from './panelMotion';
@@ -39,7 +39,7 @@ export class ConnectionsControl {
 
   // Selecting a segment.
 
-  textSegmentPressed = (sectionIndex: number, segmentIndex: number, segmentRef: string, toggle?: boolean, keepOpen?: boolean): void => {
+  textSegmentPressed = (sectionIndex: number, segmentIndex: number, segmentRef: string, { toggle = false, keepOpen = false }: SegmentPress = {}): void => {
     const s = this.host.getState();
     if (toggle && s.textListVisible) {
       if (!keepOpen) this.motion.closePanel(s.textListFlex);

@@ -3,11 +3,12 @@ import type { LayoutChangeEvent } from 'react-native';
 import type { HistoryItem } from '../../data/history';
 import type { ReadingHost } from '../host';
 import type { ReadingState } from '../state';
+import type { SegmentPress } from '../textColumn/types';
 import { ConnectionsControl } from './ConnectionsControl';
 import type { PanelBackStack } from './host';
 
 export interface PanelHandlers {
-  textSegmentPressed(sectionIndex: number, segmentIndex: number, segmentRef: string, toggle?: boolean, keepOpen?: boolean): void;
+  textSegmentPressed(sectionIndex: number, segmentIndex: number, segmentRef: string, press?: SegmentPress): void;
   loadRelated(sectionRef: string, isSheet?: boolean): Promise<void>;
   updateLinkSummary(sectionIndex: number, segmentIndex: number): void;
   animateTextList(fromShare: number, toShare: number, duration: number): void;
