@@ -47,44 +47,6 @@ const productZones = [
   },
 ];
 
-// TEMPORARY, until the shell moves out of src/reader/ into src/app/ (another branch): the shell still in
-// reader/ imports the screens, and browse/ and account/ still import the shell's types and test helper.
-// These files' floor findings show as warnings until then; delete this list with that move.
-const BEFORE_SHELL_MOVE = [
-  'src/reader/app/screenSwitch.tsx',
-  'src/account/auth/AuthPage.tsx',
-  'src/account/auth/auth.test.tsx',
-  'src/account/lists/SwipeableCategoryList.tsx',
-  'src/account/lists/lists.test.tsx',
-  'src/account/settings/SettingsPage.tsx',
-  'src/account/settings/settings.test.tsx',
-  'src/account/sheets/ReaderNavigationSheetList.tsx',
-  'src/account/sheets/sheets.test.tsx',
-  'src/browse/categories/ReaderNavigationCategoryMenu.tsx',
-  'src/browse/dedication/Dedication.tsx',
-  'src/browse/home/ReaderNavigationMenu.tsx',
-  'src/browse/home/home.test.tsx',
-  'src/browse/search/AutocompletePage.tsx',
-  'src/browse/search/SearchPage.tsx',
-  'src/browse/sheets/SheetMeta.tsx',
-  'src/browse/toc/ReaderTextTableOfContents.tsx',
-  'src/browse/topics/TopicCategory.test.tsx',
-  'src/browse/topics/TopicCategory.tsx',
-  'src/browse/topics/TopicPage.test.tsx',
-  'src/browse/topics/TopicPage.tsx',
-];
-
-// TEMPORARY, until the branches rewriting these files are merged: their findings show as warnings, to be
-// fixed then; delete this block with them.
-const BEING_REWRITTEN = {
-  files: ['src/reader/ReaderApp.tsx', 'src/reader/app/search.ts', 'src/reader/app/search.test.tsx', 'src/reader/app/sheets.test.tsx'],
-  rules: {
-    '@typescript-eslint/no-empty-object-type': 'warn',
-    '@typescript-eslint/no-unsafe-declaration-merging': 'warn',
-    '@typescript-eslint/no-unnecessary-type-assertion': 'warn',
-  },
-};
-
 export default defineConfig(
   {
     ignores: ['dist/', 'server-data/', 'bench-library/', 'bench-library-*/', 'bench/results/', 'e2e/artifacts/'],
@@ -150,8 +112,6 @@ export default defineConfig(
     files: ['server/**/*.test.ts'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
-  { files: BEFORE_SHELL_MOVE, rules: { 'import-x/no-restricted-paths': 'warn' } },
-  BEING_REWRITTEN,
   {
     // Types and defaults only: nothing to import but each other.
     files: ['src/data/wire/**'],

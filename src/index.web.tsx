@@ -1,12 +1,12 @@
 // The browser entry: registers the root component and runs it into #root.
 import { AppRegistry } from 'react-native';
-import App from './reader/App';
+import App from './app/App';
 import { exposePlatform } from './platform';
-import { readerHandle } from './reader/readerHandle';
+import { readerHandle } from './app/readerHandle';
 import './kit/fonts.web';
 import { galleryLanguageFromHash } from './kit/gallery/galleryHash';
-import { lazyScreen } from './reader/app/lazyScreen';
-import { loadOffline } from './reader/app/offlineLater';
+import { lazyScreen } from './app/lazyScreen';
+import { loadOffline } from './app/offlineLater';
 
 exposePlatform();
 // End-to-end tests ask which screen the reader shows, and start a package download through the offline

@@ -1,5 +1,5 @@
 // The panel's mode and inputs, as the reader hands them over.
-import type { Topic } from '../data/api';
+import type { OpenTopic } from '../data/api';
 import type { SheetRecord, VersionRecord } from '../data/api/types';
 import type { TextTocData, VersionInfo } from '../data/library/types';
 import type { LinkSummaryCategory } from '../data/related';
@@ -36,7 +36,7 @@ export interface DragEvent {
 export interface ConnectionsPanelHandlers {
   openRef: (ref: string, versions?: Record<string, string> | null, langFromVersions?: boolean) => unknown;
   openRefSheet: (sheetId: number, sheetMeta: unknown, addToBack: boolean, calledFrom: string) => unknown;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
   openUri: (url: string) => unknown;
   handleOpenURL: (url: string) => unknown;
   setConnectionsMode: (mode: ConnectionsMode) => void;

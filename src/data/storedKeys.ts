@@ -60,7 +60,7 @@ export const STORED_KEY_PREFIXES = {
   'IntMessage:': {
     store: 'keyValue',
     shape: 'JSON {numTimesOpenedApp, hasShown}: an announcement shown ("IntMessage:DEBUG:<name>" in debug mode)',
-    owner: 'reader/announcement/message',
+    owner: 'app/announcement/message',
   },
 } as const satisfies Record<string, StoredKey>;
 

@@ -1,6 +1,7 @@
 // Log-in and sign-up: what an account gives, the form, the server's errors beside their fields, and the
 // links between the two modes, to the password reset and to the terms.
 import { Image, KeyboardAvoidingView, ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { HistoryItem } from '../../data/history';
 import { Kelmora } from '../../data/Kelmora';
 import { STATE_ACTIONS } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
@@ -10,9 +11,19 @@ import { useDispatch, useGlobalState } from '../../kit/SharedHooks';
 import { themedIcon, type ThemedIconName } from '../../kit/icons';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
-import type { AuthPageInputs } from '../../reader/screens/inputs';
 import { accountStyles as styles } from '../styles';
 import { useAuthForm } from './authForm';
+
+/** What the screen switch gives log-in and sign-up ("login", "register"). */
+export interface AuthPageProps {
+  authMode: 'login' | 'register';
+  close: (authMode?: string) => unknown;
+  showToast: (text: string, duration?: number, onHidden?: () => void) => unknown;
+  openLogin: () => unknown;
+  openRegister: () => unknown;
+  openUri: (url: string) => unknown;
+  syncProfile: () => Promise<HistoryItem[]>;
+}
 
 const errorString = (error: unknown): string => (Array.isArray(error) ? error.map(String).join(' ') : String(error));
 
@@ -63,7 +74,7 @@ export function LogInMotivator({ iconStr, text }: { iconStr: 'star' | 'sync' | '
   );
 }
 
-export function AuthPage({ authMode, close, showToast, openLogin, openRegister, openUri, syncProfile }: AuthPageInputs) {
+export function AuthPage({ authMode, close, showToast, openLogin, openRegister, openUri, syncProfile }: AuthPageProps) {
   const { theme, themeStr, interfaceLanguage } = useGlobalState();
   const dispatch = useDispatch();
   const S = InterfaceStrings;

@@ -4,17 +4,16 @@ import { STATE_ACTIONS } from '../../data/settings';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform, type HttpClient } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
-import type { AuthPageInputs } from '../../reader/screens/inputs';
-import { withSampleServer } from '../../reader/testing';
-import { AuthPage } from './AuthPage';
+import { withSampleServer } from '../../data/testing';
+import { AuthPage, type AuthPageProps } from './AuthPage';
 
 // A first wait long enough that the form's own log-in comes inside it, however slow the machine.
 process.env.KELMORA_THROTTLE_FIRST_WAIT = '30';
 const server = withSampleServer();
 afterEach(() => Kelmora.api.clearAuthStorage());
 
-function draw(authMode: 'login' | 'register', more: Partial<AuthPageInputs> = {}) {
-  const inputs: AuthPageInputs = {
+function draw(authMode: 'login' | 'register', more: Partial<AuthPageProps> = {}) {
+  const inputs: AuthPageProps = {
     authMode,
     close: vi.fn(),
     showToast: vi.fn(),

@@ -1,11 +1,13 @@
 // The history and saved screens: one list of places, loaded through the account sync, opened by a
 // press; on the saved screen a row swipes aside to show "Remove".
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import type { VersionsMap } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
 import type { HistoryItem } from '../../data/history';
-import { STATE_ACTIONS } from '../../data/settings';
+import { STATE_ACTIONS, type InterfaceLanguage, type TextLanguage, type ThemeStr } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
+import type { ThemeStyleSheet } from '../../data/themes';
 import { get_menu_language } from '../../data/util';
 import { stripHtml } from '../../data/util/html/plain';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
@@ -15,9 +17,28 @@ import { themedIcon } from '../../kit/icons';
 import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { SwipeableList } from '../../platform/SwipeableList';
-import type { SwipeableCategoryListInputs } from '../../reader/screens/inputs';
 import { accountStyles as styles } from '../styles';
 import { rowKey, rowsOf } from './rows';
+
+/** What the screen switch gives the history and saved lists ("history", "saved"). */
+export interface SwipeableCategoryListProps {
+  menuOpen: 'history' | 'saved';
+  title: string;
+  icon: ImageSourcePropType;
+  loadData: () => Promise<HistoryItem[]>;
+  onRemove: ((item: HistoryItem) => unknown) | null;
+  close: () => unknown;
+  openRef: (ref: string, calledFrom?: string | null, versions?: VersionsMap) => unknown;
+  openLogin: () => unknown;
+  openSettings: () => unknown;
+  theme: ThemeStyleSheet;
+  themeStr: ThemeStr;
+  textLanguage: TextLanguage;
+  interfaceLanguage: InterfaceLanguage;
+  isLoggedIn: boolean;
+  hasDismissedSyncModal: boolean;
+  readingHistory: boolean;
+}
 
 const REMOVE_WIDTH = 90;
 
@@ -43,7 +64,7 @@ export function SyncPrompt({ openLogin }: { openLogin: () => void }) {
   );
 }
 
-export function ReadingHistoryPrompt({ openSettings, interfaceLanguage, theme }: Pick<SwipeableCategoryListInputs, 'openSettings' | 'interfaceLanguage' | 'theme'>) {
+export function ReadingHistoryPrompt({ openSettings, interfaceLanguage, theme }: Pick<SwipeableCategoryListProps, 'openSettings' | 'interfaceLanguage' | 'theme'>) {
   const style = interfaceLanguage === 'hebrew' ? AppStyleSheet.heInt : AppStyleSheet.enInt;
   return (
     <Text style={[style, AppStyleSheet.centerText, theme.secondaryText, styles.readingHistoryPrompt]} testID="reading-history-prompt">
@@ -56,7 +77,7 @@ export function ReadingHistoryPrompt({ openSettings, interfaceLanguage, theme }:
   );
 }
 
-export function SwipeableCategoryList(p: SwipeableCategoryListInputs) {
+export function SwipeableCategoryList(p: SwipeableCategoryListProps) {
   const { theme, interfaceLanguage, textLanguage, onRemove, loadData } = p;
   const hebrew = interfaceLanguage === 'hebrew';
   const [rows, setRows] = useState<HistoryItem[]>([]);

@@ -5,9 +5,8 @@ import { whiteTheme } from '../../data/themes';
 import { themedIcon } from '../../kit/icons';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
-import type { SwipeableCategoryListInputs } from '../../reader/screens/inputs';
 import { rowKey, rowsOf } from './rows';
-import { SwipeableCategoryList } from './SwipeableCategoryList';
+import { SwipeableCategoryList, type SwipeableCategoryListProps } from './SwipeableCategoryList';
 
 const place = (ref: string, time_stamp?: number, more: Partial<HistoryItem> = {}): HistoryItem => ({ ref, book: ref.split(' ')[0], time_stamp, ...more });
 
@@ -35,7 +34,7 @@ function pull(): void {
   });
 }
 
-function inputs(more: Partial<SwipeableCategoryListInputs> = {}): SwipeableCategoryListInputs {
+function inputs(more: Partial<SwipeableCategoryListProps> = {}): SwipeableCategoryListProps {
   return {
     menuOpen: 'saved',
     title: 'Saved',

@@ -10,14 +10,20 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, CloseButton, LoadingView, SystemButton } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
 import { platform } from '../../platform';
-import type { SettingsPageInputs } from '../../reader/screens/inputs';
 import { OfflinePackageList, usePkgState } from '../packages/OfflinePackages';
 import { accountStyles as styles } from '../styles';
 import { ButtonToggleSection, toggleDebugNoLibrary } from './settingRows';
 
+/** What the screen switch gives the settings screen ("settings"). */
+export interface SettingsPageProps {
+  close: () => unknown;
+  logout: () => unknown;
+  openUri: (url: string) => unknown;
+}
+
 const TAPS_TO_SWITCH = 6;
 
-export function SettingsPage({ close, logout, openUri }: SettingsPageInputs) {
+export function SettingsPage({ close, logout, openUri }: SettingsPageProps) {
   const { theme, interfaceLanguage, isLoggedIn, downloadNetworkSetting } = useGlobalState();
   const hebrew = interfaceLanguage === 'hebrew';
   const langStyle = hebrew ? AppStyleSheet.heInt : AppStyleSheet.enInt;

@@ -4,7 +4,7 @@ import { STATE_ACTIONS } from '../../data/settings';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
 import { testControls } from '../../platform/testing';
-import { withSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../data/testing';
 import { SettingsPage } from './SettingsPage';
 import { generateOptions } from './settingRows';
 

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import type { MySheetItem } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
+import type { ThemeStr } from '../../data/settings';
 import { InterfaceStrings } from '../../data/strings';
+import type { ThemeStyleSheet } from '../../data/themes';
 import { localeDate, stripHtml } from '../../data/util';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, DirectedButton } from '../../kit/InterfaceKit';
@@ -11,8 +13,17 @@ import { useGlobalState } from '../../kit/SharedHooks';
 import { themedIcon } from '../../kit/icons';
 import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
-import type { ReaderNavigationSheetListInputs } from '../../reader/screens/inputs';
 import { accountStyles as styles } from '../styles';
+
+/** What the screen switch gives the user's own sheets ("mySheets"). */
+export interface ReaderNavigationSheetListProps {
+  menuOpen: 'mySheets';
+  onBack: () => unknown;
+  /** Opens a sheet by its id, with its record. */
+  openRef: (sheetId: number | string, sheetMeta?: unknown) => unknown;
+  theme: ThemeStyleSheet;
+  themeStr: ThemeStr;
+}
 
 /** The title as plain text on one line: markup dropped, every run of white space (a lone line break
  * included) made one space. */
@@ -62,7 +73,7 @@ export function MySheetResult({ title, onPress, views, topics, created, isPrivat
   );
 }
 
-export function ReaderNavigationSheetList({ menuOpen, onBack, openRef, theme }: ReaderNavigationSheetListInputs) {
+export function ReaderNavigationSheetList({ menuOpen, onBack, openRef, theme }: ReaderNavigationSheetListProps) {
   const { interfaceLanguage } = useGlobalState();
   const hebrew = interfaceLanguage === 'hebrew';
   const [sheets, setSheets] = useState<MySheetItem[]>([]);

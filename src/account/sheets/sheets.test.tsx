@@ -3,7 +3,7 @@ import { Kelmora } from '../../data/Kelmora';
 import { whiteTheme } from '../../data/themes';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
-import { withSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../data/testing';
 import { oneLine, ReaderNavigationSheetList, sheetDetails } from './ReaderNavigationSheetList';
 
 const server = withSampleServer();

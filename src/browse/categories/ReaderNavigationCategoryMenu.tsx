@@ -1,8 +1,8 @@
 // One category of the library as sections of buttons, two to a row: sub-categories open a deeper path,
 // books open where they were last read.
 import { SectionList, Text, View } from 'react-native';
+import type { VersionsMap } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
-import type { VersionsMap } from '../../reader/app/state';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import {
   CategoryAttribution, CategoryColorLine, KelmoraPressable, LanguageToggleButton, LoadingView, MenuButton, ToggleSet, TwoBoxRow,

@@ -5,12 +5,16 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CircleCloseButton, RainbowBar } from '../../kit/InterfaceKit';
 import { isIOS } from '../../kit/platformInfo';
 import { useGlobalState } from '../../kit/SharedHooks';
-import type { DedicationInputs } from '../../reader/screens/inputs';
 import { CLOSING_CITATION, CLOSING_VERSE, DEDICATION } from './dedicationTexts';
+
+/** What the screen switch gives the dedication page ("dedication"). */
+export interface DedicationProps {
+  close: () => unknown;
+}
 
 const ignorePress = () => undefined;
 
-export function Dedication({ close }: DedicationInputs) {
+export function Dedication({ close }: DedicationProps) {
   const { interfaceLanguage, themeStr } = useGlobalState();
   const theme = getTheme(themeStr);
   const hebrew = interfaceLanguage === 'hebrew';

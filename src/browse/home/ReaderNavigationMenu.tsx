@@ -2,14 +2,15 @@
 // calendar, more, the account and the dedication. With a category path it shows that category instead.
 import { useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import type { VersionsMap } from '../../data/api/types';
 import { Kelmora } from '../../data/Kelmora';
+import type { SearchKind } from '../../data/search';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryBlockLink, CategoryColorLine, TwoBox } from '../../kit/InterfaceKit';
 import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { isAndroid } from '../../kit/platformInfo';
-import type { ReaderNavigationMenuInputs } from '../../reader/screens/inputs';
 import { ReaderNavigationCategoryMenu } from '../categories/ReaderNavigationCategoryMenu';
 import { AuthSection } from './AuthSection';
 import { CalendarSection } from './CalendarSection';
@@ -19,10 +20,34 @@ import { ReaderNavigationMenuSection } from './ReaderNavigationMenuSection';
 import { ResourcesSection } from './ResourcesSection';
 import { SavedHistorySection } from './SavedHistorySection';
 
+/** What the screen switch gives the home menu ("navigation"). */
+export interface ReaderNavigationMenuProps {
+  searchQuery: string;
+  categories: string[];
+  setCategories: (categories: string[]) => unknown;
+  openRef: (ref: string, versions?: VersionsMap) => unknown;
+  openAutocomplete: () => unknown;
+  onBack: () => unknown;
+  openSearch: (type: string, query: string) => unknown;
+  setIsNewSearch: (isNewSearch: boolean) => unknown;
+  openSettings: () => unknown;
+  openHistory: () => unknown;
+  openSaved: () => unknown;
+  openLogin: () => unknown;
+  openRegister: () => unknown;
+  openTopicToc: () => unknown;
+  openDedication: () => unknown;
+  openMySheets: () => unknown;
+  onChangeSearchQuery: (text: string) => unknown;
+  openUri: (url: string) => unknown;
+  searchType: SearchKind;
+  logout: () => unknown;
+}
+
 /** Categories shown before the "More" block while the grid is collapsed. */
 const COLLAPSED_CATEGORIES = 9;
 
-export function ReaderNavigationMenu(p: ReaderNavigationMenuInputs) {
+export function ReaderNavigationMenu(p: ReaderNavigationMenuProps) {
   const { theme, interfaceLanguage, menuLanguage } = useGlobalState();
   const [expanded, setExpanded] = useState(false);
   useCategoryNames();

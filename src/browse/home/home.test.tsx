@@ -5,10 +5,9 @@ import type { TocNode } from '../../data/library/types';
 import { STATE_ACTIONS } from '../../data/settings';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
-import type { ReaderNavigationMenuInputs } from '../../reader/screens/inputs';
 import { calendarTarget } from './CalendarSection';
 import { getEmailBody } from './MoreSection';
-import { ReaderNavigationMenu } from './ReaderNavigationMenu';
+import { ReaderNavigationMenu, type ReaderNavigationMenuProps } from './ReaderNavigationMenu';
 
 const categories = (n: number): TocNode[] => Array.from({ length: n }, (_, i) => ({ category: `Shelf ${i + 1}`, heCategory: `מדף ${i + 1}`, contents: [] }));
 
@@ -29,7 +28,7 @@ const CALENDAR = calendarOfToday({
 function inputs() {
   const calls: string[] = [];
   const record = (name: string) => (...args: unknown[]) => void calls.push(args.length ? `${name} ${args.map((a) => JSON.stringify(a)).join(' ')}` : name);
-  const p: ReaderNavigationMenuInputs = {
+  const p: ReaderNavigationMenuProps = {
     searchQuery: '', categories: [], searchType: 'text',
     setCategories: record('setCategories'), openRef: record('openRef'), openAutocomplete: record('openAutocomplete'), onBack: record('onBack'),
     openSearch: record('openSearch'), setIsNewSearch: record('setIsNewSearch'), openSettings: record('openSettings'), openHistory: record('openHistory'),

@@ -1,12 +1,13 @@
 // The header row with the query field: back or close, the magnifier, the field, its clear button and the
 // language toggle. The query lives with the owner; every edit goes back through `onChange`.
 import { TextInput, View } from 'react-native';
+import type { PageChoice } from '../../data/search';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CancelButton, CloseButton, DirectedButton, LanguageToggleButton, SearchButton } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 
-export type SearchRun = (type: string, query: string, reset?: boolean, wholeList?: boolean, invalidateFilters?: boolean) => unknown;
+export type SearchRun = (type: string, query: string, choice?: Partial<PageChoice>) => unknown;
 
 export interface SearchBarProps {
   query: string;
@@ -27,8 +28,8 @@ export function SearchBar({ query, onChange, onFocus, onBack, leftMenuButton, se
     // Any text but the empty one goes as typed, blanks and all.
     if (query === '') return;
     setIsNewSearch(true);
-    search('text', query, true, false, true);
-    search('sheet', query, true, false, true);
+    search('text', query, { reset: true, invalidateFilters: true });
+    search('sheet', query, { reset: true, invalidateFilters: true });
   };
   return (
     <View style={[AppStyleSheet.header, theme.header]} testID="search-bar">

@@ -66,7 +66,7 @@ export function SearchFilterPage({ subMenuOpen, openSubMenu, searchState, query,
   const exactOptions: ToggleOption[] = [false, true].map((exact) => ({
     name: String(exact),
     text: exact ? InterfaceStrings.on : InterfaceStrings.off,
-    onPress: () => void setSearchOptions(type, searchState.sortType, exact ? searchState.fieldExact : searchState.fieldBroad, () => void search(type, query, true, false, true)),
+    onPress: () => void setSearchOptions(type, searchState.sortType, exact ? searchState.fieldExact : searchState.fieldBroad, () => void search(type, query, { reset: true, invalidateFilters: true })),
   }));
 
   let body;
@@ -119,7 +119,7 @@ export function SearchFilterPage({ subMenuOpen, openSubMenu, searchState, query,
         <TouchableOpacity
           onPress={() => {
             openSubMenu(null);
-            search(type, query, true, false);
+            search(type, query, { reset: true });
           }}
           accessibilityRole="button"
           testID="search-filter-apply"

@@ -7,11 +7,36 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryColorLine, DirectedButton, ScreenHeading } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
 import { plainIcon, themedIcon } from '../../kit/icons';
-import type { SearchPageInputs } from '../../reader/screens/inputs';
-import { SearchBar } from './SearchBar';
+import { SearchBar, type SearchRun } from './SearchBar';
 import { SearchFilterPage } from './SearchFilterPage';
 import { SearchResultList } from './SearchResultList';
 import { numberWithCommas } from './SearchResults';
+
+/** What the screen switch gives the search screen ("search"). */
+export interface SearchPageProps {
+  subMenuOpen: string | null;
+  openSubMenu: (subMenuOpen: string | null, goBack?: boolean) => unknown;
+  hasInternet: boolean | undefined;
+  onBack: () => unknown;
+  search: SearchRun;
+  openRef: (ref: string) => unknown;
+  setLoadTail: (type: string, isLoadingTail: boolean) => unknown;
+  setIsNewSearch: (isNewSearch: boolean) => unknown;
+  setSearchTypeState: (type: SearchKind) => unknown;
+  setSearchOptions: (type: string, sortType: string, field?: string | null, callback?: () => void) => unknown;
+  query: string;
+  /** The record of the kind shown. */
+  searchState: SearchState;
+  searchType: SearchKind;
+  textSearchState: SearchState;
+  sheetSearchState: SearchState;
+  toggleFilter: (type: string, filterNode: unknown) => unknown;
+  isNewSearch: boolean;
+  setInitSearchScrollPos: (type: string, offset: number) => unknown;
+  clearAllFilters: (type: string) => unknown;
+  openAutocomplete: () => unknown;
+  onChangeSearchQuery: (text: string) => unknown;
+}
 
 interface SearchToggleIconProps {
   type: SearchKind;
@@ -46,7 +71,7 @@ export function SearchToggleIcon({ type, searchStateType, status, setSearchTypeS
 // A failed search has no count to give: its results say what happened.
 const countOf = (state: SearchState) => (state.isLoading ? InterfaceStrings.loading : state.failed ? '–' : numberWithCommas(state.numResults));
 
-export function SearchPage(p: SearchPageInputs) {
+export function SearchPage(p: SearchPageProps) {
   const { interfaceLanguage, theme } = useGlobalState();
   const hebrew = interfaceLanguage === 'hebrew';
   const state = p.searchState;
@@ -109,7 +134,7 @@ export function SearchPage(p: SearchPageInputs) {
             openRef={p.openRef}
             setLoadTail={p.setLoadTail}
             setInitSearchScrollPos={p.setInitSearchScrollPos}
-            retry={() => p.search(p.searchType, p.query, true, false, true)}
+            retry={() => p.search(p.searchType, p.query, { reset: true, invalidateFilters: true })}
             hasInternet={p.hasInternet}
           />
         </>

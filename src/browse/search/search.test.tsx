@@ -77,7 +77,7 @@ describe('the search bar', () => {
   it('submits a query of blanks as it stands, texts first, and clears through its owner', () => {
     const calls = draw({ query: '  ' });
     fireEvent.click(screen.getByLabelText('Search', { selector: '[role="button"]' }));
-    expect(calls).toEqual([['new', true], ['search', 'text', '  ', true, false, true], ['search', 'sheet', '  ', true, false, true]]);
+    expect(calls).toEqual([['new', true], ['search', 'text', '  ', { reset: true, invalidateFilters: true }], ['search', 'sheet', '  ', { reset: true, invalidateFilters: true }]]);
     fireEvent.click(screen.getByLabelText('close'));
     expect(calls.at(-1)).toEqual(['change', '']);
   });

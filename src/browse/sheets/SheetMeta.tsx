@@ -1,6 +1,7 @@
 // The information page of the open sheet: title, owner, views, age, summary and a button per topic.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Topic } from '../../data/api/topics';
+import { Topic, type OpenTopic } from '../../data/api/topics';
+import type { SheetRecord } from '../../data/api/types';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import {
@@ -8,12 +9,18 @@ import {
   ProfilePic, TwoBox,
 } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
-import type { SheetMetaInputs } from '../../reader/screens/inputs';
 import { createdLine, topicButtons, type SheetTopicRecord } from './sheetFacts';
+
+/** What the screen switch gives the open sheet's details ("sheet meta"). */
+export interface SheetMetaProps {
+  sheet: SheetRecord | null;
+  close: () => unknown;
+  openTopic: OpenTopic;
+}
 
 const GREY = '#999';
 
-export function SheetMeta({ sheet, close, openTopic }: SheetMetaInputs) {
+export function SheetMeta({ sheet, close, openTopic }: SheetMetaProps) {
   const { interfaceLanguage, menuLanguage, theme, themeStr } = useGlobalState();
   const hebrewInterface = interfaceLanguage === 'hebrew';
   const created = createdLine(sheet?.dateCreated);
@@ -60,7 +67,7 @@ export function SheetMeta({ sheet, close, openTopic }: SheetMetaInputs) {
   );
 }
 
-function TopicButton({ topic, openTopic }: { topic: SheetTopicRecord; openTopic: SheetMetaInputs['openTopic'] }) {
+function TopicButton({ topic, openTopic }: { topic: SheetTopicRecord; openTopic: SheetMetaProps['openTopic'] }) {
   const { menuLanguage, theme } = useGlobalState();
   return (
     <KelmoraPressable

@@ -2,22 +2,35 @@
 // structures as trees of section buttons.
 import { ScrollView, Text, View } from 'react-native';
 import { Kelmora } from '../../data/Kelmora';
+import type { TextTocData } from '../../data/library/types';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { CategoryAttribution, CategoryColorLine, CloseButton, LanguageToggleButton, LoadingView } from '../../kit/InterfaceKit';
 import { useCategoryNames } from '../../kit/hooks/useCategoryNames';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
-import type { ReaderTextTableOfContentsInputs } from '../../reader/screens/inputs';
-import { TextErrorBoundary } from '../../reader/textColumn/TextErrorBoundary';
+import { TextErrorBoundary } from '../../kit/text/TextErrorBoundary';
 import { sectionString } from './sectionString';
 import { TextTableOfContentsNavigation } from './TextTableOfContentsNavigation';
+
+/** What the screen switch gives a book's table of contents ("text toc"). */
+export interface ReaderTextTableOfContentsProps {
+  /** Null while the record is on its way; undefined when none is coming. */
+  textToc: TextTocData | null | undefined;
+  title: string;
+  currentRef: string;
+  currentHeRef: string | undefined;
+  close: () => unknown;
+  openRef: (ref: string, enableAliyot?: boolean) => unknown;
+  openUri: (url: string) => unknown;
+  textUnavailableAlert: (title: string) => unknown;
+}
 
 const primaryCategory = (title: string): string => {
   const category = Kelmora.primaryCategoryForTitle(title);
   return typeof category === 'string' ? category : 'Other';
 };
 
-export function ReaderTextTableOfContents({ textToc, title, currentRef, currentHeRef, openRef, close, openUri, textUnavailableAlert }: ReaderTextTableOfContentsInputs) {
+export function ReaderTextTableOfContents({ textToc, title, currentRef, currentHeRef, openRef, close, openUri, textUnavailableAlert }: ReaderTextTableOfContentsProps) {
   const { theme, interfaceLanguage, menuLanguage } = useGlobalState();
   useCategoryNames();
   const hebrew = menuLanguage === 'hebrew';

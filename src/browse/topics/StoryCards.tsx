@@ -2,7 +2,7 @@
 // category colour bar, the passage body, a sheet's card and the pressable title of a topic.
 import type { ReactNode } from 'react';
 import { View, type FlexStyle, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import type { Topic } from '../../data/api/topics';
+import type { OpenTopic, Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import type { HistoryItem } from '../../data/history';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
@@ -109,7 +109,7 @@ export function SheetBlock({ sheet, compact, cozy, showToast, onClick, extraStyl
 
 export interface TopicLinkProps {
   topic: Topic;
-  openTopic: (topic: Topic, isCategory?: boolean) => unknown;
+  openTopic: OpenTopic;
   isCategory?: boolean;
   lang: string;
   isTransliteration?: boolean;
@@ -118,7 +118,7 @@ export interface TopicLinkProps {
 export function TopicLink({ topic, openTopic, isCategory, lang }: TopicLinkProps) {
   const { theme } = useGlobalState();
   return (
-    <KelmoraPressable extraStyles={{ marginTop: 6 }} onPress={() => openTopic(topic, isCategory)} testID={`topic-link-${topic.slug}`}>
+    <KelmoraPressable extraStyles={{ marginTop: 6 }} onPress={() => openTopic(topic, { isCategory })} testID={`topic-link-${topic.slug}`}>
       <ContentTextWithFallback en={topic.title?.en} he={topic.title?.he} lang={lang} extraStyles={[theme.text]} />
     </KelmoraPressable>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
-import { withSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../data/testing';
 import { drawTopicCategory, forgetTopics } from './testing';
 import { loadTree, unloadTree } from '../../data/topics/testTree';
 
@@ -23,16 +23,16 @@ describe('TopicCategory', () => {
     expect(screen.getByText('Trending Topics')).toBeTruthy();
     fireEvent.click(screen.getByText('Shabbat', { selector: '[data-testid="topic-category-shabbat"] *' }));
     fireEvent.click(screen.getByText('Holidays'));
-    expect(h.openTopic.mock.calls.slice(0, 2).map(([t, isCategory, addToBack]) => [(t as Topic).slug, isCategory, addToBack])).toEqual([
-      ['shabbat', false, true],
-      ['holidays', true, true],
+    expect(h.openTopic.mock.calls.slice(0, 2).map(([t, options]) => [(t as Topic).slug, options])).toEqual([
+      ['shabbat', { isCategory: false }],
+      ['holidays', { isCategory: true }],
     ]);
   });
 
   it('inside a category hides a hidden entry, puts one that is also top-level last, and takes the tree\'s own title', async () => {
     const { h } = drawTopicCategory(new Topic({ slug: 'holidays' }));
     await waitFor(() => expect(entries()).toEqual(['rosh-hashanah', 'yom-kippur', 'shabbat']));
-    expect(h.openTopic).toHaveBeenCalledWith(expect.objectContaining({ slug: 'holidays', title: { en: 'Holidays', he: 'חגים ומועדים' } }), true, false);
+    expect(h.openTopic).toHaveBeenCalledWith(expect.objectContaining({ slug: 'holidays', title: { en: 'Holidays', he: 'חגים ומועדים' } }), { isCategory: true, addToBack: false });
     expect(screen.getByText('The cycle of the Jewish year.')).toBeTruthy();
     expect(screen.queryByTestId('trending-topics')).toBeNull();
   });

@@ -1,7 +1,7 @@
 // The topic browser: one level of the topic tree at a time, with the trending topics at the root.
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { Topic } from '../../data/api/topics';
+import { Topic, type OpenTopic } from '../../data/api/topics';
 import type { TopicTocNode } from '../../data/calendar';
 import { Kelmora } from '../../data/Kelmora';
 import { InterfaceStrings } from '../../data/strings';
@@ -9,10 +9,18 @@ import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { DotSeparatedList, KelmoraPressable, LoadingView, SystemHeader } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
 import { pickSide, showsHebrew, type TextPair } from '../../kit/sides';
-import type { TopicCategoryInputs } from '../../reader/screens/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { TopicLink } from './StoryCards';
 import { sortTopicCategories } from '../../data/topics';
+
+/** What the screen switch gives the topic browser ("topic toc"). */
+export interface TopicCategoryProps {
+  /** Null for the top level. */
+  topic: Topic | null;
+  onBack: () => unknown;
+  openNav: () => unknown;
+  openTopic: OpenTopic;
+}
 
 export const TRENDING_SHOWN = 6;
 
@@ -58,7 +66,7 @@ export function TopicCategoryHeader({ title, description, categoryDescription, c
   );
 }
 
-export function TrendingTopics({ trendingTopics, openTopic }: { trendingTopics: Topic[] | null; openTopic: (topic: Topic, isCategory?: boolean) => unknown }) {
+export function TrendingTopics({ trendingTopics, openTopic }: { trendingTopics: Topic[] | null; openTopic: OpenTopic }) {
   const { menuLanguage, theme } = useGlobalState();
   if (!trendingTopics) return null;
   const hebrew = menuLanguage === 'hebrew';
@@ -80,7 +88,7 @@ export function TrendingTopics({ trendingTopics, openTopic }: { trendingTopics: 
   );
 }
 
-export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode; openTopic: (topic: Topic, isCategory?: boolean) => unknown }) {
+export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode; openTopic: OpenTopic }) {
   const { menuLanguage, theme } = useGlobalState();
   const hebrew = menuLanguage === 'hebrew';
   const about = hasText(topic.categoryDescription) ? topic.categoryDescription : topic.description;
@@ -92,7 +100,7 @@ export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode;
         description: topic.description,
         categoryDescription: topic.categoryDescription,
       }),
-      !!Kelmora.topicTocPage(topic.slug),
+      { isCategory: !!Kelmora.topicTocPage(topic.slug) },
     );
   const titleHebrew = hebrew ? !!topic.he || !topic.en : !topic.en && !!topic.he;
   return (
@@ -111,7 +119,7 @@ export function TopicCategoryButton({ topic, openTopic }: { topic: TopicTocNode;
 
 const asTopics = (tags: { slug: string; en: string; he: string }[]) => tags.map((t) => new Topic({ slug: t.slug, title: { en: t.en, he: t.he } }));
 
-export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCategoryInputs) {
+export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCategoryProps) {
   const { interfaceLanguage, theme } = useGlobalState();
   const toc = useTopicToc();
   const slug = topic?.slug ?? null;
@@ -126,7 +134,7 @@ export function TopicCategory({ topic, openTopic, onBack, openNav }: TopicCatego
     if (!toc.loaded) return;
     if (slug) {
       const treeTopic = Kelmora.getTopicTocObject(slug);
-      if (treeTopic) openTopic(treeTopic, true, false);
+      if (treeTopic) openTopic(treeTopic, { isCategory: true, addToBack: false });
     }
   }, [slug, toc.loaded, openTopic]);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import { platform } from '../../platform';
-import { withSampleServer } from '../../reader/testing';
+import { withSampleServer } from '../../data/testing';
 import { drawTopicPage, forgetTopics } from './testing';
 import { loadTree, unloadTree } from '../../data/topics/testTree';
 import type { TopicRecord } from '../../data/topics';
@@ -20,7 +20,7 @@ describe('TopicPage', () => {
   it('opens a bare slug on its first tab, titles it from the answer, and splices the side column after the second card', async () => {
     const { h } = drawTopicPage(new Topic({ slug: 'creation' }), {}, 'sheets');
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(h.openTopic).toHaveBeenCalledWith(expect.objectContaining({ slug: 'creation', title: { en: 'Creation', he: 'בריאה' } }), false, false);
+    expect(h.openTopic).toHaveBeenCalledWith(expect.objectContaining({ slug: 'creation', title: { en: 'Creation', he: 'בריאה' } }), { addToBack: false });
     expect(h.setTopicsTab).toHaveBeenLastCalledWith('sources');
     expect(screen.getByTestId('topic-title').textContent).toBe('Creation');
     const list = screen.getByTestId('topic-list');

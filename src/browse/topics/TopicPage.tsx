@@ -2,17 +2,30 @@
 // and the side column of related topics spliced in after the second card.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import type { OpenTopic, Topic } from '../../data/api/topics';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { FilterableFlatList, LoadingView, SystemHeader, type SpliceMarker } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/SharedHooks';
-import type { TopicPageInputs } from '../../reader/screens/inputs';
 import { NoticeLine, useTopicToc } from './screenParts';
 import { SheetBlock } from './StoryCards';
 import { refFilter, refSort, sheetFilter, sheetSort, type PassagePair, type TopicRecord, type TopicSheetRecord } from '../../data/topics';
 import { CARD_MARGINS, TextPassage, TopicListEmpty, TopicPageHeader, type TopicTab } from './TopicPageHeader';
 import { TopicSideColumn } from './TopicSideColumn';
 import { useTopicLists } from './useTopicLists';
+
+/** What the screen switch gives one topic ("topic"). */
+export interface TopicPageProps {
+  topic: Topic | null;
+  topicsTab: string;
+  setTopicsTab: (tab: string) => unknown;
+  onBack: () => unknown;
+  openNav: () => unknown;
+  openTopic: OpenTopic;
+  showToast: (text: string, duration?: number, onHidden?: () => void) => unknown;
+  openRef: (ref: string) => unknown;
+  openRefSheet: (sheetId: number | string, sheetMeta?: unknown, addToBack?: boolean, calledFrom?: string | null) => unknown;
+}
 
 export const SPLICE_INDEX = 2;
 const isSplice = (item: unknown): item is SpliceMarker => !!item && (item as SpliceMarker).isSplice === true;
@@ -25,7 +38,7 @@ export function offeredTabs(record: TopicRecord): TopicTab[] {
   return tabs;
 }
 
-interface FrameProps extends TopicPageInputs {
+interface FrameProps extends TopicPageProps {
   slug: string;
   query: string | null;
   setQuery: (text: string) => void;
@@ -130,7 +143,7 @@ function TopicPageFrame(props: FrameProps) {
   );
 }
 
-export function TopicPage(props: TopicPageInputs) {
+export function TopicPage(props: TopicPageProps) {
   const { topic, onBack, openNav } = props;
   const { theme } = useGlobalState();
   const toc = useTopicToc();

@@ -67,14 +67,14 @@ describe('TopicSideColumn', () => {
     fireEvent.click(screen.getByText('See More'));
     expect(shownLinks()).toHaveLength(20);
     fireEvent.click(screen.getByText('Bereshit'));
-    expect(openTopic).toHaveBeenCalledWith(expect.objectContaining({ slug: 'bereshit' }), false);
+    expect(openTopic).toHaveBeenCalledWith(expect.objectContaining({ slug: 'bereshit' }), { isCategory: false });
   });
 
   it('a top-level leaf among the tree-built topics opens its page, a category the browser', () => {
     const openTopic = draw(undefined, new Topic({ slug: 'nowhere' }));
     fireEvent.click(screen.getByText('A Leaf'));
     fireEvent.click(screen.getByText('Torah Portions'));
-    expect(openTopic.mock.calls.map(([t, isCategory]) => [(t as Topic).slug, isCategory])).toEqual([['leaf', false], ['portions', true]]);
+    expect(openTopic.mock.calls.map(([t, options]) => [(t as Topic).slug, options?.isCategory])).toEqual([['leaf', false], ['portions', true]]);
   });
 });
 

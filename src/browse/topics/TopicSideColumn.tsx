@@ -1,7 +1,7 @@
 // The box of related topics spliced into a topic's list, with a weekly portion's readings above it.
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
-import type { Topic } from '../../data/api/topics';
+import type { OpenTopic, Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { themedIcon } from '../../kit/icons';
@@ -82,7 +82,7 @@ export function ReadingsComponent({ parashaData, tref, openRef }: ReadingsCompon
 export interface TopicSideColumnProps {
   topic: Topic | null;
   links?: Record<string, TopicLinkGroup | null | undefined>;
-  openTopic: (topic: Topic, isCategory?: boolean) => unknown;
+  openTopic: OpenTopic;
   openRef: (ref: string) => unknown;
   parashaData: NextReadRecord | null;
   tref?: TextPair;

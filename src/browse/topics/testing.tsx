@@ -42,9 +42,9 @@ function PageHarness({ start, h, tab }: { start: Topic | null; h: Handlers; tab:
         h.setTopicsTab(id);
         setTab(id);
       }}
-      openTopic={(t, isCategory, addToBack = true) => {
-        h.openTopic(t, isCategory, addToBack);
-        if (!isCategory) setTopic(t);
+      openTopic={(t, options) => {
+        h.openTopic(t, options);
+        if (!options?.isCategory) setTopic(t);
       }}
       openRef={h.openRef}
       openRefSheet={h.openRefSheet}
@@ -66,9 +66,9 @@ function CategoryHarness({ start, h }: { start: Topic | null; h: Handlers }) {
   return (
     <TopicCategory
       topic={topic}
-      openTopic={(t, isCategory, addToBack = true) => {
-        h.openTopic(t, isCategory, addToBack);
-        if (isCategory) setTopic(t);
+      openTopic={(t, options) => {
+        h.openTopic(t, options);
+        if (options?.isCategory) setTopic(t);
       }}
       onBack={h.onBack}
       openNav={h.openNav}

@@ -1,7 +1,7 @@
 // A topic's record and its two lists as the topic page draws them: the record read once per slug, the
 // passages and sheets fetched in pages of 70 and kept on the cached record by the topic data.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Topic } from '../../data/api/topics';
+import { Topic, type OpenTopic } from '../../data/api/topics';
 import type { NextReadRecord } from '../../data/api/types';
 import {
   SHEET_LIST, TEXT_LIST, TOPIC_PAGE_SIZE, cachedTopic, keepPage, loadParashaNextRead, loadTopic, loadingPlaceholder, refsToFetch,
@@ -55,7 +55,7 @@ function useTopicList<R, T>(record: TopicRecord, slug: string, source: TopicList
 }
 
 /** The record of `slug`, its lists, the portion's readings, and whether the topic request failed. */
-export function useTopicLists(slug: string, openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown) {
+export function useTopicLists(slug: string, openTopic: OpenTopic) {
   const [record, setRecord] = useState<TopicRecord>(() => cachedTopic(slug) ?? loadingPlaceholder());
   const [parashaData, setParashaData] = useState<NextReadRecord | null>(null);
   const [failed, setFailed] = useState(false);
@@ -73,7 +73,7 @@ export function useTopicLists(slug: string, openTopic: (topic: Topic, isCategory
     const request = loadTopic(slug);
     request.promise.then(
       (rec) => {
-        openTopicRef.current(new Topic({ slug: rec.slug, title: rec.primaryTitle as Topic['title'], description: rec.description as Topic['description'] }), false, false);
+        openTopicRef.current(new Topic({ slug: rec.slug, title: rec.primaryTitle as Topic['title'], description: rec.description as Topic['description'] }), { addToBack: false });
         if (rec.parasha) {
           loadParashaNextRead(rec.parasha).then(
             (next) => {

@@ -1,7 +1,7 @@
 // The source sheets that cite the selected segment.
 import { useMemo, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import { Topic } from '../../data/api';
+import { Topic, type OpenTopic } from '../../data/api';
 import { Kelmora } from '../../data/Kelmora';
 import { isHebrew } from '../../data/hebrew';
 import { InterfaceStrings } from '../../data/strings';
@@ -12,7 +12,7 @@ import { sortSheets, type RelatedSheetRecord, type SheetTopic } from './sortShee
 
 export interface SheetHandlers {
   openRefSheet: (sheetId: number, sheetMeta: unknown, addToBack: boolean, calledFrom: string) => unknown;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
 }
 
 export interface SheetListInConnectionsProps extends SheetHandlers {

@@ -1,6 +1,6 @@
 // The topics connected to the selected segment, with who made each connection.
 import { Text, View } from 'react-native';
-import { Topic } from '../../data/api';
+import { Topic, type OpenTopic } from '../../data/api';
 import { Kelmora } from '../../data/Kelmora';
 import type { RelatedTopicRecord } from '../../data/related';
 import { InterfaceStrings } from '../../data/strings';
@@ -10,7 +10,7 @@ import { useGlobalState } from '../../kit/SharedHooks';
 
 export interface TopicListProps {
   topics?: RelatedTopicRecord[] | null;
-  openTopic: (topic: Topic, isCategory?: boolean, addToBack?: boolean) => unknown;
+  openTopic: OpenTopic;
   segmentRef: string;
   heSegmentRef: string;
 }

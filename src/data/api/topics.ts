@@ -23,6 +23,16 @@ export class Topic {
   }
 }
 
+/** How a topic is opened: in the topic browser when `isCategory`, else on its own page; with a back-stack
+ * entry unless `addToBack` is false. */
+export interface OpenTopicOptions {
+  isCategory?: boolean;
+  addToBack?: boolean;
+}
+
+/** The handler a screen is given to open a topic. */
+export type OpenTopic = (topic: Topic, options?: OpenTopicOptions) => unknown;
+
 type TextRef = NonNullable<TopicData['textRefs']>[number];
 type SheetRef = NonNullable<TopicData['sheetRefs']>[number];
 

@@ -43,6 +43,9 @@ export interface VersionRecord {
   [field: string]: unknown;
 }
 
+/** The versions a text is asked in: language code ("en", "he") to version title. */
+export type VersionsMap = Record<string, string | null | undefined>;
+
 export interface CompletionObject {
   title: string;
   key: string | string[];

@@ -1,7 +1,6 @@
 import { withSampleKelmora } from '../../../test-support/sampleServer';
 import { platform } from '../../platform';
 import { LinkFilter, VersionFilter } from '../../connections';
-import { BackManager } from '../BackManager';
 import { ConnectionsControl } from './ConnectionsControl';
 import { READ_MORE } from './linkText';
 import { hostWithSection, type TestReaderHost } from './testing';
@@ -9,7 +8,6 @@ import { hostWithSection, type TestReaderHost } from './testing';
 const { server, k } = withSampleKelmora();
 
 async function setup(ref = 'Genesis 1') {
-  BackManager._reset();
   const host = await hostWithSection(k(), ref);
   return { host, control: new ConnectionsControl(host, k()) };
 }
@@ -27,9 +25,9 @@ const categories = (host: TestReaderHost) => host.state.linkSummary.map((c) => [
 describe('selecting a segment', () => {
   it('a segment tapped before its related data shows the loading view, then the summary of its links', async () => {
     const { host, control } = await setup();
-    control.textSegmentPressed(0, 0, 'Genesis 1:1', true);
+    control.textSegmentPressed(0, 0, 'Genesis 1:1', { toggle: true });
     expect(host.state).toMatchObject({ textListVisible: true, loadingLinks: true, segmentRef: 'Genesis 1:1', segmentIndexRef: 0 });
-    expect(BackManager._backStack.map((e) => [e.type, e.state])).toEqual([['secondary', { textListVisible: false }]]);
+    expect(host.backEntries.map((e) => [e.type, e.state])).toEqual([['secondary', { textListVisible: false }]]);
     await control.loadRelated('Genesis 1');
     await settle(host, (s) => !s.loadingLinks);
     expect(categories(host)).toContainEqual(['Commentary', 2]);
@@ -41,7 +39,7 @@ describe('selecting a segment', () => {
   it('when both sources fail, the spinner ends and the retry loads the related data', async () => {
     const { host, control } = await setup('Genesis 2');
     await server().fault('/api/related/', 'status:500', 1);
-    control.textSegmentPressed(0, 0, 'Genesis 2:1', true);
+    control.textSegmentPressed(0, 0, 'Genesis 2:1', { toggle: true });
     await control.loadRelated('Genesis 2');
     expect(host.state).toMatchObject({ linksLoaded: ['error'], loadingLinks: false });
     expect(platform.crash.errors.filter((e) => e.startsWith('Related load error: Message: '))).toHaveLength(2);
@@ -52,13 +50,13 @@ describe('selecting a segment', () => {
   it('a tap while the panel is open closes it and pops its entry; a long press on a word changes nothing', async () => {
     const { host, control } = await setup();
     await control.loadRelated('Genesis 1');
-    control.textSegmentPressed(0, 0, 'Genesis 1:1', true);
+    control.textSegmentPressed(0, 0, 'Genesis 1:1', { toggle: true });
     await settle(host, (s) => s.textListFlex === 0.6 && !s.textListAnimating);
     const before = host.state;
-    control.textSegmentPressed(0, 3, 'Genesis 1:4', true, true);
+    control.textSegmentPressed(0, 3, 'Genesis 1:4', { toggle: true, keepOpen: true });
     expect(host.state).toBe(before);
-    control.textSegmentPressed(0, 3, 'Genesis 1:4', true);
-    expect(BackManager._backStack).toEqual([]);
+    control.textSegmentPressed(0, 3, 'Genesis 1:4', { toggle: true });
+    expect(host.backEntries).toEqual([]);
     await settle(host, (s) => !s.textListVisible);
     expect(host.state).toMatchObject({ textListFlex: 0.0001, segmentRef: 'Genesis 1:1' });
   });
@@ -86,7 +84,7 @@ describe('filters', () => {
   it('after another segment, the open filter and a reopened one are rebuilt for it', async () => {
     const { host, control } = await setup();
     await control.loadRelated('Genesis 1');
-    control.textSegmentPressed(0, 0, 'Genesis 1:1', true);
+    control.textSegmentPressed(0, 0, 'Genesis 1:1', { toggle: true });
     await settle(host, (s) => !s.loadingLinks);
     const rashi = host.state.linkSummary[0].books[0];
     const filter = new LinkFilter(rashi.title, rashi.heTitle, rashi.collectiveTitle ?? null, rashi.heCollectiveTitle ?? null, rashi.refList, rashi.heRefList, 'Commentary');
@@ -104,7 +102,7 @@ describe('filters', () => {
   it('a tab whose book has no link from the segment is selected with no references', async () => {
     const { host, control } = await setup();
     await control.loadRelated('Genesis 1');
-    control.textSegmentPressed(0, 0, 'Genesis 1:1', true);
+    control.textSegmentPressed(0, 0, 'Genesis 1:1', { toggle: true });
     await settle(host, (s) => !s.loadingLinks);
     control.openFilter(new LinkFilter('Psalms', null, null, null, ['Psalms 1:1'], [null], 'Tanakh'), 'link');
     control.openFilter(new LinkFilter('Isaiah', null, null, null, [], [], 'Tanakh'), 'link');
@@ -175,7 +173,7 @@ describe('texts of the open filters', () => {
 describe('dragging the panel', () => {
   const open = async () => {
     const { host, control } = await setup();
-    control.textSegmentPressed(0, 0, 'Genesis 1:1', true);
+    control.textSegmentPressed(0, 0, 'Genesis 1:1', { toggle: true });
     await settle(host, (s) => s.textListFlex === 0.6 && !s.textListAnimating);
     return { host, motion: control.motion };
   };
@@ -196,7 +194,7 @@ describe('dragging the panel', () => {
     const { host, motion } = await open();
     motion.onTextListDragStart(at(0.6));
     motion.onTextListDragEnd(at(0.1));
-    expect(BackManager._backStack).toEqual([]);
+    expect(host.backEntries).toEqual([]);
     await settle(host, (s) => !s.textListVisible);
   });
 

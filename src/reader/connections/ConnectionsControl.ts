@@ -6,8 +6,8 @@ import type { LinkSummaryCategory } from '../../data/related';
 import type { FromApiRecord, LinkContent, SectionData, SegmentData } from '../../data/sections/types';
 import { platform } from '../../platform';
 import { CONNECTIONS_MODES, LinkFilter, allStale, placeFilter, type ConnectionsMode, type Filter, type VersionFilter } from '../../connections';
-import type { ReaderAppState } from '../app/state';
-import { BackManager } from '../BackManager';
+import type { ReadingState } from '../state';
+import type { SegmentPress } from '../textColumn/types';
 import type { ConnectionsHost } from './host';
 import { cutLongText, failedLoad } from './linkText';
 import { ANIMATION_MS, CLOSED_SHARE, PanelMotion } from './panelMotion';
@@ -39,7 +39,7 @@ export class ConnectionsControl {
 
   // Selecting a segment.
 
-  textSegmentPressed = (sectionIndex: number, segmentIndex: number, segmentRef: string, toggle?: boolean, keepOpen?: boolean): void => {
+  textSegmentPressed = (sectionIndex: number, segmentIndex: number, segmentRef: string, { toggle = false, keepOpen = false }: SegmentPress = {}): void => {
     const s = this.host.getState();
     if (toggle && s.textListVisible) {
       if (!keepOpen) this.motion.closePanel(s.textListFlex);
@@ -53,7 +53,7 @@ export class ConnectionsControl {
       if (loaded === true || loaded === 'error') this.updateLinkSummary(sectionIndex, segmentIndex);
       this.updateVersionCat(null, segmentRef);
     }
-    const update: Partial<ReaderAppState> = {
+    const update: Partial<ReadingState> = {
       segmentRef,
       segmentIndexRef: segmentIndex,
       sectionIndexRef: sectionIndex,
@@ -66,7 +66,7 @@ export class ConnectionsControl {
       this.host.setState(update, this.saveHistory);
       return;
     }
-    BackManager.forward({ state: { textListVisible: false }, type: 'secondary' });
+    this.host.backStack.forward({ state: { textListVisible: false }, type: 'secondary' });
     this.host.setState({ ...update, textListVisible: true, offsetRef: null }, () => {
       requestAnimationFrame(() => this.motion.animateTextList(CLOSED_SHARE, this.host.getState().textListFlexPreference, ANIMATION_MS));
       this.saveHistory();
@@ -91,7 +91,7 @@ export class ConnectionsControl {
     });
   };
 
-  private sectionIndexOf(s: Readonly<ReaderAppState>, sectionRef: string, isSheet: boolean): number {
+  private sectionIndexOf(s: Readonly<ReadingState>, sectionRef: string, isSheet: boolean): number {
     if (isSheet) return s.sheet ? 0 : -1;
     return (s.sectionArray ?? []).indexOf(sectionRef);
   }

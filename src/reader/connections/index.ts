@@ -1,5 +1,5 @@
 export { ConnectionsControl } from './ConnectionsControl';
 export { PanelMotion, CLOSED_SHARE, FULL_SHARE, ANIMATION_MS } from './panelMotion';
-export { panelHandlers } from './panelHandlers';
-export type { ConnectionsHost } from './host';
+export { panelHandlers, type PanelHandlers, type PanelHost } from './panelHandlers';
+export type { ConnectionsHost, PanelBackStack } from './host';
 export { cutLongText, failedLoad } from './linkText';

@@ -1,7 +1,6 @@
 // Opening, closing and dragging the panel: its share of the reading area, animated or following a finger.
 import { LayoutAnimation, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../../platform';
-import { BackManager } from '../BackManager';
 import type { DragEvent } from '../../connections';
 import type { ConnectionsHost } from './host';
 
@@ -55,7 +54,7 @@ export class PanelMotion {
   /** Closes the panel over the animation and drops its back-stack entry. */
   closePanel(fromShare: number): void {
     this.animateTextList(fromShare, CLOSED_SHARE, ANIMATION_MS);
-    BackManager.back({ type: 'secondary' });
+    this.host.backStack.back({ type: 'secondary' });
   }
 
   onTextListDragStart = (event: DragEvent): boolean => {

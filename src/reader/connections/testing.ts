@@ -2,18 +2,24 @@
 // Never imported by the app.
 import type { KelmoraData } from '../../data/Kelmora';
 import type { SectionData } from '../../data/sections/types';
-import { initialReaderState, type ReaderAppState } from '../app/state';
+import { initialReadingState, type ReadingState } from '../state';
 import type { ConnectionsHost, StateUpdate } from './host';
 
 export class TestReaderHost implements ConnectionsHost {
-  state: ReaderAppState = { ...initialReaderState(), menuOpen: null, loaded: true };
+  state: ReadingState = { ...initialReadingState(), loaded: true };
   updates = 0;
+  /** The back-stack entries the panel has pushed and not popped, oldest first. */
+  backEntries: { state: StateUpdate; type: 'secondary' }[] = [];
+  backStack = {
+    forward: (entry: { state: StateUpdate; type: 'secondary' }) => void this.backEntries.push(entry),
+    back: () => this.backEntries.pop(),
+  };
   language = { interfaceLanguage: 'english', textLanguage: 'bilingual' };
 
   getState = () => this.state;
   languages = () => this.language;
   getHistoryObject = () => ({ ref: this.state.segmentRef, book: this.state.textTitle, versions: {}, language: this.language.textLanguage });
-  setState = (update: StateUpdate | ((s: Readonly<ReaderAppState>) => StateUpdate | null), done?: () => void) => {
+  setState = (update: StateUpdate | ((s: Readonly<ReadingState>) => StateUpdate | null), done?: () => void) => {
     const patch = typeof update === 'function' ? update(this.state) : update;
     if (patch) {
       this.state = { ...this.state, ...patch };

@@ -6,9 +6,8 @@ import type { ThemeStyleSheet } from '../../data/themes';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet, lazySheet } from '../../kit/AppStyleSheet';
 import { themedIcon, type ThemedIconName } from '../../kit/icons';
-import type { ReaderDisplayOptionsMenuInputs } from '../screens/inputs';
-import type { ReaderDisplayOptionsMenuHandle } from './handlers';
 import { alignments, menuLines, menuRows, type Alignment, type MenuRow, type OptionValue } from './menuRows';
+import type { ReaderDisplayOptionsMenuHandle, ReaderDisplayOptionsMenuProps } from './types';
 
 const SLIDE_MS = 250;
 /** Where the mask starts: under the category line and the header. */
@@ -123,7 +122,7 @@ export function ReaderDisplayOptionsMenuRow({ children, interfaceLanguage }: { c
   return <View style={[AppStyleSheet.readerDisplayOptionsMenuRow, interfaceLanguage === 'hebrew' ? styles.rtl : null]}>{children}</View>;
 }
 
-function rowButtons(row: MenuRow, p: ReaderDisplayOptionsMenuInputs): ReactNode[] {
+function rowButtons(row: MenuRow, p: ReaderDisplayOptionsMenuProps): ReactNode[] {
   const aligned = alignments(row.options.length);
   const label = InterfaceStrings[row.label];
   return row.options.map((option, i) => {
@@ -151,7 +150,7 @@ function rowButtons(row: MenuRow, p: ReaderDisplayOptionsMenuInputs): ReactNode[
   });
 }
 
-export class ReaderDisplayOptionsMenu extends Component<ReaderDisplayOptionsMenuInputs> implements ReaderDisplayOptionsMenuHandle {
+export class ReaderDisplayOptionsMenu extends Component<ReaderDisplayOptionsMenuProps> implements ReaderDisplayOptionsMenuHandle {
   private readonly position = new Animated.Value(0);
 
   show(): void {

@@ -1,13 +1,25 @@
 // The display options as the controller holds them: the menu's opening and closing, and the setters of
 // its choices. Each choice is one touch and toggles the menu once, however many settings it changes.
 import { STATE_ACTIONS } from '../../data/settings';
-import type { DisplayHandlers, ReaderHost } from '../app/host';
-import type { ReaderAppState } from '../app/state';
+import type { ReadingHost } from '../host';
+import type { ReadingState } from '../state';
+import type { ReaderDisplayOptionsMenuHandle } from './types';
 
-/** What the controller calls on the mounted menu. */
-export interface ReaderDisplayOptionsMenuHandle {
-  show(): void;
-  hide(done?: () => void): void;
+export interface DisplayHandlers {
+  toggleReaderDisplayOptionsMenu(): void;
+  setTextFlow(textFlow: 'segmented' | 'continuous'): void;
+  setBiLayout(biLayout: string): void;
+  setAliyot(show: boolean): void;
+  setTextLanguage(textLanguage: string, textFlow?: string | null, noToggle?: boolean): void;
+  setVocalization(vocalization: number): void;
+  incrementFont(increment: 'larger' | 'smaller' | number): void;
+  setTheme(themeStr: string): void;
+}
+
+/** What the display options need of the controller: the reading state, the mounted menu and the page view. */
+export interface DisplayHost extends ReadingHost, DisplayHandlers {
+  _readerDisplayOptionsMenuRef: unknown;
+  trackPageview(): void;
 }
 
 const FONT_FACTORS: Record<string, number> = { larger: 1.1, smaller: 0.9 };
@@ -26,7 +38,7 @@ const isMenuHandle = (ref: unknown): ref is ReaderDisplayOptionsMenuHandle =>
 
 /** The versions' `disabled` flags for a text language, as the reader marks them. */
 function versionsFor(language: string) {
-  return (s: ReaderAppState): Partial<ReaderAppState> => ({
+  return (s: ReadingState): Partial<ReadingState> => ({
     currVersions: {
       en: s.currVersions.en ? { ...s.currVersions.en, disabled: language === 'hebrew' } : null,
       he: s.currVersions.he ? { ...s.currVersions.he, disabled: language === 'english' } : null,
@@ -36,11 +48,11 @@ function versionsFor(language: string) {
 
 /** True when the menu is marked open but the reader it belongs to is no longer the screen shown (or a
  * back step brought back a reader copied while it was open): such a menu must be forgotten. */
-export function menuLeftBehind(prev: Pick<ReaderAppState, 'menuOpen'>, state: Pick<ReaderAppState, 'menuOpen' | 'ReaderDisplayOptionsMenuVisible'>): boolean {
+export function menuLeftBehind(prev: { menuOpen: unknown }, state: { menuOpen: unknown; ReaderDisplayOptionsMenuVisible: boolean }): boolean {
   return state.ReaderDisplayOptionsMenuVisible && prev.menuOpen !== state.menuOpen;
 }
 
-export function displayHandlers(app: ReaderHost): DisplayHandlers {
+export function displayHandlers(app: DisplayHost): DisplayHandlers {
   const store = (type: string, value: unknown) => app.props.dispatch({ type, value });
   const menu = () => (isMenuHandle(app._readerDisplayOptionsMenuRef) ? app._readerDisplayOptionsMenuRef : null);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { VOCALIZATION } from '../../data/settings';
 import { getTheme } from '../../data/settings/theme';
 import { renderKit } from '../../kit/testing/renderKit';
-import type { ReaderDisplayOptionsMenuInputs } from '../screens/inputs';
+import type { ReaderDisplayOptionsMenuProps } from './types';
 import { nextFontSize } from './handlers';
 import { ReaderDisplayOptionsMenu } from './ReaderDisplayOptionsMenu';
 
@@ -25,7 +25,7 @@ describe('nextFontSize', () => {
 
 type Calls = [string, unknown][];
 
-function inputs(calls: Calls, more: Partial<ReaderDisplayOptionsMenuInputs> = {}): ReaderDisplayOptionsMenuInputs {
+function inputs(calls: Calls, more: Partial<ReaderDisplayOptionsMenuProps> = {}): ReaderDisplayOptionsMenuProps {
   const record = (name: string) => (value: unknown) => calls.push([name, value]);
   return {
     textFlow: 'segmented', textReference: 'Genesis 1', canBeContinuous: false, canHaveAliyot: false,
@@ -38,7 +38,7 @@ function inputs(calls: Calls, more: Partial<ReaderDisplayOptionsMenuInputs> = {}
   };
 }
 
-function drawMenu(more: Partial<ReaderDisplayOptionsMenuInputs> = {}) {
+function drawMenu(more: Partial<ReaderDisplayOptionsMenuProps> = {}) {
   const calls: Calls = [];
   const p = inputs(calls, more);
   renderKit(<ReaderDisplayOptionsMenu {...p} />, { interfaceLanguage: p.interfaceLanguage, themeStr: p.themeStr });
@@ -94,7 +94,7 @@ describe('ReaderDisplayOptionsMenu rows', () => {
     ],
     ['a section without marks', {}, VOCALIZATION.NONE, [['Language', 'Color'], ['Font Size']]],
   ] as const)('lays %s out two rows to a line', (_what, more, vowelToggleAvailable, expected) => {
-    drawMenu({ ...(more as Partial<ReaderDisplayOptionsMenuInputs>), vowelToggleAvailable });
+    drawMenu({ ...(more as Partial<ReaderDisplayOptionsMenuProps>), vowelToggleAvailable });
     expect(lines()).toEqual(expected);
   });
 

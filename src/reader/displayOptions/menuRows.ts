@@ -3,7 +3,7 @@
 import type { InterfaceStringKey } from '../../data/strings';
 import { VOCALIZATION } from '../../data/settings';
 import type { ThemedIconName } from '../../kit/icons';
-import type { ReaderDisplayOptionsMenuInputs } from '../screens/inputs';
+import type { ReaderDisplayOptionsMenuProps } from './types';
 
 export type OptionValue = string | number | boolean;
 export type Alignment = 'left' | 'center' | 'right';
@@ -38,7 +38,7 @@ const VOCALIZATION_FACES: [number, string][] = [
 ];
 
 /** The rows shown, in their order. */
-export function menuRows(p: ReaderDisplayOptionsMenuInputs): MenuRow[] {
+export function menuRows(p: ReaderDisplayOptionsMenuProps): MenuRow[] {
   const rows: (MenuRow | false)[] = [
     {
       name: 'language', label: 'languageYo', colorRow: false, marked: p.textLanguage,

@@ -10,7 +10,25 @@ import { themedIcon } from '../../kit/icons';
 import { isAndroid } from '../../kit/platformInfo';
 import { SaveButton } from '../../kit/profile/SaveButton';
 import { HebrewInEnglishText, SText } from '../../kit/text/StyledText';
-import type { ReaderControlsInputs } from '../screens/inputs';
+import type { SheetRecord } from '../../data/api/types';
+import type { HistoryItem } from '../../data/history';
+
+/** What the reader gives its header. */
+export interface ReaderControlsProps {
+  enRef: string;
+  heRef: string | undefined;
+  categories: string[] | null;
+  sheet: SheetRecord | null;
+  openNav: () => unknown;
+  goBack: () => unknown;
+  openTextToc: () => unknown;
+  openSheetMeta: () => unknown;
+  shouldShowHamburger: () => boolean;
+  toggleReaderDisplayOptionsMenu: () => unknown;
+  openUri: (url: string) => unknown;
+  getHistoryObject: () => HistoryItem;
+  showToast: (text: string, duration?: number, onHidden?: () => void) => unknown;
+}
 
 const styles = lazySheet({
   hidden: { opacity: 0 },
@@ -21,7 +39,7 @@ const styles = lazySheet({
   textTitleEn: { marginBottom: -5.3 },
 });
 
-export function ReaderControls(p: ReaderControlsInputs) {
+export function ReaderControls(p: ReaderControlsProps) {
   const { menuLanguage, textLanguage, themeStr, theme } = useGlobalState();
   const hebrew = menuLanguage === 'hebrew';
   const historyItem = p.getHistoryObject();

@@ -6,14 +6,13 @@ import { BuildAppInfo } from '../../platform/device';
 import { swapPlatform } from '../../platform/testing';
 import { cssOf, imageSource, renderKit } from '../../kit/testing/renderKit';
 import type { GlobalState } from '../../data/settings';
-import type { ReaderControlsInputs } from '../screens/inputs';
-import { ReaderControls } from './ReaderControls';
+import { ReaderControls, type ReaderControlsProps } from './ReaderControls';
 
-function drawHeader(more: Partial<ReaderControlsInputs> = {}, settings: Partial<GlobalState> = {}) {
+function drawHeader(more: Partial<ReaderControlsProps> = {}, settings: Partial<GlobalState> = {}) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const call = (name: string) => () => void calls.push(name);
-  const inputs: ReaderControlsInputs = {
+  const inputs: ReaderControlsProps = {
     enRef: 'Genesis 1', heRef: 'בראשית א׳', categories: null, sheet: null,
     openNav: call('openNav'), goBack: call('goBack'), openTextToc: call('openTextToc'), openSheetMeta: call('openSheetMeta'),
     shouldShowHamburger: () => true, toggleReaderDisplayOptionsMenu: call('toggle'), openUri: call('openUri'),

@@ -5,14 +5,26 @@ import { TEXT_ERROR_REPORT_EMAIL } from '../../data/util/buildSettings';
 import { isAndroid } from '../../kit/platformInfo';
 import { platform } from '../../platform';
 import { describe } from '../../platform/errors';
-import type { ReaderHost, SharingHandlers } from '../app/host';
+import type { ReadingHost } from '../host';
+
+export interface SharingHandlers {
+  shareCurrentSegment(sectionIndex?: number, segmentIndex?: number, segmentRef?: string): void;
+  getDisplayedText(withUrl?: boolean, sectionIndex?: number, segmentIndex?: number, segmentRef?: string): string;
+  viewOnSite(): void;
+  reportError(): void;
+}
+
+/** What the tools need of the controller: the reading state, and the address opener for View on Site. */
+export interface SharingHost extends ReadingHost, SharingHandlers {
+  openUri(url: string): void;
+}
 
 const plain = (html: unknown): string => (typeof html === 'string' ? Kelmora.util.removeHtml(html) : '');
 
 /** The blanks that open each paragraph of the report's body after the first. */
 const INDENT = '      ';
 
-export function sharingHandlers(app: ReaderHost): SharingHandlers {
+export function sharingHandlers(app: SharingHost): SharingHandlers {
   return {
     getDisplayedText(withUrl = false, sectionIndex, segmentIndex, segmentRef) {
       const s = app.state;

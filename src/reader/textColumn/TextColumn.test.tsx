@@ -259,7 +259,7 @@ describe('text column', () => {
     const { column, props } = mount({ textListVisible: true });
     act(() => column().textSegmentPressed(0, 2, 'Genesis 1:3', true));
     expect(props.setHighlightedWord).toHaveBeenCalledWith(null);
-    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 2, 'Genesis 1:3', true, true);
+    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 2, 'Genesis 1:3', { toggle: true, keepOpen: true });
   });
 
   it('names the section with the most viewable rows in the title, once', () => {
@@ -297,7 +297,7 @@ describe('text column', () => {
     const scrolled = vi.spyOn(column(), 'scrollTo');
     act(() => column().textSegmentPressed(0, 3, 'Genesis 1:4'));
     expect(scrolled).toHaveBeenCalledWith(262);
-    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 3, 'Genesis 1:4', true, undefined);
+    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 3, 'Genesis 1:4', { toggle: true });
   });
 
   it('judges the current row while scrolling by where it is drawn, not by a frame recorded before a marker came', () => {
@@ -327,7 +327,7 @@ describe('text column', () => {
       column().handleScroll(scrolled);
     });
     expect(props.textSegmentPressed).toHaveBeenCalledTimes(1);
-    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 0, 'Genesis 1:1', true, undefined);
+    expect(props.textSegmentPressed).toHaveBeenCalledWith(0, 0, 'Genesis 1:1', { toggle: true });
     act(() => column().handleScroll({ nativeEvent: { contentOffset: { x: 0, y: 100 } } } as typeof scrolled));
     expect(props.textSegmentPressed).toHaveBeenLastCalledWith(0, 1, 'Genesis 1:2');
   });

@@ -19,7 +19,7 @@ import {
   type ViewableCell, type ViewableSectionData,
 } from './layout';
 import { createRowRenderers, type RendererHost } from './renderers';
-import { TextErrorBoundary } from './TextErrorBoundary';
+import { TextErrorBoundary } from '../../kit/text/TextErrorBoundary';
 import { TextHeightMeasurer } from './TextHeightMeasurer';
 import type {
   ColumnSegment, DataSourceItem, DataSourceSection, ItemLayout, MeasureRequest, RowSettings, TextColumnProps,
@@ -419,7 +419,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
         if (y - this.currentY > 0) this.scrollTo(y);
       });
     }
-    this.props.textSegmentPressed(sectionIndex, segmentIndex, ref, true, keepOpen);
+    this.props.textSegmentPressed(sectionIndex, segmentIndex, ref, { toggle: true, keepOpen });
   };
 
   /** A tap's scroll, which the current segment does not follow. */

@@ -113,11 +113,18 @@ export interface SheetMetaRecord {
 export type TextFlow = 'segmented' | 'continuous';
 export type LinksLoaded = boolean | 'error';
 
+/** How a segment was pressed: a tap `toggle`s the panel (opens it, or closes it when open) unless
+ * `keepOpen` (a long press on a word) keeps an open one; without `toggle` the segment is only selected. */
+export interface SegmentPress {
+  toggle?: boolean;
+  keepOpen?: boolean;
+}
+
 /** The reader's handlers the column calls or hands to its rows. */
 export interface TextColumnHandlers {
   updateData(direction: 'next' | 'prev'): void;
   updateTitle(ref: string, heRef: string, sectionIndex: number): void;
-  textSegmentPressed(sectionIndex: number, segmentIndex: number, segmentRef: string, toggle?: boolean, keepOpen?: boolean): void;
+  textSegmentPressed(sectionIndex: number, segmentIndex: number, segmentRef: string, press?: SegmentPress): void;
   textUnavailableAlert(title: string): void;
   showToast(text: string, duration?: number, onHidden?: () => void): void;
   handleOpenURL(url: string): void;
