@@ -41,7 +41,7 @@ export function createLinks(k: LinksHost) {
       addRelatedToSheet(segments, related, ref, k.booksDict),
     /** The whole summary is built in one step; any error met rejects the future. */
     linkSummary: (sectionRef: string, links: SegmentLink[] = [], menuLanguage = 'english'): Promise<LinkSummaryCategory[]> =>
-      later.use((m) => m.buildLinkSummary(
+      later.use(async (m) => m.buildLinkSummary(
         {
           index: (title) => k.index(title),
           commentatorListBySection: (ref) => k.commentatorListBySection(ref),

@@ -3,9 +3,10 @@
 export interface LazyModule<M> {
   /** The module, loading it once; a failed load is tried again on the next call. */
   load(): Promise<M>;
-  /** Calls `use` with the module: at once when it is already here, so a loaded module's calls begin in
-   * the same turn as without the laziness; else once it has loaded. */
-  use<T>(use: (module: M) => T | Promise<T>): Promise<T>;
+  /** Calls `use` with the module: at once when it is already here, handing back the very promise `use`
+   * gives (so a loaded module's calls begin in the same turn, and share promises, as without the
+   * laziness); else once it has loaded. */
+  use<T>(use: (module: M) => Promise<T>): Promise<T>;
 }
 
 /** `prefetchAfter`: a moment after which the module is fetched unasked (a failure then is left to the
@@ -26,6 +27,13 @@ export function lazyModule<M>(importer: () => Promise<M>, prefetchAfter?: Promis
   void prefetchAfter?.then(load).catch(() => undefined);
   return {
     load,
-    use: async (use) => (loaded !== null ? use(loaded) : use(await load())),
+    use(use) {
+      if (loaded === null) return load().then(use);
+      try {
+        return use(loaded);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
   };
 }
