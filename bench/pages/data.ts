@@ -30,7 +30,7 @@ async function freshKelmora(): Promise<KelmoraData> {
     await k._loadTOC();
     toc = k.toc;
   }
-  // The app looks a reference up before it opens any text, so the title order is built by then.
+  // The app looks a reference up before it opens any text; the look-up row's untimed first pass puts the titles in order.
   k.textTitleForRef('Genesis 1');
   return k;
 }

@@ -4,11 +4,12 @@ import { isRecord } from '../util/records';
 import { messageOf, parseJson } from './answers';
 import { isTokenAnswer, type Tokens } from './tokens';
 import type { LoginRequest } from '../wire';
+import { UNKNOWN_AUTH_ERROR } from './login';
 import type { AuthErrors, AuthHost, LoginForm, SignUpForm } from './types';
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
-export const UNKNOWN_AUTH_ERROR: AuthErrors = { non_field_errors: 'Unknown authentication error' };
+export { UNKNOWN_AUTH_ERROR };
 
 export interface AccountDeps {
   baseHost: string;

@@ -1,12 +1,13 @@
 // The account side of the API client: log-in, sign-up, the access token and its refresh, logout
 // clean-up and account deletion.
 import { epoch_time } from '../util/time';
-import { createAccount, createAccountRequests } from './account';
-import { createTokens } from './tokens';
+import { lazyModule } from '../util/lazyModule';
+import { firstTextPainted } from '../startAhead/firstPaint';
+import type { AuthLater } from './later';
+import { createLoginState } from './login';
 import type { AuthHost } from './types';
 
-export { UNKNOWN_AUTH_ERROR } from './account';
-export { LOGIN_KEYS } from './tokens';
+export { LOGIN_KEYS, UNKNOWN_AUTH_ERROR } from './login';
 export type { AuthErrors, AuthHistory, AuthHost, AuthRecord, LoginForm, SignUpForm, TokenAnswer } from './types';
 
 export interface AuthDeps {
@@ -18,10 +19,38 @@ export interface AuthDeps {
   epochTime?: () => number;
 }
 
+// Nothing of the account is needed to draw the first text: with no login, or a fresh token, no request
+// waits for this module.
+const later = lazyModule(() => import('./later'), firstTextPainted());
+
+type Deferred = 'login' | 'register' | 'refreshToken' | 'authenticate' | 'deleteUserAccount' | 'storeAuthToken' | 'clearAuthStorage';
+
 export function createAuth({ baseHost, host, urlFormEncode, epochTime = epoch_time }: AuthDeps) {
-  const requests = createAccountRequests({ baseHost, urlFormEncode });
-  const tokens = createTokens({ host, epochTime, refreshToken: requests.refreshToken });
-  return { ...requests, ...tokens, ...createAccount({ baseHost, host, urlFormEncode }, requests, tokens) };
+  const state = createLoginState(host, epochTime);
+  let made: AuthLater | null = null;
+  const use = <T>(call: (auth: AuthLater) => Promise<T>) =>
+    later.use((m) => call((made ??= m.createAuthLater({ baseHost, host, urlFormEncode, state }))));
+  const deferred = <K extends Deferred>(name: K): AuthLater[K] =>
+    ((...args: unknown[]) => use((auth) => (auth[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as AuthLater[K];
+  return {
+    login: deferred('login'),
+    register: deferred('register'),
+    refreshToken: deferred('refreshToken'),
+    authenticate: deferred('authenticate'),
+    deleteUserAccount: deferred('deleteUserAccount'),
+    storeAuthToken: deferred('storeAuthToken'),
+    clearAuthStorage: deferred('clearAuthStorage'),
+    /** Fulfils once `_auth` is fresh or empty. Callers that find the token expired together share one refresh. */
+    getAuthToken(): Promise<void> {
+      const auth = host._auth;
+      if (Object.keys(auth).length === 0 || state.isFresh(auth)) return Promise.resolve();
+      return use((a) => a.getAuthToken());
+    },
+    hasLogin: state.hasLogin,
+    loginGeneration: state.loginGeneration,
+    _loginStarted: state.nextGeneration,
+    onLoginEnded: state.onLoginEnded,
+  };
 }
 
 export type Auth = ReturnType<typeof createAuth>;

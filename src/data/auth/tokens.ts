@@ -5,16 +5,17 @@ import { KEYS } from '../storedKeys';
 import { isRecord } from '../util/records';
 import { messageOf, parseJson } from './answers';
 import { holdPending, restorePending } from './heldChanges';
+import { LOGIN_KEYS, type LoginState } from './login';
 import { readStoredLogin } from './storedLogin';
 import type { AuthHost, AuthRecord, TokenAnswer } from './types';
 
+export { LOGIN_KEYS };
+
 const AUTH_KEY = KEYS.auth;
-/** Key-value entries that belong to a login, removed with it, in this order. */
-export const LOGIN_KEYS = [KEYS.lastSyncTime, KEYS.lastSettingsUpdateTime, KEYS.hasDismissedSyncModal, KEYS.hasSyncedOnce, KEYS.hasSwipeDeleted];
 
 export interface TokenDeps {
   host: AuthHost;
-  epochTime(): number;
+  state: LoginState;
   refreshToken(refresh?: string): Promise<HttpResponse>;
 }
 
@@ -54,12 +55,10 @@ function parseStored(text: string | null): AuthRecord {
   return record;
 }
 
-export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
-  let generation = 0;
+export function createTokens({ host, state, refreshToken }: TokenDeps) {
   let refreshing: Promise<void> | null = null;
-  const endedListeners = new Set<() => void>();
-
-  const isFresh = (record: AuthRecord) => !!record.token && (record.expires ?? 0) > epochTime();
+  const { isFresh } = state;
+  const generation = state.loginGeneration;
   const report = (error: unknown) => platform.crash.recordError(new Error(messageOf(error)));
 
   async function storeAuthToken(answer: TokenAnswer): Promise<void> {
@@ -72,7 +71,7 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
   /** Ends the login; the account's lists go with it when they were synced. With `holdFor` (the server ended
    * the login) the changes not yet sent are first set aside for that user's next log-in. */
   async function clearLogin(holdFor?: number | string): Promise<void> {
-    generation++;
+    state.nextGeneration();
     const history = host.history;
     const hadSynced = history._hasSyncedOnce;
     // Memory first: nothing started from here on uses the old token.
@@ -100,24 +99,24 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
    * changes wait for this same account to log in again. */
   async function endLogin(): Promise<void> {
     await clearLogin(host._auth.uid);
-    for (const listener of endedListeners) listener();
+    state.loginEnded();
   }
 
   async function refreshLogin(): Promise<void> {
-    const started = generation;
+    const started = generation();
     const stored = parseStored(await readStoredLogin());
-    if (started !== generation) return;
+    if (started !== generation()) return;
     // A record that did not reach storage is still the login in memory.
     if (stored.uid !== undefined) host._auth = stored;
     if (isFresh(host._auth)) return;
     const previous = host._auth;
     const answer = await refreshToken(previous.refreshToken);
-    if (started !== generation) return;
+    if (started !== generation()) return;
     if (answer.status === 400 || answer.status === 401) return endLogin();
     if (!answer.ok) throw new Error(`Token refresh failed with status ${answer.status}`);
     const json = parseJson(await answer.text());
     if (!isTokenAnswer(json)) throw new Error('The token refresh answer has no access token');
-    if (started !== generation) return;
+    if (started !== generation()) return;
     const record = recordFromAnswer({ access: json.access, refresh: json.refresh ?? previous.refreshToken });
     host._auth = record;
     void platform.credentials.setItem(AUTH_KEY, JSON.stringify(record)).catch(report);
@@ -143,19 +142,8 @@ export function createTokens({ host, epochTime, refreshToken }: TokenDeps) {
     storeAuthToken,
     getAuthToken,
     clearAuthStorage: () => clearLogin(),
-    /** Whether a login is held: the record names its user. */
-    hasLogin: () => host._auth.uid !== undefined && host._auth.uid !== null,
-    /** Changes whenever a login starts or ends, so work begun under one login can tell. */
-    loginGeneration: () => generation,
     /** A new login began (log-in or sign-up). */
-    _loginStarted() {
-      generation++;
-    },
-    /** Told when a login ends without the user asking (the server refused the refresh token). */
-    onLoginEnded(listener: () => void): () => void {
-      endedListeners.add(listener);
-      return () => endedListeners.delete(listener);
-    },
+    _loginStarted: state.nextGeneration,
   };
 }
 

@@ -1,4 +1,4 @@
-import { createLibraryIndex, emptyMap, type LibraryIndexFields } from './libraryIndex';
+import { createLibraryIndex, emptyMap, LOOKUPS_BEFORE_ORDER, type LibraryIndexFields } from './libraryIndex';
 import { createCommentary } from './commentary';
 import { createPalette } from './palette';
 import { TEST_TOC, book } from './testToc';
@@ -38,8 +38,11 @@ describe('library index', () => {
     ['', null],
     [null, null],
     ['constructor', null],
-  ])('textTitleForRef(%j) is %j: the longest title that starts the reference', (ref, title) => {
-    expect(freshIndex().textTitleForRef(ref)).toBe(title);
+  ])('textTitleForRef(%j) is %j: the longest title that starts the reference, by prefixes and by the ordered titles', (ref, title) => {
+    const k = freshIndex();
+    expect(k.textTitleForRef(ref)).toBe(title);
+    for (let i = 0; i < LOOKUPS_BEFORE_ORDER; i++) k.textTitleForRef('Genesis 1');
+    expect(k.textTitleForRef(ref)).toBe(title);
   });
 
   it('keeps the later node of a title that occurs twice, and finds titles added by a later walk', () => {

@@ -48,9 +48,14 @@ function orderTitles(titles: string[]): TitleOrder {
   return { sorted, parent };
 }
 
+/** Look-ups answered by trying prefixes before the titles are put in order: start-up makes a few, and
+ * sorting every title (a cost that grows with the library) is left until look-ups are many. */
+export const LOOKUPS_BEFORE_ORDER = 64;
+
 export function createLibraryIndex(k: LibraryIndexFields) {
   let order: TitleOrder = { sorted: [], parent: new Int32Array(0) };
   let orderOf: Record<string, 1> | null = null;
+  let unorderedLookups = 0;
 
   function orderFor(dict: Record<string, 1>): TitleOrder {
     if (orderOf !== dict) {
@@ -93,13 +98,22 @@ export function createLibraryIndex(k: LibraryIndexFields) {
       k._index = emptyMap<TocBook>();
     }
     walk(nodes, reset);
-    // The titles are put in order here, once per build of the index, not on the first look-up.
-    order = orderTitles(Object.keys(k.booksDict));
-    orderOf = k.booksDict;
+    orderOf = null;
+    unorderedLookups = 0;
+  }
+
+  /** The longest title that starts `ref`, by its prefixes, longest first. */
+  function titleByPrefixes(ref: string): string | null {
+    for (let end = ref.length; end >= 0; end--) {
+      const prefix = ref.slice(0, end);
+      if (hasKey(k.booksDict, prefix)) return prefix;
+    }
+    return null;
   }
 
   function textTitleForRef(ref: string | null | undefined): string | null {
     if (!ref) return null;
+    if (orderOf !== k.booksDict && unorderedLookups++ < LOOKUPS_BEFORE_ORDER) return titleByPrefixes(ref);
     const { sorted, parent } = orderFor(k.booksDict);
     // Every title that starts the reference sorts before it, and the last title that does not sort after
     // it begins with the longest of them: so the answer is on that title's chain of starting titles.

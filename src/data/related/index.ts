@@ -1,6 +1,6 @@
 export { createLinks, type Links, type LinksHost } from './links';
 export { commentatorMembers, type CommentatorsHost } from './commentators';
-export { relatedCacheKey } from './loadRelated';
+export { relatedCacheKey } from './cacheKey';
 export { getSegmentIndexFromRef } from './segments';
-export { sortRefsBySections } from './linkSummary';
+export { sortRefsBySections } from './sortRefs';
 export type * from './types';

@@ -2,8 +2,10 @@
 // their references ordered by section numbers.
 import type { TocBook } from '../library/types';
 import type { SegmentLink } from '../sections/types';
-import { leadingInt } from './leadingInt';
+import { sortRefsBySections } from './sortRefs';
 import type { LinkSummaryBook, LinkSummaryCategory, SectionCommentators } from './types';
+
+export { sortRefsBySections };
 
 export interface LinkSummaryDeps {
   index(title: string): TocBook | undefined;
@@ -32,43 +34,23 @@ interface CategoryDraft {
   books: Map<string, BookDraft>;
 }
 
-/** Orders references (with their Hebrew forms at the same positions) by the numbers after the book
- * title. References of different depths, and parts that are not numbers, do not decide. */
-export function sortRefsBySections(refs: string[], heRefs: string[], title: string): [string[], string[]] {
-  // Nothing to order, and a summary has many books of one reference.
-  if (refs.length < 2) return [refs.slice(), refs.map((_, i) => heRefs[i])];
-  const cut = title.length + 1;
-  const keyed = refs.map((ref, i) => {
-    let numbers: number[] = [];
-    try {
-      numbers = ref.slice(cut).trim().split(':').map(leadingInt);
-    } catch {
-      numbers = [];
-    }
-    return { ref, heRef: heRefs[i], numbers };
-  });
-  keyed.sort((a, b) => {
-    if (a.numbers.length !== b.numbers.length) return 0;
-    for (let i = 0; i < a.numbers.length; i++) {
-      const x = a.numbers[i];
-      const y = b.numbers[i];
-      if (!Number.isNaN(x) && !Number.isNaN(y) && x !== y) return x - y;
-    }
-    return 0;
-  });
-  return [keyed.map((k) => k.ref), keyed.map((k) => k.heRef)];
+/** Books by name. When no two share a name the names are sorted by the built-in order, with no call back
+ * into script per comparison (the summary runs before its code is compiled); else a stable sort. */
+function byName(books: LinkSummaryBook[], name: (book: LinkSummaryBook) => string): LinkSummaryBook[] {
+  const names = books.map(name);
+  const named = new Map<string, LinkSummaryBook>();
+  for (let i = 0; i < books.length; i++) named.set(names[i], books[i]);
+  if (named.size !== books.length) return books.sort((a, b) => byCodes(name(a), name(b)));
+  return names.sort().map((n) => named.get(n)!);
 }
 
+/** Commentary: the ranked commentators first by rank, then the others by name; other categories by name. */
 function sortBooks(category: string, books: LinkSummaryBook[], hebrew: boolean): LinkSummaryBook[] {
   const name = (book: LinkSummaryBook) => (hebrew ? book.heTitle ?? '' : book.title ?? '');
-  return books.sort((a, b) => {
-    if (category === COMMENTARY) {
-      const ra = COMMENTATOR_RANKS[a.title] ?? UNRANKED;
-      const rb = COMMENTATOR_RANKS[b.title] ?? UNRANKED;
-      if (ra < UNRANKED || rb < UNRANKED) return ra - rb;
-    }
-    return byCodes(name(a), name(b));
-  });
+  if (category !== COMMENTARY) return byName(books, name);
+  const rank = (book: LinkSummaryBook) => (Object.hasOwn(COMMENTATOR_RANKS, book.title) ? COMMENTATOR_RANKS[book.title] : UNRANKED);
+  const ranked = books.filter((b) => rank(b) < UNRANKED).sort((a, b) => rank(a) - rank(b));
+  return ranked.concat(byName(books.filter((b) => rank(b) === UNRANKED), name));
 }
 
 function categoryOrder(topLevel: string[]) {
@@ -84,6 +66,8 @@ function categoryOrder(topLevel: string[]) {
     return byCodes(a.category, b.category);
   };
 }
+
+const joined = <T>(lists: T[][]): T[] => ([] as T[]).concat(...lists);
 
 function newBook(book: LinkSummaryBook): BookDraft {
   return { book, refSet: null };
@@ -156,30 +140,31 @@ export function buildLinkSummary(
   const hebrew = menuLanguage === 'hebrew';
   let countedWithCommentary = 0;
   const summary: LinkSummaryCategory[] = [];
-  // The lists are joined by the built-in flatMap: a summary is built once per tap, before the engine has
-  // compiled this code, and joins in script are most of its time then.
+  // A summary is built once per tap, before the engine has compiled this code: the lists are joined by
+  // the built-in concat, which copies each list whole, where a loop in script or flatMap takes every
+  // element one by one.
   for (const draft of categories.values()) {
     const books = sortBooks(draft.category, [...draft.books.values()].map((d) => d.book), hebrew);
     for (const book of books) {
       [book.refList, book.heRefList] = sortRefsBySections(book.refList, book.heRefList, book.title);
       book.count = book.refList.length;
     }
-    const refList = books.flatMap((b) => b.refList);
+    const refList = joined(books.map((b) => b.refList));
     const entry: LinkSummaryCategory = {
       category: draft.category,
       count: refList.length,
       hasEn: books.some((b) => b.hasEn),
       refList,
-      heRefList: books.flatMap((b) => b.heRefList),
+      heRefList: joined(books.map((b) => b.heRefList)),
       books,
     };
     if (COUNTED_WITH_COMMENTARY.includes(entry.category)) countedWithCommentary += entry.count;
     summary.push(entry);
   }
   // Every category's books and references, in the order the categories were met.
-  const allRefs = summary.flatMap((c) => c.refList);
-  const allHeRefs = summary.flatMap((c) => c.heRefList);
-  const allBooks = summary.flatMap((c) => c.books);
+  const allRefs = joined(summary.map((c) => c.refList));
+  const allHeRefs = joined(summary.map((c) => c.heRefList));
+  const allBooks = joined(summary.map((c) => c.books));
 
   const commentaryEntry = summary.find((c) => c.category === COMMENTARY)!;
   commentaryEntry.totalCount = commentaryEntry.count + countedWithCommentary;

@@ -3,8 +3,11 @@ import type { RelatedData } from '../api/types';
 import { createLinkQueue, type LinkQueueDeps } from '../linkQueue';
 import type { TocBook } from '../library/types';
 import type { SegmentData, SegmentLink } from '../sections/types';
-import { buildLinkSummary, sortRefsBySections } from './linkSummary';
-import { createRelatedLoader, relatedCacheKey, type RelatedSourcesHost } from './loadRelated';
+import { firstTextPainted } from '../startAhead/firstPaint';
+import { lazyModule } from '../util/lazyModule';
+import { relatedCacheKey } from './cacheKey';
+import type { RelatedSourcesHost } from './loadRelated';
+import { sortRefsBySections } from './sortRefs';
 import {
   addRelatedToSheet,
   addRelatedToText,
@@ -21,10 +24,15 @@ export interface LinksHost extends RelatedSourcesHost, LinkQueueDeps {
   commentatorListBySection(sectionRef: string): SectionCommentators | undefined;
 }
 
+// The panel is not open at start: its loader and summary come when first used, or once the first text is drawn.
+const later = lazyModule(() => import('./later'), firstTextPainted());
+
 export function createLinks(k: LinksHost) {
+  let loadRelated: ((ref: string, online: boolean) => Promise<RelatedData>) | null = null;
   return {
     ...createLinkQueue({ data: (ref, context) => k.data(ref, context), textFromRefData: (s) => k.textFromRefData(s) }),
-    loadRelated: createRelatedLoader(k),
+    loadRelated: (ref: string, online: boolean): Promise<RelatedData> =>
+      later.use((m) => (loadRelated ??= m.createRelatedLoader(k))(ref, online)),
     relatedCacheKey,
     getSegmentIndexFromRef,
     organizeRelatedBySegment: (related: RelatedData, offset = 0) => organizeRelatedBySegment(related, k.booksDict, offset),
@@ -32,8 +40,8 @@ export function createLinks(k: LinksHost) {
     addRelatedToSheet: <T extends SheetSegmentLike>(segments: T[], related: RelatedData, ref: string) =>
       addRelatedToSheet(segments, related, ref, k.booksDict),
     /** The whole summary is built in one step; any error met rejects the future. */
-    linkSummary: async (sectionRef: string, links: SegmentLink[] = [], menuLanguage = 'english'): Promise<LinkSummaryCategory[]> =>
-      buildLinkSummary(
+    linkSummary: (sectionRef: string, links: SegmentLink[] = [], menuLanguage = 'english'): Promise<LinkSummaryCategory[]> =>
+      later.use(async (m) => m.buildLinkSummary(
         {
           index: (title) => k.index(title),
           commentatorListBySection: (ref) => k.commentatorListBySection(ref),
@@ -42,7 +50,7 @@ export function createLinks(k: LinksHost) {
         sectionRef,
         links,
         menuLanguage,
-      ),
+      )),
     sortRefsBySections,
     aggregateTopics,
     topicsCount,

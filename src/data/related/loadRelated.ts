@@ -2,6 +2,7 @@
 import type { RelatedData, RelatedLinkRecord } from '../api/types';
 import type { Versions } from '../api/textCache';
 import { LOAD_ERRORS, type OfflineFileRecord, type SectionData } from '../sections/types';
+import { relatedCacheKey } from './cacheKey';
 import { leadingInt } from './leadingInt';
 
 export interface RelatedSourcesHost {
@@ -13,9 +14,7 @@ export interface RelatedSourcesHost {
   api: { related(ref: string): Promise<RelatedData>; _related: Record<string, RelatedData> };
 }
 
-export function relatedCacheKey(ref: string, online: boolean): string {
-  return ref + '|' + String(online);
-}
+export { relatedCacheKey };
 
 /** The number a segment is anchored by: its own number, so that a section numbered from above 1 keeps
  * its links on the right segments; its position counted from 1 when it carries no number. */
