@@ -28,10 +28,10 @@ type Deferred = 'login' | 'register' | 'refreshToken' | 'authenticate' | 'delete
 export function createAuth({ baseHost, host, urlFormEncode, epochTime = epoch_time }: AuthDeps) {
   const state = createLoginState(host, epochTime);
   let made: AuthLater | null = null;
-  const use = <T>(call: (auth: AuthLater) => Promise<T>) =>
-    later.use((m) => call((made ??= m.createAuthLater({ baseHost, host, urlFormEncode, state }))));
+  const withModule = <T>(call: (auth: AuthLater) => Promise<T>) =>
+    later.call((m) => call((made ??= m.createAuthLater({ baseHost, host, urlFormEncode, state }))));
   const deferred = <K extends Deferred>(name: K): AuthLater[K] =>
-    ((...args: unknown[]) => use((auth) => (auth[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as AuthLater[K];
+    ((...args: unknown[]) => withModule((auth) => (auth[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as AuthLater[K];
   return {
     login: deferred('login'),
     register: deferred('register'),
@@ -44,7 +44,7 @@ export function createAuth({ baseHost, host, urlFormEncode, epochTime = epoch_ti
     getAuthToken(): Promise<void> {
       const auth = host._auth;
       if (Object.keys(auth).length === 0 || state.isFresh(auth)) return Promise.resolve();
-      return use((a) => a.getAuthToken());
+      return withModule((a) => a.getAuthToken());
     },
     hasLogin: state.hasLogin,
     loginGeneration: state.loginGeneration,

@@ -32,7 +32,7 @@ export function createLinks(k: LinksHost) {
   return {
     ...createLinkQueue({ data: (ref, context) => k.data(ref, context), textFromRefData: (s) => k.textFromRefData(s) }),
     loadRelated: (ref: string, online: boolean): Promise<RelatedData> =>
-      later.use((m) => (loadRelated ??= m.createRelatedLoader(k))(ref, online)),
+      later.call((m) => (loadRelated ??= m.createRelatedLoader(k))(ref, online)),
     relatedCacheKey,
     getSegmentIndexFromRef,
     organizeRelatedBySegment: (related: RelatedData, offset = 0) => organizeRelatedBySegment(related, k.booksDict, offset),
@@ -41,7 +41,7 @@ export function createLinks(k: LinksHost) {
       addRelatedToSheet(segments, related, ref, k.booksDict),
     /** The whole summary is built in one step; any error met rejects the future. */
     linkSummary: (sectionRef: string, links: SegmentLink[] = [], menuLanguage = 'english'): Promise<LinkSummaryCategory[]> =>
-      later.use(async (m) => m.buildLinkSummary(
+      later.call(async (m) => m.buildLinkSummary(
         {
           index: (title) => k.index(title),
           commentatorListBySection: (ref) => k.commentatorListBySection(ref),

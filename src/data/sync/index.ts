@@ -25,8 +25,8 @@ const later = lazyModule(() => import('./later'), firstTextPainted());
 /** Puts the sync operations on the data object's history (after the login operations) and returns it. */
 export function installSync<T extends SyncTarget>(k: T, loginGeneration: () => number): T['history'] & Sync {
   let made: Sync | null = null;
-  const use = <R>(call: (sync: Sync) => Promise<R>) =>
-    later.use((m) =>
+  const withModule = <R>(call: (sync: Sync) => Promise<R>) =>
+    later.call((m) =>
       call(
         (made ??= m.createSync({
           baseHost: k.api._baseHost,
@@ -37,8 +37,8 @@ export function installSync<T extends SyncTarget>(k: T, loginGeneration: () => n
       ),
     );
   const sync: Sync = {
-    syncProfile: (dispatch: SettingsDispatch, settings: SyncedSettings, batch?: number) => use((s) => s.syncProfile(dispatch, settings, batch)),
-    syncProfileGetSaved: (dispatch: SettingsDispatch, settings: SyncedSettings) => use((s) => s.syncProfileGetSaved(dispatch, settings)),
+    syncProfile: (dispatch: SettingsDispatch, settings: SyncedSettings, batch?: number) => withModule((s) => s.syncProfile(dispatch, settings, batch)),
+    syncProfileGetSaved: (dispatch: SettingsDispatch, settings: SyncedSettings) => withModule((s) => s.syncProfileGetSaved(dispatch, settings)),
     mergeHistory,
     updateSettingsAfterSync,
   };

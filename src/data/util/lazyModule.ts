@@ -3,10 +3,10 @@
 export interface LazyModule<M> {
   /** The module, loading it once; a failed load is tried again on the next call. */
   load(): Promise<M>;
-  /** Calls `use` with the module: at once when it is already here, handing back the very promise `use`
+  /** Calls `fn` with the module: at once when it is already here, handing back the very promise `fn`
    * gives (so a loaded module's calls begin in the same turn, and share promises, as without the
    * laziness); else once it has loaded. */
-  use<T>(use: (module: M) => Promise<T>): Promise<T>;
+  call<T>(fn: (module: M) => Promise<T>): Promise<T>;
 }
 
 /** `prefetchAfter`: a moment after which the module is fetched unasked (a failure then is left to the
@@ -27,10 +27,10 @@ export function lazyModule<M>(importer: () => Promise<M>, prefetchAfter?: Promis
   void prefetchAfter?.then(load).catch(() => undefined);
   return {
     load,
-    use(use) {
-      if (loaded === null) return load().then(use);
+    call(fn) {
+      if (loaded === null) return load().then(fn);
       try {
-        return use(loaded);
+        return fn(loaded);
       } catch (error) {
         return Promise.reject(error);
       }
