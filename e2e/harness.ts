@@ -28,7 +28,7 @@ export interface OpenOptions {
 
 export type { LoggedRequest };
 
-export interface FaultSpec {
+export interface Fault {
   method?: string;
   pathPrefix?: string;
   regex?: string;
@@ -93,7 +93,7 @@ const post = (what: string, body?: unknown): Promise<unknown> => controlPost(con
 
 export const control = {
   /** Arms faults on the server; they apply to matching requests until used up or reset. */
-  faults: (faults: FaultSpec | FaultSpec[]) => post('faults', faults).then(() => undefined),
+  faults: (faults: Fault | Fault[]) => post('faults', faults).then(() => undefined),
   /** Merges sample switches into the server state (e.g. { self: 'IL' }); resolves with the whole state. */
   state: (patch: Record<string, unknown>) => post('state', patch) as Promise<Record<string, unknown>>,
   /** Disarms faults, clears the request log and puts every switch back. */

@@ -66,8 +66,8 @@ function bookLinks(plans: BookPlan[], rashi: { ref: string; text: Record<string,
 function writeLibrary(folder: string, size: number): LibraryStamp {
   const catalog = buildCatalog(createRandom(SEED), size);
   const toc = buildToc(createRandom(SEED + 1), catalog);
-  const bySpec = new Map(catalog.plans.map((s) => [s.title, s]));
-  const books = fullBooks(createRandom(SEED + 2), bySpec);
+  const planByTitle = new Map(catalog.plans.map((s) => [s.title, s]));
+  const books = fullBooks(createRandom(SEED + 2), planByTitle);
   const rashi = books.find((b) => b.title === 'Rashi on Genesis')!;
   const links: LinkEntry[] = [...thousandLinks(createRandom(SEED + 3), catalog.plans), ...bookLinks(catalog.plans, rashi.sections)];
   const lookups = lookupRefs(createRandom(SEED + 4), catalog.plans);

@@ -21,7 +21,8 @@ export interface SettingsPageProps {
   openUri: (url: string) => unknown;
 }
 
-const TAPS_TO_SWITCH = 6;
+/** Taps on "System" that flip the server-only mode: the last of them switches, the ones before only count. */
+const SWITCH_TAPS = 7;
 
 export function SettingsPage({ close, logout, openUri }: SettingsPageProps) {
   const { theme, interfaceLanguage, isLoggedIn, downloadNetworkSetting } = useGlobalState();
@@ -35,15 +36,13 @@ export function SettingsPage({ close, logout, openUri }: SettingsPageProps) {
   const S = InterfaceStrings;
 
   const onSystemTap = () => {
-    if (taps.current < TAPS_TO_SWITCH) {
-      taps.current += 1;
-      return;
-    }
+    taps.current += 1;
+    if (taps.current < SWITCH_TAPS) return;
     taps.current = 0;
     const on = toggleDebugNoLibrary();
     platform.alerts.alert(
       'Debug No Offline Library Mode',
-      `You've just ${on ? 'enabled' : 'disabled'} debugging without the offline library. You can change this by tapping 'System' 7 times.`,
+      `You've just ${on ? 'enabled' : 'disabled'} debugging without the offline library. You can change this by tapping 'System' ${SWITCH_TAPS} times.`,
       [{ text: 'OK' }],
     );
   };

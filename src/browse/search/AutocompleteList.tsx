@@ -1,18 +1,18 @@
 // The completions of the typed text, or the recent searches while fewer than three characters are typed.
-// Every row opened is remembered as a recent search.
+// Every row opened is remembered as a recent search. Which kind a row is, and the look-ups: data/search/names.ts;
+// what each kind opens: openCompletion.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
-import { Topic } from '../../data/api/topics';
-import type { NameLookupResult } from '../../data/api/types';
+import type { Topic } from '../../data/api/topics';
 import { Kelmora } from '../../data/Kelmora';
+import {
+  completionsOf, lookUpName, MIN_QUERY_LENGTH, recentRows, rowOpening, type CompletionRow, type Opening,
+} from '../../data/search/names';
 import { InterfaceStrings } from '../../data/strings';
 import type { ThemeStyleSheet } from '../../data/themes';
-import { platform } from '../../platform';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { themedIcon, type ThemedIconName } from '../../kit/icons';
-import { completionRows, rowIcon, siteAddress, type CompletionRow } from './completions';
-
-export const MIN_QUERY_LENGTH = 3;
+import { openCompletion, rowIcon } from './completions';
 
 export interface AutocompleteListProps {
   query: string;
@@ -27,13 +27,13 @@ export interface AutocompleteListProps {
   themeStr: string;
 }
 
-const asPath = (key: unknown) => (Array.isArray(key) ? key.map(String) : [String(key)]);
+const hasKey = (row: CompletionRow) => row.key !== undefined && row.key !== null && row.key !== '';
 
 export function AutocompleteList(props: AutocompleteListProps) {
-  const { query, search, openRef, openTextTocDirectly, openTopic, setCategories, openUri, theme, themeStr, interfaceLanguage } = props;
+  const { query, search, theme, themeStr, interfaceLanguage } = props;
   const [completions, setCompletions] = useState<CompletionRow[]>([]);
   const [completionsLang, setCompletionsLang] = useState<string | undefined>(undefined);
-  const [recentQueries, setRecentQueries] = useState<CompletionRow[]>(() => Kelmora.recentQueries.map((q) => ({ title: q.query, key: q.key, type: q.type, pic: q.pic })));
+  const [recentQueries, setRecentQueries] = useState<CompletionRow[]>(() => recentRows(Kelmora.recentQueries));
   const shown = useRef(true);
 
   useEffect(() => {
@@ -43,62 +43,26 @@ export function AutocompleteList(props: AutocompleteListProps) {
     };
   }, []);
 
-  const onQueryChange = (text: string) => {
-    if (text.length < MIN_QUERY_LENGTH) {
+  useEffect(() => {
+    // Asked on mount and again for each new text only.
+    if (query.length < MIN_QUERY_LENGTH) {
       setCompletions([]);
       return;
     }
-    Kelmora.api.name(text, true).then(
-      (answer) => {
+    completionsOf(query).then(
+      ({ rows, lang }) => {
         if (!shown.current) return;
-        setCompletions(completionRows(answer, text, text, Kelmora.addPageToWholeDafRef));
-        setCompletionsLang(answer.lang);
+        setCompletions(rows);
+        setCompletionsLang(lang);
       },
       // A failed or cancelled completion leaves the rows as they are.
       () => undefined,
     );
-  };
-
-  useEffect(() => {
-    // Asked on mount and again for each new text only.
-    onQueryChange(query);
   }, [query]);
 
-  const base = Kelmora.api.siteUrl();
-  const viewOnSite = (title: string, url: string) =>
-    platform.alerts.showActionSheet({ options: [`View '${title}' on Kelmora site`, InterfaceStrings.cancel], cancelButtonIndex: 1 }, (index) => {
-      if (index === 0) void openUri(url);
-    });
-
-  const openItem = (row: CompletionRow) => {
-    const { title, key, type } = row;
-    let saved: string | undefined;
-    if (type === 'book' || (type === 'ref' && typeof key === 'string' && key in Kelmora.booksDict)) {
-      void openTextTocDirectly(String(key));
-      saved = 'book';
-    } else if (type === 'ref') {
-      void openRef(String(key));
-      saved = 'ref';
-    } else if (type === 'person') {
-      viewOnSite(title, siteAddress(base, 'person', key));
-      saved = 'person';
-    } else if (type === 'group') {
-      viewOnSite(title, siteAddress(base, 'groups', key));
-      saved = 'group';
-    } else if (type === 'toc' || type === 'toccategory') {
-      void setCategories(asPath(key));
-      saved = 'toc';
-    } else if (type === 'topic' || type === 'persontopic' || type === 'authortopic') {
-      void openTopic(new Topic({ slug: String(key) }));
-      saved = type;
-    } else if (type === 'user') {
-      void openUri(siteAddress(base, 'profile', key));
-      saved = 'user';
-    } else if (type === 'collection') {
-      void openUri(siteAddress(base, 'collections', key));
-      saved = 'collection';
-    }
-    Kelmora.saveRecentQuery(title, saved, key, row.pic);
+  const open = ({ target, recent }: Opening) => {
+    if (target) openCompletion(target, props);
+    if (recent) Kelmora.saveRecentQuery(recent.query, recent.type, recent.key, recent.pic);
   };
 
   const setLoading = (index: number, fromCompletions: boolean, loading: boolean) => {
@@ -107,46 +71,15 @@ export function AutocompleteList(props: AutocompleteListProps) {
     else setRecentQueries(change);
   };
 
-  const openFromAnswer = (text: string, answer: NameLookupResult) => {
-    if (Kelmora.api.isACaseVariant(text, answer)) {
-      void openRef(Kelmora.api.repairCaseVariant(text, answer));
-      return;
-    }
-    const key = answer.key;
-    let saved: string | undefined;
-    if (answer.is_book && answer.book) {
-      void openTextTocDirectly(answer.book);
-      saved = 'book';
-    } else if (answer.is_ref && answer.ref) {
-      void openRef(answer.ref);
-      saved = 'ref';
-    } else if (answer.type === 'Group') {
-      viewOnSite(String(key), siteAddress(base, 'groups', key));
-      saved = 'group';
-    } else if (answer.type === 'TocCategory') {
-      void setCategories(asPath(key));
-      saved = 'toc';
-    } else if (answer.type === 'Topic' || answer.type === 'PersonTopic' || answer.type === 'AuthorTopic') {
-      void openTopic(new Topic({ slug: String(key) }));
-      saved = answer.type.toLowerCase();
-    } else if (answer.type === 'User') {
-      void openUri(siteAddress(base, 'profile', key));
-      saved = 'user';
-    } else if (answer.type === 'Collection') {
-      void openUri(siteAddress(base, 'collections', key));
-      saved = 'collection';
-    }
-    Kelmora.saveRecentQuery(text, saved, key as string | string[] | undefined, answer.pic);
-  };
-
-  const openItemOLD = (text: string, index: number) => {
+  /** A row saved without its key is looked up by its title first. */
+  const lookUpAndOpen = (text: string, index: number) => {
     const fromCompletions = index < completions.length;
     setLoading(index, fromCompletions, true);
-    Kelmora.api.name(text, false).then(
-      (answer) => {
+    lookUpName(text).then(
+      (opening) => {
         if (!shown.current) return;
         setLoading(index, fromCompletions, false);
-        openFromAnswer(text, answer);
+        open(opening);
       },
       // A failed look-up has shown its alert, a cancelled one nothing; either way the row stops loading.
       () => {
@@ -160,8 +93,8 @@ export function AutocompleteList(props: AutocompleteListProps) {
   const onPress = (row: CompletionRow, index: number) => {
     if (row.type === 'query') void search(row.title);
     else if (row.type === 'searchFor') void search(query);
-    else if (row.key !== undefined && row.key !== null && row.key !== '') openItem(row);
-    else openItemOLD(row.title, index);
+    else if (hasKey(row)) open(rowOpening(row, Kelmora.booksDict));
+    else lookUpAndOpen(row.title, index);
   };
 
   const renderItem = ({ item, index }: { item: CompletionRow; index: number }) => {

@@ -1,50 +1,10 @@
-// Name completion: ranking the name service's answer into rows, and where each kind of row leads.
-import type { CompletionObject, NameLookupResult } from '../../data/api/types';
-import { stableSort } from '../../data/util/records';
-
-export interface CompletionRow {
-  title: string;
-  key?: string | string[];
-  type?: string;
-  pic?: string;
-  loading?: boolean;
-}
-
-const RANKS: Record<string, number> = { ref: 1, topic: 2, persontopic: 2, toc: 3, authortopic: 4, user: 5, collection: 6 };
-
-/**
- * The rows of one answer: by the rank of their kind, the kind of the first completion first; kinds without
- * a rank after the ranked ones; equal ranks in the server's order. Then the "Search for" row, and the
- * reference or topic the query names, first.
- */
-export function completionRows(
-  answer: NameLookupResult,
-  text: string,
-  query: string,
-  addPageToWholeDafRef: (ref: string, sectionName: string) => string,
-): CompletionRow[] {
-  const objects: CompletionRow[] = (answer.completion_objects ?? []).map((o: CompletionObject) => ({
-    title: o.title,
-    key: o.key,
-    type: String(o.type).toLowerCase(),
-    pic: o.pic,
-  }));
-  const ranks: Record<string, number> = { ...RANKS };
-  if (objects[0]?.type) ranks[objects[0].type] = 0;
-  const rank = (row: CompletionRow) => ranks[row.type ?? ''] ?? Number.POSITIVE_INFINITY;
-  const rows = stableSort(objects, (a, b) => (rank(a) === rank(b) ? 0 : rank(a) - rank(b)));
-  rows.push({ title: `Search for: "${query}"`, type: 'searchFor' });
-  if (answer.is_ref && answer.ref) {
-    const sectionName = answer.sectionNames?.[(answer.sections?.length ?? 0) - 1] ?? '';
-    rows.unshift({ title: answer.ref, key: addPageToWholeDafRef(answer.ref, sectionName), type: 'ref' });
-  } else if (answer.topic_slug) {
-    const slug = answer.topic_slug;
-    // The query's "#" goes; a query naming a topic without it keeps all its letters.
-    const title = text.startsWith('#') ? text.slice(1) : text;
-    return [{ title, key: slug, type: 'topic' }, ...rows.filter((r) => !(r.type === 'topic' && r.key === slug))];
-  }
-  return rows;
-}
+// Name completion on screen: what opening each kind of completion does, the web addresses some of them
+// open, and the image of each kind of row. Which kind a row or a looked-up name is: data/search/names.ts.
+import { Topic } from '../../data/api/topics';
+import { Kelmora } from '../../data/Kelmora';
+import type { CompletionTarget } from '../../data/search/names';
+import { InterfaceStrings } from '../../data/strings';
+import { platform } from '../../platform';
 
 /** A key put into a web path as one component: blanks of a group's key become hyphens first. */
 export const pathKey = (key: unknown, group = false) => encodeURIComponent(group ? String(key).replace(/ /g, '-') : String(key));
@@ -77,5 +37,52 @@ export function rowIcon(type: string | undefined, pic: string | undefined): { th
       return { themed: 'layers' };
     default:
       return null;
+  }
+}
+
+/** What the screens open completions with. */
+export interface CompletionOpeners {
+  openRef: (ref: string) => unknown;
+  openTextTocDirectly: (title: string) => unknown;
+  openTopic: (topic: Topic) => unknown;
+  setCategories: (path: string[]) => unknown;
+  openUri: (url: string) => unknown;
+}
+
+const asPath = (key: unknown) => (Array.isArray(key) ? key.map(String) : [String(key)]);
+
+/** Opens a completion by its kind; a person or a group is offered on the web site first. */
+export function openCompletion({ kind, key, title }: CompletionTarget, open: CompletionOpeners): void {
+  const base = Kelmora.api.siteUrl();
+  const viewOnSite = (url: string) =>
+    platform.alerts.showActionSheet({ options: [`View '${title}' on Kelmora site`, InterfaceStrings.cancel], cancelButtonIndex: 1 }, (index) => {
+      if (index === 0) void open.openUri(url);
+    });
+  switch (kind) {
+    case 'book':
+      void open.openTextTocDirectly(String(key));
+      return;
+    case 'ref':
+      void open.openRef(String(key));
+      return;
+    case 'person':
+      viewOnSite(siteAddress(base, 'person', key));
+      return;
+    case 'group':
+      viewOnSite(siteAddress(base, 'groups', key));
+      return;
+    case 'toc':
+      void open.setCategories(asPath(key));
+      return;
+    case 'topic':
+    case 'persontopic':
+    case 'authortopic':
+      void open.openTopic(new Topic({ slug: String(key) }));
+      return;
+    case 'user':
+      void open.openUri(siteAddress(base, 'profile', key));
+      return;
+    case 'collection':
+      void open.openUri(siteAddress(base, 'collections', key));
   }
 }

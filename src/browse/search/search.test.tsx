@@ -5,35 +5,12 @@ import { platform } from '../../platform';
 import { swapPlatform } from '../../platform/testing';
 import { renderKit } from '../../kit/testing/renderKit';
 import { AutocompleteList } from './AutocompleteList';
-import { completionRows, siteAddress } from './completions';
+import type { CompletionKind } from '../../data/search/names';
+import { openCompletion, siteAddress } from './completions';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { numberWithCommas, sheetSnippet } from './SearchResults';
 
-const daf = (ref: string, section: string) => (section === 'Daf' && /\d$/.test(ref) ? `${ref}a` : ref);
-const o = (title: string, type: string, key: string | string[] = title) => ({ title, key, type });
-const types = (rows: { type?: string }[]) => rows.map((r) => r.type);
-
-describe('completion rows', () => {
-  it('ranks by kind, the first completion\'s kind first, unranked kinds last in the server\'s order, then the search row', () => {
-    const rows = completionRows(
-      { completion_objects: [o('Sample Reader', 'User'), o('Group A', 'Group'), o('Genesis', 'ref'), o('Torah', 'toc', ['Tanakh', 'Torah']), o('Other User', 'User'), o('Moses', 'Person'), o('Rashi', 'AuthorTopic')] },
-      'Sam', 'Sam', daf,
-    );
-    expect(rows.map((r) => r.title)).toEqual(['Sample Reader', 'Other User', 'Genesis', 'Torah', 'Rashi', 'Group A', 'Moses', 'Search for: "Sam"']);
-  });
-
-  it('puts a whole-folio reference first with the side it opens at', () => {
-    const rows = completionRows({ completion_objects: [], is_ref: true, ref: 'Berakhot 2', sectionNames: ['Daf', 'Line'], sections: ['2'] }, 'Berakhot 2', 'Berakhot 2', daf);
-    expect(rows[0]).toEqual({ title: 'Berakhot 2', key: 'Berakhot 2a', type: 'ref' });
-    expect(types(rows)).toEqual(['ref', 'searchFor']);
-  });
-
-  it('puts the topic a "#" query names first, once', () => {
-    const rows = completionRows({ completion_objects: [o('Shabbat', 'Topic', 'shabbat'), o('Shabbat Table', 'Topic', 'shabbat-table')], topic_slug: 'shabbat' }, '#shabbat', '#shabbat', daf);
-    expect(rows.map((r) => [r.title, r.key])).toEqual([['shabbat', 'shabbat'], ['Shabbat Table', 'shabbat-table'], ['Search for: "#shabbat"', undefined]]);
-    expect(completionRows({ completion_objects: [], topic_slug: 'shabbat' }, 'shabbat', 'shabbat', daf)[0].title).toBe('shabbat');
-  });
-
+describe('opening a completion', () => {
   it.each<[Parameters<typeof siteAddress>[1], string, string]>([
     ['groups', 'Study Group', 'https://s/groups/Study-Group'],
     ['profile', 'a/b?c', 'https://s/profile/a%2Fb%3Fc'],
@@ -41,6 +18,41 @@ describe('completion rows', () => {
     ['person', 'Moses #1', 'https://s/person/Moses%20%231'],
   ])('puts a key into a "%s/" address as one path component', (folder, key, address) => {
     expect(siteAddress('https://s/', folder, key)).toBe(address);
+  });
+
+  const openers = () => ({ openRef: vi.fn(), openTextTocDirectly: vi.fn(), openTopic: vi.fn(), setCategories: vi.fn(), openUri: vi.fn() });
+  const site = () => Kelmora.api.siteUrl();
+
+  it.each<[CompletionKind, unknown, keyof ReturnType<typeof openers>, () => unknown]>([
+    ['book', 'Genesis', 'openTextTocDirectly', () => 'Genesis'],
+    ['ref', 'Genesis 1:3', 'openRef', () => 'Genesis 1:3'],
+    ['toc', ['Tanakh', 'Torah'], 'setCategories', () => ['Tanakh', 'Torah']],
+    ['toc', 'Tanakh', 'setCategories', () => ['Tanakh']],
+    ['topic', 'shabbat', 'openTopic', () => expect.objectContaining({ slug: 'shabbat' })],
+    ['persontopic', 'moses', 'openTopic', () => expect.objectContaining({ slug: 'moses' })],
+    ['authortopic', 'rashi', 'openTopic', () => expect.objectContaining({ slug: 'rashi' })],
+    ['user', 'a/b', 'openUri', () => `${site()}profile/a%2Fb`],
+    ['collection', 'c 1', 'openUri', () => `${site()}collections/c%201`],
+  ])('a %s keyed %j goes to %s', (kind, key, opener, argument) => {
+    const open = openers();
+    openCompletion({ kind, key, title: 'T' }, open);
+    expect(open[opener]).toHaveBeenCalledWith(argument());
+    for (const [name, fn] of Object.entries(open)) if (name !== opener) expect(fn).not.toHaveBeenCalled();
+    expect(platform.alerts.current()).toBeNull();
+  });
+
+  it.each<[CompletionKind, string, string]>([
+    ['person', 'Moses', 'person/Moses'],
+    ['group', 'Study Group', 'groups/Study-Group'],
+  ])('a %s is offered on the web site, opened only when chosen', (kind, key, path) => {
+    const open = openers();
+    openCompletion({ kind, key, title: key }, open);
+    expect(platform.alerts.current()?.buttons.map((b) => b.text)).toEqual([`View '${key}' on Kelmora site`, 'Cancel']);
+    platform.alerts.press('Cancel');
+    expect(open.openUri).not.toHaveBeenCalled();
+    openCompletion({ kind, key, title: key }, open);
+    platform.alerts.press(`View '${key}' on Kelmora site`);
+    expect(open.openUri).toHaveBeenCalledWith(`${site()}${path}`);
   });
 });
 

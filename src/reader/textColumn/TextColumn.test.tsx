@@ -156,7 +156,7 @@ describe('text column', () => {
     update({ loadingTextHead: true });
     update({ loadingTextHead: false });
     update({ data: [section(3), section(2)], sectionArray: ['Genesis 2', 'Genesis 3'], sectionHeArray: ['ב', 'ג'], linksLoaded: [false, false] });
-    expect(column().measuringHeights).toBe(false);
+    expect(column().measure.measuring).toBe(false);
     expect(column().state.dataSource.map((s) => s.ref)).toEqual(['Genesis 2', 'Genesis 3']);
   });
 
@@ -167,30 +167,30 @@ describe('text column', () => {
     });
     update({ loadingTextHead: true });
     update({ loadingTextHead: false, data: [section(2), section(3)], sectionArray: ['Genesis 1', 'Genesis 2'], sectionHeArray: ['א', 'ב'], linksLoaded: [false, false] });
-    expect(column().measuringHeights).toBe(true);
+    expect(column().measure.measuring).toBe(true);
     expect(column().state.dataSource.map((s) => s.ref)).toEqual(['Genesis 2']);
     const requests = column().state.componentsToMeasure;
     act(() => column().allHeightsMeasured(requests, new Map(requests.map((r) => [r.id, 50]))));
     expect(column().state.dataSource.map((s) => s.ref)).toEqual(['Genesis 1', 'Genesis 2']);
-    expect(column().backupItemLayoutList[column().state.jumpInfoMap.get('Genesis 2') as number]).toEqual({ index: 4, length: 50, offset: 150 });
+    expect(column().measure.lastTable[column().state.jumpInfoMap.get('Genesis 2') as number]).toEqual({ index: 4, length: 50, offset: 150 });
     expect(column().state.jumpState.jumping).toBe(false);
   });
 
   it('lands with the map and heights of the data source shown when it was rebuilt during the measure', () => {
     const { column, update } = mount({ offsetRef: 'Genesis 1:3', data: [section(3)] });
-    expect(column().measuringHeights).toBe(true);
+    expect(column().measure.measuring).toBe(true);
     const before = column().state.componentsToMeasure;
     update({ linksLoaded: [true], data: [[segment(1), segment(2), segment(3), segment(4)]] });
     const shown = column().state.dataSource;
     expect(shown[0].data).toHaveLength(4);
     act(() => column().allHeightsMeasured(before, new Map(before.map((r) => [r.id, 10]))));
-    expect(column().measuringHeights).toBe(true);
+    expect(column().measure.measuring).toBe(true);
     const after = column().state.componentsToMeasure;
     expect(after).not.toBe(before);
     act(() => column().allHeightsMeasured(after, new Map(after.map((r) => [r.id, 10]))));
     expect(column().state.dataSource).toBe(shown);
     expect(column().state.jumpInfoMap.get('Genesis 1:4')).toBe(4);
-    expect(column().backupItemLayoutList).toHaveLength(6);
+    expect(column().measure.lastTable).toHaveLength(6);
   });
 
   describe('a landed jump whose cells above the target change soon after', () => {
@@ -292,8 +292,8 @@ describe('text column', () => {
 
   it('scrolls a tapped row to the top by where it is drawn, not by a frame recorded before a marker came', () => {
     const { column, props } = mount({ data: [section(5)] });
-    column().rowYHash.set('Genesis 1:4', { y: 200, height: 70 });
-    column().rowRefs.set('Genesis 1:4', drawnAt(262));
+    column().measure.frames.set('Genesis 1:4', { y: 200, height: 70 });
+    column().measure.rows.set('Genesis 1:4', drawnAt(262));
     const scrolled = vi.spyOn(column(), 'scrollTo');
     act(() => column().textSegmentPressed(0, 3, 'Genesis 1:4'));
     expect(scrolled).toHaveBeenCalledWith(262);
@@ -305,8 +305,8 @@ describe('text column', () => {
     const [s0] = column().state.dataSource;
     act(() => column().onViewableItemsChanged({ viewableItems: [1, 2].map((i) => ({ item: s0.data[i - 1], index: i, key: String(i), isViewable: true })) }));
     // Recorded at 0..70 before a marker of 62 units came above it: by that frame only 10 units would remain.
-    column().rowYHash.set('Genesis 1:1', { y: 0, height: 70 });
-    column().rowRefs.set('Genesis 1:1', drawnAt(62, 70));
+    column().measure.frames.set('Genesis 1:1', { y: 0, height: 70 });
+    column().measure.rows.set('Genesis 1:1', drawnAt(62, 70));
     act(() => column().handleScroll({ nativeEvent: { contentOffset: { x: 0, y: 60 } } } as Parameters<TextColumnList['handleScroll']>[0]));
     expect(props.textSegmentPressed).not.toHaveBeenCalled();
   });
@@ -315,10 +315,10 @@ describe('text column', () => {
     const { column, props } = mount();
     const [s0] = column().state.dataSource;
     act(() => column().onViewableItemsChanged({ viewableItems: [1, 2].map((i) => ({ item: s0.data[i - 1], index: i, key: String(i), isViewable: true })) }));
-    column().rowYHash.set('Genesis 1:1', { y: 60, height: 70 });
-    column().rowYHash.set('Genesis 1:2', { y: 130, height: 70 });
-    column().rowRefs.set('Genesis 1:1', drawnAt(60));
-    column().rowRefs.set('Genesis 1:2', drawnAt(130));
+    column().measure.frames.set('Genesis 1:1', { y: 60, height: 70 });
+    column().measure.frames.set('Genesis 1:2', { y: 130, height: 70 });
+    column().measure.rows.set('Genesis 1:1', drawnAt(60));
+    column().measure.rows.set('Genesis 1:2', drawnAt(130));
     column().currentY = 0;
     act(() => column().textSegmentPressed(0, 0, 'Genesis 1:1'));
     const scrolled = { nativeEvent: { contentOffset: { x: 0, y: 60 } } } as Parameters<TextColumnList['handleScroll']>[0];

@@ -1,6 +1,7 @@
 // The list of the reader's text view: one sectioned list of the loaded sections (or one sheet). It follows the reader's
 // scrolling (current segment, title, neighbouring sections), turns taps into reports to the reader, and
-// jumps to a requested segment once the rows' heights are known.
+// jumps to a requested segment once the rows' heights are known: the measuring is `measuring.ts`'s job,
+// the scrolling to and holding of the target `landing.ts`'s.
 import { Component, createRef, type ReactElement } from 'react';
 import {
   SectionList, View, type CellRendererProps, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken,
@@ -11,13 +12,15 @@ import { VOCALIZATION } from '../../data/settings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
-import { _standardizeOffsetRef, buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
-import { HeldTarget, Landing } from './landing';
-import { ShortRows } from './shortRows';
+import { buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
 import {
-  buildItemLayoutList, currentRow, getItemLayout, getViewableSectionData, LANDING_GAP, sectionOfRef, titleSectionIndex, type Frame,
-  type ViewableCell, type ViewableSectionData,
+  ColumnLanding, DEFAULT_WINDOW_SIZE, IDLE, landingCell, landingWindow, openingJump, type JumpState,
+} from './landing';
+import {
+  currentRow, getViewableSectionData, LANDING_GAP, sectionOfRef, titleSectionIndex, type Frame, type ViewableCell, type ViewableSectionData,
 } from './layout';
+import { ColumnMeasure } from './measuring';
+import { ShortRows } from './shortRows';
 import { createRowRenderers, type RendererHost } from './renderers';
 import { TextErrorBoundary } from '../../kit/text/TextErrorBoundary';
 import { TextHeightMeasurer } from './TextHeightMeasurer';
@@ -28,16 +31,9 @@ import type {
 export type TextColumnListProps = TextColumnProps & { rowSettings: RowSettings };
 type Props = TextColumnListProps;
 
-interface JumpState {
-  jumping: boolean;
-  targetRef: string | null;
-  animated: boolean;
-}
-
 interface State {
   dataSource: DataSourceSection[];
   jumpInfoMap: Map<string, number>;
-  nextDataSource: DataSourceSection[];
   componentsToMeasure: MeasureRequest[];
   jumpState: JumpState;
   itemLayoutList: ItemLayout[] | null;
@@ -48,7 +44,6 @@ interface State {
   viewHeight: number;
 }
 
-const IDLE: JumpState = { jumping: false, targetRef: null, animated: false };
 /** Steps of at most this many units between two scroll events move the current segment. */
 const SLOW_STEP = 80;
 
@@ -59,14 +54,6 @@ const REBUILD_KEYS = [
 ] as const;
 
 const keyOf = (item: DataSourceItem) => item.ref;
-const DEFAULT_WINDOW_SIZE = 21;
-
-/** The list renders (windowSize - 1) / 2 view heights below the view; while landing it must reach past the
- * target, or the content is not yet tall enough to scroll to it. */
-function landingWindow(targetOffset: number): number {
-  const view = Math.max(1, platform.window.get().height);
-  return Math.max(DEFAULT_WINDOW_SIZE, 2 * Math.ceil(targetOffset / view + 2) + 1);
-}
 const ignore = () => undefined;
 const sectionCount = (p: Pick<TextColumnProps, 'data'>) => p.data?.length ?? 0;
 
@@ -74,42 +61,36 @@ type CellItem = DataSourceItem | DataSourceSection;
 
 export class TextColumnList extends Component<Props, State> implements RendererHost {
   currentY = 0;
-  rowYHash = new Map<string, Frame>();
-  /** Vertical positions of the segments of continuous rows, within their row. */
-  rowYInit = new Map<string, number>();
-  rowRefs = new Map<string, unknown>();
   viewableSectionData: ViewableSectionData | undefined;
   dataSourceHash: DataSourceHash = new Map();
-  measuringHeights = false;
-  backupItemLayoutList: ItemLayout[] = [];
   _isMounted = false;
-  private _viewableIndexes: number[] | null = null;
   private _endRequested = false;
   /** Where a tap scrolled the list; the scroll it makes does not move the current segment off the tapped row. */
   private _tapScrollOffset: number | null = null;
-  private _pull: { sections: number; sawLoading: boolean } | null = null;
   private _shortRows = new ShortRows();
-  private _held = new HeldTarget();
   private _vowelLevels = new WeakMap<ColumnSegment[], number>();
   private _list = createRef<SectionList<DataSourceItem, DataSourceSection>>();
-  private _renderers = createRowRenderers(this);
-  private _landing = new Landing({
+  readonly measure = new ColumnMeasure(() => this._list.current?.getScrollableNode());
+  private _landing = new ColumnLanding({
     scrollTo: (offset, animated) => this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated }),
-    firstViewable: () => this._viewableIndexes?.[0],
+    measureRow: (ref, done) => this.measure.measureRow(ref, done),
+    scrollOffset: () => this.currentY,
     onEnd: () => this.onScrollToLocation(),
   });
+  readonly setSegmentRowRef = this.measure.setRow;
+  readonly setRowRefInitY = this.measure.setSegmentY;
+  private _renderers = createRowRenderers(this);
 
   constructor(props: Props) {
     super(props);
-    const jump = props.offsetRef !== null && props.offsetRef !== undefined;
-    const built = this.generateDataSource(props, jump);
-    this.measuringHeights = jump;
+    const jumpState = openingJump(props.offsetRef);
+    const built = this.generateDataSource(props, jumpState.jumping);
+    if (jumpState.jumping) this.measure.begin(built.dataSource, built.componentsToMeasure);
     this.state = {
-      nextDataSource: built.dataSource,
-      dataSource: jump ? [] : built.dataSource,
+      dataSource: jumpState.jumping ? [] : built.dataSource,
       jumpInfoMap: built.jumpInfoMap,
       componentsToMeasure: built.componentsToMeasure,
-      jumpState: { jumping: jump, targetRef: jump ? _standardizeOffsetRef(props.offsetRef) : null, animated: false },
+      jumpState,
       itemLayoutList: null,
       onTopReaching: false,
       landingWindowSize: null,
@@ -120,7 +101,8 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   override componentDidMount(): void {
     this._isMounted = true;
     // With a requested segment the rows show from the top at once while the jump measures them.
-    if (sectionCount(this.props) > 0 && this.state.dataSource.length === 0) this.setState((s) => ({ dataSource: s.nextDataSource }));
+    const measured = this.measure.measured;
+    if (sectionCount(this.props) > 0 && this.state.dataSource.length === 0 && measured) this.setState({ dataSource: measured });
   }
 
   // Runs before the list's own update, which may report the end at once for the content just added.
@@ -141,7 +123,6 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   override componentWillUnmount(): void {
     this._isMounted = false;
     this._landing.stop();
-    this._held.release();
   }
 
   flow(): Flow {
@@ -182,18 +163,14 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     const built = this.generateDataSource(this.props, jumping);
     if (sectionCount(prev) !== sectionCount(this.props) && jumping) {
       // The list keeps the old rows until the new ones are measured.
-      this.measuringHeights = true;
-      this.setState({ nextDataSource: built.dataSource, componentsToMeasure: built.componentsToMeasure, jumpInfoMap: built.jumpInfoMap });
-    } else if (this.measuringHeights) {
+      this.measure.begin(built.dataSource, built.componentsToMeasure);
+      this.setState({ componentsToMeasure: built.componentsToMeasure, jumpInfoMap: built.jumpInfoMap });
+    } else if (this.measure.measuring) {
       // Shown at once, and measured in place of the older one, so the jump lands on what is shown.
-      this.setState({
-        dataSource: built.dataSource,
-        jumpInfoMap: built.jumpInfoMap,
-        nextDataSource: built.dataSource,
-        componentsToMeasure: built.componentsToMeasure,
-      });
+      this.measure.begin(built.dataSource, built.componentsToMeasure);
+      this.setState({ dataSource: built.dataSource, jumpInfoMap: built.jumpInfoMap, componentsToMeasure: built.componentsToMeasure });
     } else {
-      const moved = this._held.movedIn(built.dataSource);
+      const moved = this._landing.movedIn(built.dataSource);
       if (moved !== null) this.landAgain(moved, built.dataSource, built.jumpInfoMap);
       else this.setState({ dataSource: built.dataSource, jumpInfoMap: built.jumpInfoMap });
     }
@@ -201,49 +178,29 @@ export class TextColumnList extends Component<Props, State> implements RendererH
 
   /** The cells above a just-landed target changed: shown at once, then measured and landed on as a new jump. */
   private landAgain(targetRef: string, dataSource: DataSourceSection[], jumpInfoMap: Map<string, number>): void {
-    this._held.release();
-    this._landing.cancel();
-    this.measuringHeights = true;
-    this.setState({
-      dataSource,
-      jumpInfoMap,
-      nextDataSource: dataSource,
-      componentsToMeasure: this._renderers.measureRequests(dataSource),
-      jumpState: { jumping: true, targetRef, animated: false },
-    });
+    const requests = this._renderers.measureRequests(dataSource);
+    this.measure.begin(dataSource, requests);
+    this.setState({ dataSource, jumpInfoMap, componentsToMeasure: requests, jumpState: { jumping: true, targetRef, animated: false } });
   }
 
   allHeightsMeasured = (requests: readonly MeasureRequest[], heights: ReadonlyMap<string, number>): void => {
-    // A report for a request list that has since been replaced is not the shown data source's.
-    if (!this.measuringHeights || requests !== this.state.componentsToMeasure) return;
-    const measured = this.state.nextDataSource;
-    const { itemLayoutList, jumpInfoMap } = buildItemLayoutList(measured, heights);
-    this.backupItemLayoutList = itemLayoutList;
-    this.measuringHeights = false;
-    const targetRef = this.state.jumpState.targetRef;
-    const targetIndex = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
-    const targetOffset = targetIndex === undefined ? 0 : (itemLayoutList[targetIndex]?.offset ?? 0);
-    this.setState({ itemLayoutList, jumpInfoMap, dataSource: measured, landingWindowSize: landingWindow(targetOffset) }, () => {
+    const measured = this.measure.report(requests, heights);
+    if (measured === null) return;
+    const { dataSource, itemLayoutList, jumpInfoMap } = measured;
+    const targetOffset = landingCell(this.state.jumpState.targetRef, jumpInfoMap, itemLayoutList)?.offset ?? 0;
+    const landingWindowSize = landingWindow(targetOffset, platform.window.get().height);
+    this.setState({ itemLayoutList, jumpInfoMap, dataSource, landingWindowSize }, () => {
       const { jumping, targetRef, animated } = this.state.jumpState;
       if (!jumping) return;
-      const target = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
-      if (targetRef === null || target === undefined || target >= itemLayoutList.length) this.onScrollToLocation();
-      else {
-        const offset = this.getItemLayout(target).offset - LANDING_GAP;
-        this._held.hold(targetRef, this.state.dataSource, offset);
-        this._landing.start(target - 1, offset, animated);
-      }
+      const cell = landingCell(targetRef, jumpInfoMap, itemLayoutList);
+      if (targetRef === null || cell === null) this.onScrollToLocation();
+      else this._landing.start(targetRef, this.state.dataSource, cell, animated);
       this.setState({ jumpState: IDLE });
     });
   };
 
-  getItemLayout(index: number): ItemLayout {
-    return getItemLayout(index, this.state.itemLayoutList, this.backupItemLayoutList);
-  }
-
   onScrollToLocation(): void {
-    this._pull = null;
-    this._held.settle();
+    this._landing.ended();
     this.updateTitle(this.viewableSectionData);
     if (!this._isMounted) return;
     this.setState({ onTopReaching: false, itemLayoutList: null, landingWindowSize: null }, () => {
@@ -252,50 +209,23 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     });
   }
 
-  /** The content offset and height of a drawn row, read from the page at this moment: the layout reports
-   * of cells go stale when rows above them only move (a marker that came late, a font that loaded). False
-   * when the row is not drawn. */
-  measureRow(ref: string, done: (y: number, height: number) => void): boolean {
-    const row = this.rowRefs.get(ref) as View | undefined;
-    const list = this._list.current?.getScrollableNode() as Parameters<View['measureLayout']>[0] | undefined;
-    if (!row?.measureLayout || !list) return false;
-    row.measureLayout(list, (_x, y, _width, height) => done(y, height), () => undefined);
-    return true;
-  }
-
-  /** Puts a landed target's drawn row 100 units under the top when the table placed it elsewhere. */
+  /** A landed target's drawn row goes back under the top once the landing's own table is dropped. */
   alignHeldRow = (): void => {
-    const targetRef = this._held.targetRef;
-    if (targetRef === null || this.state.itemLayoutList !== null) return;
-    this.measureRow(targetRef, (y) => {
-      if (this._held.targetRef !== targetRef || !this._isMounted) return;
-      const offset = Math.max(0, y - LANDING_GAP);
-      if (Math.abs(offset - this.currentY) <= 1) return;
-      this._held.moveTo(offset);
-      this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
-    });
+    if (this.state.itemLayoutList === null) this._landing.alignHeld();
   };
 
   /** Ends a pull at the top whose previous section did not come, so the spinner stops and a later
    * change of the sections does not land a jump nobody waits for. */
   followPullAtTop(): void {
-    const pull = this._pull;
-    if (!pull) return;
-    if (sectionCount(this.props) !== pull.sections) {
-      this._pull = null;
-    } else if (this.props.loadingTextHead) {
-      pull.sawLoading = true;
-    } else if (pull.sawLoading) {
-      this._pull = null;
-      this.measuringHeights = false;
-      this.setState({ onTopReaching: false, jumpState: IDLE });
-    }
+    if (!this._landing.pullFailed(sectionCount(this.props), this.props.loadingTextHead)) return;
+    this.measure.end();
+    this.setState({ onTopReaching: false, jumpState: IDLE });
   }
 
   handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const previous = this.currentY;
     this.currentY = e.nativeEvent.contentOffset.y;
-    if (this.state.itemLayoutList === null) this._held.scrolled(this.currentY);
+    if (this.state.itemLayoutList === null) this._landing.scrolled(this.currentY);
     if (this._tapScrollOffset !== null) {
       if (Math.abs(this.currentY - this._tapScrollOffset) < 1) return;
       this._tapScrollOffset = null;
@@ -312,24 +242,23 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     };
     const first = summary.sections[0]?.[0];
     // The first row's frame as drawn now; its layout report goes stale when rows above it only moved.
-    const measured = first ? this.measureRow(first.ref, (y, height) => judge(new Map([[first.ref, { y, height }]]))) : false;
-    if (!measured) judge(this.rowYHash);
+    const measured = first ? this.measure.measureRow(first.ref, (y, height) => judge(new Map([[first.ref, { y, height }]]))) : false;
+    if (!measured) judge(this.measure.frames);
   }
 
   updateHighlightedSegmentContinuous(summary: ViewableSectionData): void {
     summary.indexes.some((sectionIndex, g) => {
       const row = summary.sections[g][0];
       if (!row || !('segmentData' in row.data)) return false;
-      const headerOffset = this.sectionHeaderOffset(this.props.sectionArray[sectionIndex]);
-      const entry = row.data.segmentData.find((s) => (this.rowYInit.get(s.ref) ?? -Infinity) + headerOffset - this.currentY > -20);
+      const headerOffset = this.sectionTop(this.props.sectionArray[sectionIndex]);
+      const entry = row.data.segmentData.find((s) => (this.measure.segmentYs.get(s.ref) ?? -Infinity) + headerOffset - this.currentY > -20);
       if (entry) this.props.textSegmentPressed(sectionIndex, entry.segmentNumber, entry.ref);
       return entry !== undefined;
     });
   }
 
-  private sectionHeaderOffset(sectionRef: string): number {
-    const index = this.state.jumpInfoMap.get(sectionRef);
-    return index === undefined ? 0 : this.getItemLayout(index).offset;
+  private sectionTop(sectionRef: string): number {
+    return this.measure.sectionTop(sectionRef, this.state.jumpInfoMap, this.state.itemLayoutList);
   }
 
   setHighlight(sectionIndex: number, segmentIndex: number, ref: string): void {
@@ -341,7 +270,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
       .filter((v): v is ViewToken<CellItem> & { index: number } => typeof v.index === 'number')
       .sort((a, b) => a.index - b.index)
       .map((v) => ({ item: v.item, index: v.index }));
-    this._viewableIndexes = cells.map((c) => c.index);
+    this._landing.viewable(cells[0]?.index);
     const summary = getViewableSectionData(cells);
     this.updateTitle(summary);
     this.viewableSectionData = summary;
@@ -354,7 +283,8 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   updateTitle(summary: ViewableSectionData | undefined): void {
     // A landed target names the title while it is held: the cell frames the summary is made of go stale
     // when sections come in above, and a short last section may share the view with the one before it.
-    const held = this._held.targetRef === null ? null : sectionOfRef(this.state.dataSource, this._held.targetRef);
+    const heldRef = this._landing.heldRef;
+    const held = heldRef === null ? null : sectionOfRef(this.state.dataSource, heldRef);
     const index = held !== null ? this.props.sectionArray.indexOf(held) : summary ? titleSectionIndex(summary) : null;
     if (index === null || index < 0) return;
     const ref = this.props.sectionArray[index];
@@ -364,8 +294,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   onTopReached = (): boolean => {
     const { loadingTextHead, prev, isSheet, textReference } = this.props;
     if (loadingTextHead || !prev || this.state.jumpState.jumping || isSheet) return false;
-    this._held.release();
-    this._pull = { sections: sectionCount(this.props), sawLoading: false };
+    this._landing.pulled(sectionCount(this.props));
     this.setState({ onTopReaching: true, jumpState: { jumping: true, targetRef: textReference, animated: false } });
     this.props.updateData('prev');
     return true;
@@ -407,15 +336,15 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   }
 
   textSegmentPressed = (sectionIndex: number, segmentIndex: number, ref: string, keepOpen?: boolean): void => {
-    this._held.release();
+    this._landing.release();
     if (this.props.textListVisible) {
       this.props.setHighlightedWord(null);
     } else if (this.flow() === 'continuous') {
-      const offset = (this.rowYInit.get(ref) ?? 0) + this.sectionHeaderOffset(ref.slice(0, ref.lastIndexOf(':')));
+      const offset = (this.measure.segmentYs.get(ref) ?? 0) + this.sectionTop(ref.slice(0, ref.lastIndexOf(':')));
       if (offset) this.scrollTo(offset);
     } else {
       // By the drawn row itself: its recorded frame may be stale when rows above it moved.
-      this.measureRow(ref, (y) => {
+      this.measure.measureRow(ref, (y) => {
         if (y - this.currentY > 0) this.scrollTo(y);
       });
     }
@@ -428,21 +357,12 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
   }
 
-  setSegmentRowRef = (ref: string, element: unknown): void => {
-    if (element) this.rowRefs.set(ref, element);
-    else this.rowRefs.delete(ref);
-  };
-
-  setRowRefInitY = (ref: string, y: number): void => {
-    this.rowYInit.set(ref, y);
-  };
-
   private readonly _Cell = ({ item, style, onLayout, children }: CellRendererProps<CellItem>) => (
     <View
       style={style}
       onLayout={(e) => {
         const { y, height } = e.nativeEvent.layout;
-        this.rowYHash.set(item.ref, { y, height });
+        this.measure.frames.set(item.ref, { y, height });
         onLayout?.(e);
         // A cell that changed size moves the rows below it, a held target among them.
         this.alignHeldRow();

@@ -1,8 +1,45 @@
-// The landing loop of a jump: scroll to the target's offset, then check every 5 ms that the list shows the
-// cell before the target first, scrolling again at a few tries, and give up after try 50. And the hold on a
-// landed target, which lands again when the cells above it change soon after.
-import { cellsBefore } from './layout';
-import type { DataSourceSection } from './types';
+// The landing of the text column: which cell a jump lands on and the window that reaches it; the landing
+// loop (scroll to the target's offset, then check every 5 ms that the list shows the cell before the
+// target first, scrolling again at a few tries, and give up after try 50); the hold on a landed target,
+// which lands again when the cells above it change soon after; and a pull at the top, which lands on the
+// section that was shown once the previous one comes in above it.
+import { _standardizeOffsetRef } from './dataSource';
+import { cellsBefore, LANDING_GAP } from './layout';
+import type { DataSourceSection, ItemLayout } from './types';
+
+export interface JumpState {
+  jumping: boolean;
+  targetRef: string | null;
+  animated: boolean;
+}
+
+export const IDLE: JumpState = { jumping: false, targetRef: null, animated: false };
+
+/** The jump a column opens with: to the requested segment, if any. */
+export function openingJump(offsetRef: string | null | undefined): JumpState {
+  if (offsetRef === null || offsetRef === undefined) return IDLE;
+  return { jumping: true, targetRef: _standardizeOffsetRef(offsetRef), animated: false };
+}
+
+/** The cell a jump lands on in a measured table, with its offset; null when the table does not reach it. */
+export function landingCell(
+  targetRef: string | null,
+  jumpInfoMap: ReadonlyMap<string, number>,
+  table: readonly ItemLayout[],
+): { index: number; offset: number } | null {
+  const index = targetRef === null ? undefined : jumpInfoMap.get(targetRef);
+  if (index === undefined || index >= table.length) return null;
+  return { index, offset: table[index].offset };
+}
+
+export const DEFAULT_WINDOW_SIZE = 21;
+
+/** The list renders (windowSize - 1) / 2 view heights below the view; while landing it must reach past the
+ * target, or the content is not yet tall enough to scroll to it. */
+export function landingWindow(targetOffset: number, viewHeight: number): number {
+  const view = Math.max(1, viewHeight);
+  return Math.max(DEFAULT_WINDOW_SIZE, 2 * Math.ceil(targetOffset / view + 2) + 1);
+}
 
 export interface LandingDeps {
   scrollTo(offset: number, animated: boolean): void;
@@ -110,5 +147,113 @@ export class HeldTarget {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
     this._held = null;
+  }
+}
+
+export interface ColumnLandingDeps {
+  scrollTo(offset: number, animated: boolean): void;
+  /** Reads a drawn row's top from the page; false when the row is not drawn. */
+  measureRow(ref: string, done: (y: number) => void): boolean;
+  /** The list's scroll offset now. */
+  scrollOffset(): number;
+  /** The landing loop reached its target or gave up. */
+  onEnd(): void;
+}
+
+/** The landing job of one column: the loop, the hold on what it landed on, and a pull at the top. */
+export class ColumnLanding {
+  private readonly loop: Landing;
+  private readonly held = new HeldTarget();
+  private firstViewable: number | undefined;
+  private pull: { sections: number; sawLoading: boolean } | null = null;
+
+  constructor(private readonly deps: ColumnLandingDeps) {
+    this.loop = new Landing({ scrollTo: deps.scrollTo, firstViewable: () => this.firstViewable, onEnd: deps.onEnd });
+  }
+
+  /** The flat number of the first viewable cell, as the list last reported. */
+  viewable(first: number | undefined): void {
+    this.firstViewable = first;
+  }
+
+  /** Lands on the cell of `targetRef` in `dataSource`, putting it 100 units under the top, and holds it. */
+  start(targetRef: string, dataSource: readonly DataSourceSection[], cell: { index: number; offset: number }, animated: boolean): void {
+    const offset = cell.offset - LANDING_GAP;
+    this.held.hold(targetRef, dataSource, offset);
+    this.loop.start(cell.index - 1, offset, animated);
+  }
+
+  /** The landing is over: a pull at the top with it, and the hold lasts the settle window. */
+  ended(): void {
+    this.pull = null;
+    this.held.settle();
+  }
+
+  /** The held target's ref, while one is held. */
+  get heldRef(): string | null {
+    return this.held.targetRef;
+  }
+
+  /** Puts a held target's drawn row 100 units under the top when the table placed it elsewhere. */
+  alignHeld(): void {
+    const targetRef = this.held.targetRef;
+    if (targetRef === null) return;
+    this.deps.measureRow(targetRef, (y) => {
+      // The page answers later: by then the hold may have ended (a scroll, a tap, the column gone).
+      if (this.held.targetRef !== targetRef) return;
+      const offset = Math.max(0, y - LANDING_GAP);
+      if (Math.abs(offset - this.deps.scrollOffset()) <= 1) return;
+      this.held.moveTo(offset);
+      this.deps.scrollTo(offset, false);
+    });
+  }
+
+  /** A scroll to `y` after the landing: one to anywhere but the landing's offset is the user's. */
+  scrolled(y: number): void {
+    this.held.scrolled(y);
+  }
+
+  /** A tap: the list stays where the user put it. */
+  release(): void {
+    this.held.release();
+  }
+
+  /** A pull at the top asked for the previous section while `sections` were shown. */
+  pulled(sections: number): void {
+    this.held.release();
+    this.pull = { sections, sawLoading: false };
+  }
+
+  /** Follows a pull at the top through the reader's loading: true once its load ended without a new
+   * section, so its jump and spinner end and a later change of the sections lands nothing. */
+  pullFailed(sections: number, loadingHead: boolean): boolean {
+    const pull = this.pull;
+    if (!pull) return false;
+    if (sections !== pull.sections) {
+      this.pull = null;
+    } else if (loadingHead) {
+      pull.sawLoading = true;
+    } else if (pull.sawLoading) {
+      this.pull = null;
+      return true;
+    }
+    return false;
+  }
+
+  /** The held target when a rebuild changed the cells above it in `dataSource`: the hold and the loop's
+   * pending try end, for a new jump to land on it. Else null. */
+  movedIn(dataSource: readonly DataSourceSection[]): string | null {
+    const moved = this.held.movedIn(dataSource);
+    if (moved !== null) {
+      this.held.release();
+      this.loop.cancel();
+    }
+    return moved;
+  }
+
+  /** The column is gone. */
+  stop(): void {
+    this.loop.stop();
+    this.held.release();
   }
 }
