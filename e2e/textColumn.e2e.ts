@@ -30,8 +30,8 @@ async function inView(page: Page, locator: Locator): Promise<boolean> {
 }
 
 /** Turns the wheel over the list at the mouse and waits until the list took the turn (or stands at the end
- * it turns towards) and stopped. The scroll comes a moment after the wheel event, often after the rows
- * have already looked still for ten frames. */
+ * it turns towards) and stopped. The scroll comes a moment after the wheel event, which on a loaded machine
+ * can be longer than rows that look still take to count as settled. */
 async function wheel(page: Page, deltaY: number): Promise<void> {
   const before = await list(page).evaluate((el) => el.scrollTop);
   await page.mouse.wheel(0, deltaY);
