@@ -143,11 +143,18 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
   }
 }
 
+/** Calls `source`, a function given as text, in the page with the element and `arg`, and waits for what it
+ * returns. Given as text, its inner functions reach the page without the helpers the test's compiler adds
+ * to them; a text handed to `evaluate` alone is read as an expression, so the function would never run. */
+export async function callInPage<T = void>(target: Locator, source: string, arg?: unknown): Promise<T> {
+  return (await target.evaluate((el, [text, value]) => ((0, eval)(text) as (el: Element, value: unknown) => unknown)(el, value), [source, arg] as const)) as T;
+}
+
 /** Waits until the element has stopped moving: its place, its size and the scroll of the list it is in
  * (or that it is) stay the same for ten drawn frames. An animation or a scroll still running goes on. */
 export async function settled(target: Locator, timeoutMs = 15_000): Promise<void> {
-  // Given as text: the test's compiler would add helpers to a function that the page does not have.
-  await target.evaluate(
+  await callInPage(
+    target,
     `(el, limit) => new Promise((resolve, reject) => {
       const reading = () => {
         let scroller = el;

@@ -70,14 +70,16 @@ async function workerInCharge(page: Page): Promise<void> {
   );
 }
 
-/** The title of the app's page the service worker keeps. */
+/** The title of the app's page the service worker keeps; null while it keeps none. The worker may be
+ * putting a new page in place of the old one during the read: the request is listed and its answer gone. */
 const keptPageTitle = (page: Page) =>
   page.evaluate(async () => {
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         if (new URL(request.url).pathname !== '/index.html') continue;
-        return /<title>([^<]*)<\/title>/.exec(await (await cache.match(request))!.text())?.[1] ?? null;
+        const kept = await cache.match(request);
+        if (kept) return /<title>([^<]*)<\/title>/.exec(await kept.text())?.[1] ?? null;
       }
     }
     return null;

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openReader, settled, test } from './harness';
+import { callInPage, openReader, settled, test } from './harness';
 
 const OUT = join(import.meta.dirname, 'artifacts', 'textColumn');
 const CANTILLATION = /[\u0591-\u05AF]/;
@@ -29,13 +29,34 @@ async function inView(page: Page, locator: Locator): Promise<boolean> {
   return !!box && !!view && box.y + box.height > view.y && box.y < view.y + view.height;
 }
 
+/** Turns the wheel over the list at the mouse and waits until the list took the turn (or stands at the end
+ * it turns towards) and stopped. The scroll comes a moment after the wheel event, which on a loaded machine
+ * can be longer than rows that look still take to count as settled. */
+async function wheel(page: Page, deltaY: number): Promise<void> {
+  const before = await list(page).evaluate((el) => el.scrollTop);
+  await page.mouse.wheel(0, deltaY);
+  await callInPage(
+    list(page),
+    `(el, [before, deltaY]) => new Promise((resolve, reject) => {
+      const end = performance.now() + 5000;
+      const check = () => {
+        const moved = Math.sign(deltaY) * (el.scrollTop - before) > 2;
+        const atEnd = deltaY < 0 ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (moved || atEnd) resolve();
+        else if (performance.now() > end) reject(new Error('the list did not take the wheel turn of ' + deltaY + ' from ' + before));
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`,
+    [before, deltaY],
+  );
+  await settled(list(page));
+}
+
 async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>, steps = 80): Promise<void> {
   const box = await list(page).boundingBox();
   await page.mouse.move((box?.x ?? 0) + 150, (box?.y ?? 0) + 300);
-  for (let i = 0; i < steps && !(await done()); i++) {
-    await page.mouse.wheel(0, deltaY);
-    await settled(list(page));
-  }
+  for (let i = 0; i < steps && !(await done()); i++) await wheel(page, deltaY);
 }
 
 const LAYOUTS = [
@@ -99,20 +120,26 @@ test('opening Genesis 1:20 puts verse 20 near the top, highlighted, after the bo
   const page = await openWith('/Genesis.1.20', { textLanguage: 'bilingual', biLayout: 'stacked' });
   const verse = segment(page, 'Genesis 1:20');
   await verse.getByTestId('segment-highlighted').waitFor();
-  // The book's markers come with its index and rebuild the rows; the jump holds verse 20 through that.
-  await page.getByText('Bereshit', { exact: true }).first().waitFor({ state: 'attached' });
-  await settled(verse);
-  await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
-  // The jump leaves 100 units above the row, where the end of verse 19 shows.
   const top = await listTop(page);
+  await page.mouse.move(150, top + 300);
+  // The book's markers come with its index and rebuild the rows; the jump holds verse 20 through that,
+  // leaving 100 units above the row, where the end of verse 19 shows.
+  await page.getByText('Bereshit', { exact: true }).first().waitFor({ state: 'attached' });
+  await page
+    .waitForFunction(() => {
+      const row = document.querySelector('[data-testid="segment-Genesis 1:20"]');
+      const view = document.querySelector('[data-testid="text-column-list"]');
+      return !!row && !!view && Math.abs(row.getBoundingClientRect().top - view.getBoundingClientRect().top - 100) <= 4;
+    }, undefined, { timeout: 15_000, polling: 'raf' })
+    .catch(() => undefined);
   const box = await verse.boundingBox();
   assert.ok(box && Math.abs(box.y - (top + 100)) <= 4, `verse 20 lands 100 units under the top (${box?.y} under ${top})`);
-  // The user's own scroll stays where it went.
-  await page.mouse.move(150, top + 300);
-  await page.mouse.wheel(0, -200);
-  await settled(verse);
+  // A reader who scrolls as soon as the verse stands keeps the scroll: the landing is over, or ends.
+  await wheel(page, -200);
   const after = await verse.boundingBox();
   assert.ok(after && Math.abs(after.y - (box.y + 200)) <= 4, `the wheel moved the text by 200 (${after?.y} from ${box.y})`);
+  await wheel(page, 200);
+  await page.screenshot({ path: join(OUT, 'genesis-1-20.png') });
   // The portion's marker that came with the book's index stands above verse 1.
   const marker = page.getByText('Bereshit', { exact: true });
   await wheelUntil(page, -400, () => inView(page, marker), 20);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { GlobalStateContext, VOCALIZATION } from '../../data/settings';
 import { TextColumn } from './TextColumn';
@@ -209,11 +209,8 @@ describe('text column', () => {
       const scroll = vi.fn();
       Object.assign(screen.getByTestId('text-column-list'), { scroll });
       measureAll(mounted.column());
-      expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }));
-      // The landing's checks run out: nothing reports viewable cells here.
-      act(() => {
-        vi.advanceTimersByTime(300);
-      });
+      // Verse 3 lands at offset 0, where the list stands: the landing ends at once, with no scroll.
+      expect(scroll).not.toHaveBeenCalled();
       expect(mounted.column().state.itemLayoutList).toBeNull();
       return { ...mounted, scroll };
     }
@@ -252,6 +249,37 @@ describe('text column', () => {
       expect(column().state.jumpState.jumping).toBe(false);
       update({ data: [[...full[0], segment(4)]], linksLoaded: [false] });
       expect(column().state.jumpState.jumping).toBe(true);
+    });
+  });
+
+  describe('the user\'s own scroll', () => {
+    const measureAll = (column: TextColumnList) => {
+      const requests = column.state.componentsToMeasure;
+      act(() => column.allHeightsMeasured(requests, new Map(requests.map((r) => [r.id, 50]))));
+    };
+
+    it('drops a jump still being measured: its heights land nothing', () => {
+      const { column } = mount({ offsetRef: 'Genesis 1:3' });
+      const list = screen.getByTestId('text-column-list');
+      const scroll = vi.fn();
+      Object.assign(list, { scroll });
+      fireEvent.wheel(list, { deltaY: 120 });
+      expect(column().state.jumpState.jumping).toBe(false);
+      expect(column().state.dataSource[0].data).toHaveLength(3);
+      measureAll(column());
+      expect(scroll).not.toHaveBeenCalled();
+    });
+
+    it('keeps the jump of a pull at the top, whose own wheel turns go on while it loads', () => {
+      const { column, update } = mount({ data: [section(3)], sectionArray: ['Genesis 2'], sectionHeArray: ['ב'], textReference: 'Genesis 2', prev: 'Genesis 1' });
+      act(() => {
+        column().onTopReached();
+      });
+      fireEvent.wheel(screen.getByTestId('text-column-list'), { deltaY: -120 });
+      update({ loadingTextHead: true });
+      update({ loadingTextHead: false, data: [section(2), section(3)], sectionArray: ['Genesis 1', 'Genesis 2'], sectionHeArray: ['א', 'ב'], linksLoaded: [false, false] });
+      expect(column().state.jumpState).toMatchObject({ jumping: true, targetRef: 'Genesis 2' });
+      expect(column().measure.measuring).toBe(true);
     });
   });
 

@@ -12,6 +12,7 @@ import { VOCALIZATION } from '../../data/settings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { platform } from '../../platform';
 import { RefreshControl } from '../../platform/RefreshControl';
+import { listenForUserScrolls } from '../../platform/userScrolls';
 import { buildSections, flowOf, updateJumpInfoMap, type DataSourceHash, type Flow } from './dataSource';
 import {
   ColumnLanding, DEFAULT_WINDOW_SIZE, IDLE, landingCell, landingWindow, openingJump, type JumpState,
@@ -65,6 +66,8 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   dataSourceHash: DataSourceHash = new Map();
   _isMounted = false;
   private _endRequested = false;
+  private _contentHeight = 0;
+  private _stopUserScrolls: (() => void) | null = null;
   /** Where a tap scrolled the list; the scroll it makes does not move the current segment off the tapped row. */
   private _tapScrollOffset: number | null = null;
   private _shortRows = new ShortRows();
@@ -75,6 +78,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     scrollTo: (offset, animated) => this._list.current?.getScrollResponder()?.scrollTo({ y: offset, animated }),
     measureRow: (ref, done) => this.measure.measureRow(ref, done),
     scrollOffset: () => this.currentY,
+    contentHeight: () => this._contentHeight,
     onEnd: () => this.onScrollToLocation(),
   });
   readonly setSegmentRowRef = this.measure.setRow;
@@ -100,6 +104,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
 
   override componentDidMount(): void {
     this._isMounted = true;
+    this._stopUserScrolls = listenForUserScrolls(this._list.current?.getScrollableNode(), this.userScrolled);
     // With a requested segment the rows show from the top at once while the jump measures them.
     const measured = this.measure.measured;
     if (sectionCount(this.props) > 0 && this.state.dataSource.length === 0 && measured) this.setState({ dataSource: measured });
@@ -122,6 +127,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
 
   override componentWillUnmount(): void {
     this._isMounted = false;
+    this._stopUserScrolls?.();
     this._landing.stop();
   }
 
@@ -222,6 +228,15 @@ export class TextColumnList extends Component<Props, State> implements RendererH
     this.setState({ onTopReaching: false, jumpState: IDLE });
   }
 
+  /** The user scrolled the list: it stays where they put it. A landing, its hold and a jump still being
+   * measured end at once (a pull's jump goes on: the pull is the user's own). */
+  userScrolled = (): void => {
+    if (!this._landing.userScrolled() || !this.state.jumpState.jumping) return;
+    const measured = this.measure.measured;
+    this.measure.end();
+    this.setState({ jumpState: IDLE, dataSource: measured ?? this.state.dataSource, itemLayoutList: null, landingWindowSize: null });
+  };
+
   handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const previous = this.currentY;
     this.currentY = e.nativeEvent.contentOffset.y;
@@ -270,7 +285,6 @@ export class TextColumnList extends Component<Props, State> implements RendererH
       .filter((v): v is ViewToken<CellItem> & { index: number } => typeof v.index === 'number')
       .sort((a, b) => a.index - b.index)
       .map((v) => ({ item: v.item, index: v.index }));
-    this._landing.viewable(cells[0]?.index);
     const summary = getViewableSectionData(cells);
     this.updateTitle(summary);
     this.viewableSectionData = summary;
@@ -316,6 +330,7 @@ export class TextColumnList extends Component<Props, State> implements RendererH
   };
 
   onContentSizeChange = (_width: number, height: number): void => {
+    this._contentHeight = height;
     // The room after a book's end is no rows: it does not make short rows fill the column.
     this._shortRows.contentSized(height - this.endRoom());
     this.fillColumn();

@@ -1,4 +1,4 @@
-import { ColumnLanding, DEFAULT_WINDOW_SIZE, Landing, landingCell, landingWindow } from './landing';
+import { ColumnLanding, DEFAULT_WINDOW_SIZE, landingCell, landingWindow } from './landing';
 import { buildItemLayoutList } from './layout';
 import type { DataSourceSection } from './types';
 
@@ -6,49 +6,104 @@ describe('landing loop', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function setUp(firstViewable: () => number | undefined) {
-    const scrolls: number[] = [];
-    const checks: number[] = [];
+  const sections = [{ ref: 'Genesis 1', heRef: 'א', data: [{ ref: 'Genesis 1:1' }, { ref: 'Genesis 1:20' }] }] as unknown as DataSourceSection[];
+  const VIEW = 800;
+
+  /** A list of `content` units in a view of 800 that stands wherever it is scrolled, as far as its content
+   * reaches; `onCheck` runs at each of the loop's checks. */
+  function fakeList(content: number, onCheck: (list: { content: number }) => void = () => undefined) {
+    const list = { y: 0, content, scrolls: [] as number[], checks: 0 };
     const ended = vi.fn();
-    const landing = new Landing({
-      scrollTo: (offset) => scrolls.push(offset),
-      firstViewable: () => {
-        checks.push(1);
-        return firstViewable();
+    const landing = new ColumnLanding({
+      scrollTo: (offset) => {
+        list.scrolls.push(offset);
+        list.y = Math.max(0, Math.min(offset, list.content - VIEW));
       },
+      scrollOffset: () => {
+        list.checks++;
+        onCheck(list);
+        return list.y;
+      },
+      contentHeight: () => list.content,
+      measureRow: () => false,
       onEnd: ended,
     });
-    return { landing, scrolls, checks, ended };
+    /** Lands on verse 20, drawn at `offset` by the table. */
+    const land = (offset: number) => landing.start('Genesis 1:20', sections, { offset }, false);
+    return { list, landing, land, ended };
   }
 
-  it('makes at most 51 checks and 5 scrolls, then ends anyway', () => {
-    const { landing, scrolls, checks, ended } = setUp(() => 3);
-    landing.start(9, 400, false);
+  it('ends once the target row stands 100 units under the top, with no scroll after', () => {
+    const { list, land, ended } = fakeList(5000);
+    land(1500);
     vi.advanceTimersByTime(1000);
-    expect(checks).toHaveLength(51);
-    expect(scrolls).toEqual([400, 400, 400, 400, 400]);
+    expect(list.scrolls).toEqual([1400]);
+    expect(list.checks).toBe(2);
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it('ends as soon as the cell before the target is the first viewable one', () => {
-    // Read by the check before it is set.
-    let first: number | undefined = undefined;
-    const { landing, checks, ended } = setUp(() => first);
-    landing.start(4, 100, false);
-    vi.advanceTimersByTime(10);
-    first = 4;
-    vi.advanceTimersByTime(10);
+  it('ends at once, scrolling nowhere, when the list already stands there', () => {
+    const { list, land, ended } = fakeList(5000);
+    land(100);
+    expect(list.scrolls).toEqual([]);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls again while rows come in below, and reaches the target once they reach it', () => {
+    const { list, land, ended } = fakeList(1800);
+    land(3100);
+    expect(list.y).toBe(1000);
+    list.content = 5000;
     vi.advanceTimersByTime(1000);
-    expect(checks.length).toBeLessThan(6);
+    expect(list.scrolls).toEqual([3000, 3000]);
+    expect(list.y).toBe(3000);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends once a scroll again moves nothing and no rows came in: the list goes no further', () => {
+    const { list, land, ended } = fakeList(1800);
+    land(3100);
+    vi.advanceTimersByTime(1000);
+    expect(list.scrolls).toEqual([3000, 3000]);
+    expect(list.checks).toBe(22);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after 51 checks and 5 scrolls while rows keep coming and the target is never reached', () => {
+    const { list, land, ended } = fakeList(1800, (l) => (l.content += 10));
+    land(100_000);
+    vi.advanceTimersByTime(1000);
+    expect(list.checks).toBe(51);
+    expect(list.scrolls).toHaveLength(5);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a jump', false, true],
+    ['a pull at the top', true, false],
+  ])('a user scroll during the landing of %s ends it and its hold at once, and nothing lands after', (_name, pull, dropsWaitingJump) => {
+    const { list, landing, land, ended } = fakeList(1800, (l) => (l.content += 10));
+    if (pull) landing.pulled(1);
+    land(100_000);
+    vi.advanceTimersByTime(20);
+    const scrolled = list.scrolls.length;
+    expect(landing.userScrolled()).toBe(dropsWaitingJump);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(landing.heldRef).toBeNull();
+    vi.advanceTimersByTime(1000);
+    landing.alignHeld();
+    const moved = [{ ...sections[0], data: [{ ref: 'Genesis 1:0' }, ...sections[0].data] }] as DataSourceSection[];
+    expect(landing.movedIn(moved)).toBeNull();
+    expect(list.scrolls).toHaveLength(scrolled);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('runs no further tries once stopped', () => {
-    const { landing, checks, ended } = setUp(() => undefined);
-    landing.start(1, 0, false);
+    const { list, landing, land, ended } = fakeList(1800, (l) => (l.content += 10));
+    land(100_000);
     landing.stop();
     vi.advanceTimersByTime(1000);
-    expect(checks).toHaveLength(1);
+    expect(list.checks).toBe(1);
     expect(ended).not.toHaveBeenCalled();
   });
 });
@@ -98,9 +153,10 @@ describe('a held target put back under the top', () => {
       scrollTo: (offset) => scrolls.push(offset),
       measureRow: (_ref, done) => measureRow(done),
       scrollOffset: () => 300,
+      contentHeight: () => 5000,
       onEnd: () => undefined,
     });
-    landing.start('Psalms 119:60', sections, { index: 2, offset: 400 }, false);
+    landing.start('Psalms 119:60', sections, { offset: 400 }, false);
     landing.ended();
     scrolls.length = 0;
     return { landing, scrolls };

@@ -1,8 +1,9 @@
 // The landing of the text column: which cell a jump lands on and the window that reaches it; the landing
-// loop (scroll to the target's offset, then check every 5 ms that the list shows the cell before the
-// target first, scrolling again at a few tries, and give up after try 50); the hold on a landed target,
-// which lands again when the cells above it change soon after; and a pull at the top, which lands on the
-// section that was shown once the previous one comes in above it.
+// loop (scroll to the target's offset, then check every 5 ms whether the list stands there, scrolling
+// again at a few tries, until it stands, goes no further, or try 50 passes); the hold on a landed target,
+// which lands again when the cells above it change soon after; a pull at the top, which lands on the
+// section that was shown once the previous one comes in above it; and the user's own scroll, which ends
+// all of them at once.
 import { _standardizeOffsetRef } from './dataSource';
 import { cellsBefore, LANDING_GAP } from './layout';
 import type { DataSourceSection, ItemLayout } from './types';
@@ -43,45 +44,72 @@ export function landingWindow(targetOffset: number, viewHeight: number): number 
 
 export interface LandingDeps {
   scrollTo(offset: number, animated: boolean): void;
-  /** The flat number of the first viewable cell, when the list can tell it. */
-  firstViewable(): number | undefined;
+  /** The list's scroll offset, as it last reported it. */
+  scrollOffset(): number;
+  /** The height of the list's content, as it last reported it. */
+  contentHeight(): number;
   onEnd(): void;
 }
 
 const LAST_TRY = 50;
 const TRY_DELAY_MS = 5;
-const SCROLL_AGAIN_AFTER = new Set([10, 20, 30, 40]);
+const SCROLL_AGAIN_AT = new Set([11, 21, 31, 41]);
 
 export class Landing {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _stopped = false;
-  targetScrollIndex = -1;
+  private _running = false;
+  /** Where the list stood, and how tall its content was, when the loop last scrolled. */
+  private _lastScroll: { y: number; height: number } | null = null;
 
   constructor(private readonly deps: LandingDeps) {}
 
-  start(targetScrollIndex: number, offset: number, animated: boolean): void {
+  start(offset: number, animated: boolean): void {
     this.cancel();
-    this.targetScrollIndex = targetScrollIndex;
-    this.waitForScrollToLocation(0, offset, animated, true);
+    this._running = true;
+    this._lastScroll = null;
+    this.attempt(0, Math.max(0, offset), animated);
   }
 
-  waitForScrollToLocation(tryNumber: number, offset: number, animated: boolean, scroll = true): void {
-    if (this._stopped) return;
-    if (scroll) this.deps.scrollTo(offset, animated);
-    const first = this.deps.firstViewable();
-    if (first === undefined || first !== this.targetScrollIndex) this.waitForScrollToLocationFail(tryNumber, offset, animated);
-    else this.deps.onEnd();
-  }
-
-  waitForScrollToLocationFail(tryNumber: number, offset: number, animated: boolean): void {
+  private attempt(tryNumber: number, offset: number, animated: boolean): void {
+    if (this._stopped || !this._running) return;
+    const y = this.deps.scrollOffset();
+    if (Math.abs(y - offset) <= 1) {
+      this.end();
+      return;
+    }
+    if (tryNumber === 0 || SCROLL_AGAIN_AT.has(tryNumber)) {
+      const now = { y, height: this.deps.contentHeight() };
+      const last = this._lastScroll;
+      // The last scroll moved nothing and no rows came in since: the list goes no further (a drawn row
+      // the table did not place is the hold's to put right).
+      if (last && last.y === now.y && last.height === now.height) {
+        this.end();
+        return;
+      }
+      this._lastScroll = now;
+      this.deps.scrollTo(offset, animated);
+    }
     if (tryNumber >= LAST_TRY) {
-      this.deps.onEnd();
+      this.end();
       return;
     }
     this._timer = setTimeout(() => {
       this._timer = null;
-      this.waitForScrollToLocation(tryNumber + 1, offset, animated, SCROLL_AGAIN_AFTER.has(tryNumber));
+      this.attempt(tryNumber + 1, offset, animated);
     }, TRY_DELAY_MS);
+  }
+
+  private end(): void {
+    this._running = false;
+    this.deps.onEnd();
+  }
+
+  /** The user scrolled: no further tries, and the loop ends now. */
+  interrupt(): void {
+    if (!this._running) return;
+    this.cancel();
+    this.end();
   }
 
   /** The column is gone: no further tries. */
@@ -94,6 +122,7 @@ export class Landing {
   cancel(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
+    this._running = false;
   }
 }
 
@@ -156,7 +185,9 @@ export interface ColumnLandingDeps {
   measureRow(ref: string, done: (y: number) => void): boolean;
   /** The list's scroll offset now. */
   scrollOffset(): number;
-  /** The landing loop reached its target or gave up. */
+  /** The height of the list's content now. */
+  contentHeight(): number;
+  /** The landing loop reached its target, went no further, gave up or was cut short by the user. */
   onEnd(): void;
 }
 
@@ -164,23 +195,17 @@ export interface ColumnLandingDeps {
 export class ColumnLanding {
   private readonly loop: Landing;
   private readonly held = new HeldTarget();
-  private firstViewable: number | undefined;
   private pull: { sections: number; sawLoading: boolean } | null = null;
 
   constructor(private readonly deps: ColumnLandingDeps) {
-    this.loop = new Landing({ scrollTo: deps.scrollTo, firstViewable: () => this.firstViewable, onEnd: deps.onEnd });
-  }
-
-  /** The flat number of the first viewable cell, as the list last reported. */
-  viewable(first: number | undefined): void {
-    this.firstViewable = first;
+    this.loop = new Landing(deps);
   }
 
   /** Lands on the cell of `targetRef` in `dataSource`, putting it 100 units under the top, and holds it. */
-  start(targetRef: string, dataSource: readonly DataSourceSection[], cell: { index: number; offset: number }, animated: boolean): void {
+  start(targetRef: string, dataSource: readonly DataSourceSection[], cell: { offset: number }, animated: boolean): void {
     const offset = cell.offset - LANDING_GAP;
     this.held.hold(targetRef, dataSource, offset);
-    this.loop.start(cell.index - 1, offset, animated);
+    this.loop.start(offset, animated);
   }
 
   /** The landing is over: a pull at the top with it, and the hold lasts the settle window. */
@@ -216,6 +241,16 @@ export class ColumnLanding {
   /** A tap: the list stays where the user put it. */
   release(): void {
     this.held.release();
+  }
+
+  /** The user scrolled the list (a wheel, a drag, a key): the loop and the hold end at once, so nothing
+   * lands again. True when a jump still waiting for its heights should be dropped too; a pull's is not,
+   * since its own wheel turns and drags go on while it loads. */
+  userScrolled(): boolean {
+    const pulling = this.pull !== null;
+    this.held.release();
+    this.loop.interrupt();
+    return !pulling;
   }
 
   /** A pull at the top asked for the previous section while `sections` were shown. */
