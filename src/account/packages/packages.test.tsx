@@ -1,40 +1,11 @@
-import path from 'node:path';
-import fs from 'node:fs';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ROOT } from '../../../server/app';
-import { bookZips } from '../../../server/api/bookZips';
-import type { TocNode } from '../../data/library/types';
-import { checkUpdatesFromServer, PackagesState, Tracker } from '../../data/offline';
-import { DOWNLOAD_TIMINGS } from '../../data/offline/config';
-import { FAST_TIMINGS, resetOfflineLibrary } from '../../data/offline/testing';
-import { startExportServer, type ExportServer } from '../../../test-support/exportServer';
+import { PackagesState } from '../../data/offline';
+import { withOfflineExportLibrary } from '../../../test-support/offlineLibrary';
 import { renderKit } from '../../kit/testing/renderKit';
 import { platform } from '../../platform';
 import { OfflinePackageList, PackageComponent, packageSizeText, usePkgState } from './OfflinePackages';
 
-const LIBRARY = path.join(ROOT, 'sample-library');
-const TOC = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'core', 'toc.json'), 'utf8')) as TocNode[];
-const titlesOf = (nodes: TocNode[]): string[] =>
-  nodes.flatMap((n) => {
-    const node = n as unknown as { title?: string; contents?: TocNode[] };
-    return node.title ? [node.title] : titlesOf(node.contents ?? []);
-  });
-
-let server: ExportServer;
-beforeAll(async () => {
-  server = await startExportServer(bookZips({ library: LIBRARY, data: LIBRARY }));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await resetOfflineLibrary({ booksDict: Object.fromEntries(titlesOf(TOC).map((t) => [t, 1])) });
-  Object.assign(DOWNLOAD_TIMINGS, FAST_TIMINGS);
-  await checkUpdatesFromServer();
-  server.reset();
-});
-afterEach(async () => {
-  await Tracker.cancelDownload(true);
-});
+withOfflineExportLibrary();
 
 const pkg = (name: string) => PackagesState.get(name)!;
 

@@ -1,40 +1,12 @@
-import path from 'node:path';
-import fs from 'node:fs';
 import { waitFor } from '@testing-library/react';
-import { ROOT } from '../../../server/app';
-import { bookZips } from '../../../server/api/bookZips';
-import type { TocNode } from '../library/types';
-import { BooksState, checkUpdatesFromServer, PackagesState, Tracker, wereBooksDownloaded } from '.';
+import { BooksState, PackagesState, Tracker, wereBooksDownloaded } from '.';
 import { abstractUpdateChecker, deleteLibrary, pressPackage, restartDownloadUnder, type PackagePressContext } from './actions';
-import { DOWNLOAD_TIMINGS } from './config';
-import { FAST_TIMINGS, resetOfflineLibrary } from './testing';
-import { sessionEnded, startExportServer, type ExportServer } from '../../../test-support/exportServer';
+import { sessionEnded } from '../../../test-support/exportServer';
+import { withOfflineExportLibrary } from '../../../test-support/offlineLibrary';
 import { platform } from '../../platform';
 import { testControls } from '../../platform/testing';
 
-const LIBRARY = path.join(ROOT, 'sample-library');
-const TOC = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'core', 'toc.json'), 'utf8')) as TocNode[];
-const titlesOf = (nodes: TocNode[]): string[] =>
-  nodes.flatMap((n) => {
-    const node = n as unknown as { title?: string; contents?: TocNode[] };
-    return node.title ? [node.title] : titlesOf(node.contents ?? []);
-  });
-
-let server: ExportServer;
-beforeAll(async () => {
-  server = await startExportServer(bookZips({ library: LIBRARY, data: LIBRARY }));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await resetOfflineLibrary({ booksDict: Object.fromEntries(titlesOf(TOC).map((t) => [t, 1])) });
-  Object.assign(DOWNLOAD_TIMINGS, FAST_TIMINGS);
-  await checkUpdatesFromServer();
-  server.reset();
-});
-afterEach(async () => {
-  await Tracker.cancelDownload(true);
-});
+const exportServer = withOfflineExportLibrary();
 
 const pkg = (name: string) => PackagesState.get(name)!;
 const context = (more: Partial<PackagePressContext> = {}): PackagePressContext => ({
@@ -79,7 +51,7 @@ describe('a package press', () => {
   });
 
   it('whose package data cannot be had ends its session with "Download Error"; the package stays selected', async () => {
-    server.faults([{ pathPrefix: '/export/packageData', mode: 'status:500' }]);
+    exportServer().faults([{ pathPrefix: '/export/packageData', mode: 'status:500' }]);
     await pressPackage(pkg('Talmud'), context());
     expect(platform.alerts.current()?.title).toBe('Download Error');
     expect(Tracker.getDownloadStatus()).toBeNull();
@@ -111,7 +83,7 @@ describe('removing a package while another downloads', () => {
     await pressPackage(pkg(removed), context());
     await sessionEnded();
     // The other package's first bundle comes slowly, so the removal lands in the middle of its download.
-    server.faults([{ pathPrefix: `/export/pkg-${downloading}-1.zip`, mode: 'slow:400', times: 1 }]);
+    exportServer().faults([{ pathPrefix: `/export/pkg-${downloading}-1.zip`, mode: 'slow:400', times: 1 }]);
     void pressPackage(pkg(downloading), context());
     await waitFor(() => expect(Tracker.getDownloadStatus()?.downloadNotification).toBe(downloading));
     await pressPackage(pkg(removed), context());
@@ -146,7 +118,7 @@ describe('the library buttons', () => {
 
 describe('a network-setting change during a download', () => {
   it('starts the update only once the old session has ended, and the update runs to its end', async () => {
-    server.state({ exportBundlePaceMs: 600 });
+    exportServer().state({ exportBundlePaceMs: 600 });
     const seen: (string | null)[] = [];
     Tracker.subscribe('test', (s) => {
       const name = s ? s.downloadNotification : null;
@@ -166,6 +138,6 @@ describe('a network-setting change during a download', () => {
   it('without a download only stores the setting', async () => {
     await restartDownloadUnder('mobileNetwork');
     expect(Tracker.getDownloadStatus()).toBeNull();
-    expect(server.requests('makeBundle')).toEqual([]);
+    expect(exportServer().requests('makeBundle')).toEqual([]);
   });
 });
