@@ -1,5 +1,5 @@
-// npx tsx bench/profile.ts [network|storage]: one cold start-up of the app (built here unminified, so the
-// profile names its functions) on the 6,000-book library, with a CPU profile: the time line of the
+// npx tsx bench/profile.ts [network|storage] [sample]: one cold start-up of the app (built here unminified,
+// so the profile names its functions) on the 6,000-book library (or the sample library `npm start` serves), with a CPU profile: the time line of the
 // requests and the first draw, and the functions and scripts that cost the most up to it, in ms.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,6 +14,7 @@ import { seededContext } from './measures/startup';
 import type { Road } from './pages/seed';
 
 const LIBRARY = path.join(ROOT, 'bench-library');
+const SAMPLE_LIBRARY = path.join(ROOT, 'sample-library');
 const APP_DIR = path.join(ROOT, 'bench', 'results', 'profile-app');
 const PROFILE_FILE = path.join(ROOT, 'bench', 'results', 'startup.cpuprofile');
 
@@ -26,7 +27,8 @@ async function main(): Promise<void> {
   await buildApp(APP_DIR, true);
   await buildPages(path.join(APP_DIR, 'bench'), path.join(LIBRARY, PAGE_FILES));
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-profile-'));
-  const server = await startServer({ port: 0, library: LIBRARY, data, dist: APP_DIR });
+  const library = process.argv.includes('sample') ? SAMPLE_LIBRARY : LIBRARY;
+  const server = await startServer({ port: 0, library, data, dist: APP_DIR });
   const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
   try {
     // One untimed start first, so the server and the browser have their processes running.

@@ -1,7 +1,7 @@
 // A screen whose code is fetched the first time it is drawn, so the first bundle carries only what the
 // first screen draws. Until the code has come the screen is a loading view; when the fetch fails it says
 // so and offers to try again.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type Ref } from 'react';
 import { Text, View } from 'react-native';
 import { afterFirstText } from '../data/startAhead/firstPaint';
 import { InterfaceStrings } from '../data/strings';
@@ -59,12 +59,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /** A piece of the frame the first text does not need: nothing until its code has come, which is fetched
- * once the first text is drawn. A failed fetch leaves it out until the piece is drawn again. */
-export function afterFirstTextPiece<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+ * once the first text is drawn. A failed fetch leaves it out until the piece is drawn again. A `ref` is
+ * handed on to the piece once it is drawn. */
+export function afterFirstTextPiece<P extends object, R = unknown>(load: () => Promise<ComponentType<P>>): ComponentType<P & { ref?: Ref<R> }> {
   let loaded: ComponentType<P> | null = null;
   const start = afterFirstText(load);
 
-  function LaterPiece(props: P) {
+  function LaterPiece(props: P & { ref?: Ref<R> }) {
     const [, setArrived] = useState<ComponentType<P> | null>(null);
     useEffect(() => {
       if (loaded) return;

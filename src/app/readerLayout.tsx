@@ -1,7 +1,7 @@
 // The reader's layout: the category line, the header, the text column (or the loading view) and, while
 // it is open, the connections panel in its share of the height, with the display-options menu above.
 import type { ReactNode } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import { Kelmora } from '../data/Kelmora';
 import { vowelToggleAvailability } from '../data/hebrew';
 import { VOCALIZATION } from '../data/settings';
@@ -9,12 +9,13 @@ import { AppStyleSheet } from '../kit/AppStyleSheet';
 import { CategoryColorLine } from '../kit/category/ColorLines';
 import { LoadingView } from '../kit/lists/LoadingView';
 import { TouchTakingView } from '../platform/TouchTakingView';
-import { ReaderDisplayOptionsMenu } from '../reader/displayOptions/ReaderDisplayOptionsMenu';
 import { ReaderControls } from '../reader/header/ReaderControls';
 import { TextColumn } from '../reader/textColumn/TextColumn';
 import type { LayoutHandlers, ReaderHost } from './host';
-import { lazyScreen } from './lazyScreen';
+import { afterFirstTextPiece, lazyScreen } from './lazyScreen';
 
+// The menu opens on a tap; its code (and the animation library it slides with) comes after the first text.
+const ReaderDisplayOptionsMenu = afterFirstTextPiece(() => import('../reader/displayOptions/ReaderDisplayOptionsMenu').then((m) => m.ReaderDisplayOptionsMenu));
 const ConnectionsPanel = lazyScreen(() => import('../connections/ConnectionsPanel').then((m) => m.ConnectionsPanel));
 
 /** The text and the panel share this area; the header stands above it. */
@@ -30,7 +31,7 @@ export function renderReader(app: ReaderHost): ReactNode {
   const vowelToggleAvailable = section ? vowelToggleAvailability(section) : VOCALIZATION.NONE;
   const categories = Kelmora.categoriesForTitle(s.textTitle, isSheet);
   return (
-    <Animated.View style={[AppStyleSheet.container, p.theme.container]} testID="reader">
+    <View style={[AppStyleSheet.container, p.theme.container]} testID="reader">
       <CategoryColorLine category={Kelmora.primaryCategoryForTitle(s.textTitle, isSheet)} />
       <ReaderControls
         enRef={s.textReference}
@@ -174,7 +175,7 @@ export function renderReader(app: ReaderHost): ReactNode {
           setTheme={app.setTheme}
         />
       ) : null}
-    </Animated.View>
+    </View>
   );
 }
 

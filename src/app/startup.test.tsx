@@ -63,6 +63,7 @@ describe('the start-up chain', () => {
         titleWhenQueued.push(screen.queryByTestId('reader-title')?.textContent ?? null);
         return idle.runWhenIdle(task);
       },
+      afterPaint: () => idle.afterPaint(),
     });
     let registered = 0;
     swapPlatform('appShell', { register: () => void (registered += 1) });

@@ -72,6 +72,8 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
       const firstScreenDrawn = async () => {
         if (!app._unmounted) await applied(app, {});
         showShell();
+        // Committed is not yet on screen: what waits for the first text must not delay its frame.
+        await platform.idle.afterPaint();
         markFirstTextPainted();
       };
       if (link !== null) {

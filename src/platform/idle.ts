@@ -6,6 +6,7 @@ const DEFAULT_TIMEOUT_MS = 2000;
 export interface IdleEnvironment {
   requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
+  requestAnimationFrame?: (run: () => void) => number;
 }
 
 export class BrowserIdleScheduler implements IdleScheduler {
@@ -19,6 +20,26 @@ export class BrowserIdleScheduler implements IdleScheduler {
     }
     const timer = setTimeout(task, 1);
     return () => clearTimeout(timer);
+  }
+
+  afterPaint(): Promise<void> {
+    const { requestAnimationFrame } = this.env;
+    return new Promise((resolve) => {
+      if (!requestAnimationFrame) {
+        setTimeout(resolve, 0);
+        return;
+      }
+      // A frame callback runs before that frame is laid out and painted; a message posted from it is
+      // handled once the frame is done.
+      requestAnimationFrame.call(this.env, () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
   }
 }
 
@@ -39,6 +60,11 @@ export class ManualIdleScheduler implements IdleScheduler {
       this.queue.delete(first);
       first();
     }
+  }
+
+  /** Nothing is painted in tests: the frame counts as painted at once. */
+  afterPaint(): Promise<void> {
+    return Promise.resolve();
   }
 
   get pending(): number {

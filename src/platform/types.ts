@@ -251,6 +251,8 @@ export interface SplashScreen {
 export interface IdleScheduler {
   /** Runs `task` once the main thread is idle (or after `timeoutMs` at the latest); gives its cancel. */
   runWhenIdle(task: () => void, timeoutMs?: number): () => void;
+  /** Resolves once the frame that shows what is in the page now has been painted. */
+  afterPaint(): Promise<void>;
 }
 
 /** Keeps the app itself on the device, so a start without a connection still finds its code and core files. */

@@ -1,5 +1,6 @@
-// The display options menu: it drops down under the reader's header, two option rows to a line. The
-// controller mounts it, then calls `show`; `hide` slides it away before the controller unmounts it.
+// The display options menu: it drops down under the reader's header, two option rows to a line, once
+// mounted (its code may come after the tap that opened it); `hide` slides it away before the controller
+// unmounts it.
 import { Component, type ReactNode } from 'react';
 import { Animated, Image, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import type { ThemeStyleSheet } from '../../data/themes';
@@ -152,6 +153,10 @@ function rowButtons(row: MenuRow, p: ReaderDisplayOptionsMenuProps): ReactNode[]
 
 export class ReaderDisplayOptionsMenu extends Component<ReaderDisplayOptionsMenuProps> implements ReaderDisplayOptionsMenuHandle {
   private readonly position = new Animated.Value(0);
+
+  override componentDidMount(): void {
+    this.show();
+  }
 
   show(): void {
     Animated.timing(this.position, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();

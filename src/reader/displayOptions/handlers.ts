@@ -70,7 +70,7 @@ export function displayHandlers(app: DisplayHost): DisplayHandlers {
   return {
     toggleReaderDisplayOptionsMenu() {
       if (!app.state.ReaderDisplayOptionsMenuVisible) {
-        app.update({ ReaderDisplayOptionsMenuVisible: true }, () => menu()?.show());
+        app.update({ ReaderDisplayOptionsMenuVisible: true });
         return;
       }
       const unmount = () => app.update({ ReaderDisplayOptionsMenuVisible: false });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { VOCALIZATION } from '../../data/settings';
 import { getTheme } from '../../data/settings/theme';
 import { renderKit } from '../../kit/testing/renderKit';
@@ -102,5 +102,14 @@ describe('ReaderDisplayOptionsMenu rows', () => {
     drawMenu({ interfaceLanguage: 'hebrew', canHaveAliyot: true });
     expect(lines()[0]).toEqual(['שפה', 'צבע']);
     expect(screen.getByText('פעיל')).toBeTruthy();
+  });
+});
+
+describe('ReaderDisplayOptionsMenu sliding', () => {
+  // Its code can come after the tap that opened it, so nobody is there to call `show`: it slides in itself.
+  it('slides down into place once mounted', async () => {
+    drawMenu();
+    const panel = () => screen.getByTestId('screen-ReaderDisplayOptionsMenu').firstElementChild as HTMLElement;
+    await waitFor(() => expect(panel().style.top).toBe('0px'));
   });
 });

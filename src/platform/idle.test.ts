@@ -1,0 +1,19 @@
+import { BrowserIdleScheduler } from './idle';
+
+describe('BrowserIdleScheduler.afterPaint', () => {
+  it('resolves after the next frame, not before its callback has run', async () => {
+    const frames: (() => void)[] = [];
+    const idle = new BrowserIdleScheduler({ requestAnimationFrame: (run) => frames.push(run) });
+    let painted = false;
+    const done = idle.afterPaint().then(() => (painted = true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(painted).toBe(false);
+    frames.shift()!();
+    await done;
+    expect(painted).toBe(true);
+  });
+
+  it('resolves on a timer where there are no frames', async () => {
+    await expect(new BrowserIdleScheduler({}).afterPaint()).resolves.toBeUndefined();
+  });
+});
