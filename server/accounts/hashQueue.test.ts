@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { execFile } from 'node:child_process';
 import { scryptSync } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HashQueue, HashQueueFull } from './hashQueue';
 
@@ -15,5 +19,29 @@ describe('the hash queue', () => {
     expect(d).toBeInstanceOf(HashQueueFull);
     // Room again once the queue has drained.
     expect((await queue.derive('e', salt, 32, OPTIONS)).equals(scryptSync('e', salt, 32, OPTIONS))).toBe(true);
+  });
+});
+
+describe('the hash queue and the process', () => {
+  // A server that is closed lets its process end; a hash someone waits for keeps it alive until it is done.
+  it('keeps the process alive while it hashes, and not once its threads are idle', async () => {
+    const script = [
+      `import { HashQueue } from ${JSON.stringify(path.join(import.meta.dirname, 'hashQueue.ts'))};`,
+      'const queue = new HashQueue(1, 1);',
+      `queue.derive('a', Buffer.from('salt of sixteen!'), 32, ${JSON.stringify(OPTIONS)}).then((key) => console.log(key.length));`,
+    ].join('\n');
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-hash-'));
+    const file = path.join(folder, 'hash.mts');
+    fs.writeFileSync(file, script);
+    try {
+      const result = await new Promise<{ code: unknown; out: string }>((resolve) => {
+        execFile(process.execPath, ['--import', 'tsx', file], { timeout: 15_000 }, (error, stdout) =>
+          resolve({ code: error ? error.code ?? error.signal : 0, out: stdout.trim() }),
+        );
+      });
+      expect(result).toEqual({ code: 0, out: '32' });
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

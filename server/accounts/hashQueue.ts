@@ -64,8 +64,6 @@ export class HashQueue {
     if (ready || this.started >= this.threads) return ready;
     this.started++;
     const worker = new Worker(WORKER_SOURCE, { eval: true });
-    // A waiting server keeps the process alive; an idle hash thread must not.
-    worker.unref();
     worker.on('message', (reply: Reply) => this.finished(worker, reply));
     worker.on('error', (e) => this.lost(worker, e));
     return worker;
@@ -77,6 +75,8 @@ export class HashQueue {
       if (!worker) return;
       const job = this.waiting.shift()!;
       this.running.set(worker, job);
+      // A thread keeps the process alive only while it hashes for someone.
+      worker.ref();
       worker.postMessage({ id: job.id, password: job.password, salt: job.salt, keyLength: job.keyLength, options: job.options });
     }
   }
@@ -84,6 +84,7 @@ export class HashQueue {
   private finished(worker: Worker, reply: Reply): void {
     const job = this.running.get(worker);
     this.running.delete(worker);
+    worker.unref();
     this.idle.push(worker);
     if (job) {
       if (reply.key) job.resolve(Buffer.from(reply.key));
