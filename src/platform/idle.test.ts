@@ -1,4 +1,4 @@
-import { BrowserIdleScheduler } from './idle';
+import { BrowserIdleScheduler, PAINT_WAIT_MS } from './idle';
 
 describe('BrowserIdleScheduler.afterPaint', () => {
   it('resolves after the next frame, not before its callback has run', async () => {
@@ -11,6 +11,20 @@ describe('BrowserIdleScheduler.afterPaint', () => {
     frames.shift()!();
     await done;
     expect(painted).toBe(true);
+  });
+
+  it('resolves after a while when no frame comes (a hidden page)', async () => {
+    vi.useFakeTimers();
+    try {
+      let painted = false;
+      void new BrowserIdleScheduler({ requestAnimationFrame: () => 1 }).afterPaint().then(() => (painted = true));
+      await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS - 1);
+      expect(painted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(painted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resolves on a timer where there are no frames', async () => {

@@ -2,6 +2,8 @@
 import type { IdleScheduler } from './types';
 
 const DEFAULT_TIMEOUT_MS = 2000;
+/** The longest `afterPaint` waits for a frame. */
+export const PAINT_WAIT_MS = 500;
 
 export interface IdleEnvironment {
   requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
@@ -25,16 +27,16 @@ export class BrowserIdleScheduler implements IdleScheduler {
   afterPaint(): Promise<void> {
     const { requestAnimationFrame } = this.env;
     return new Promise((resolve) => {
-      if (!requestAnimationFrame) {
-        setTimeout(resolve, 0);
-        return;
-      }
+      // A hidden page draws no frames: the timer stands in, so what waits on the paint is not held for ever.
+      const timer = setTimeout(resolve, requestAnimationFrame ? PAINT_WAIT_MS : 0);
+      if (!requestAnimationFrame) return;
       // A frame callback runs before that frame is laid out and painted; a message posted from it is
       // handled once the frame is done.
       requestAnimationFrame.call(this.env, () => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           channel.port1.close();
+          clearTimeout(timer);
           resolve();
         };
         channel.port2.postMessage(null);

@@ -35,3 +35,9 @@ export function listenForUserScrolls(node: unknown, onScroll: () => void): () =>
     doc.removeEventListener('keydown', onKey);
   };
 }
+
+/** Where a scroll view's scrollable node stands now, or null where it cannot be read. Its scroll events
+ * come throttled, the last one after the scroll has ended: a tap right after a scroll comes before it. */
+export function currentScrollOffset(node: unknown): number | null {
+  return node instanceof HTMLElement ? node.scrollTop : null;
+}

@@ -1,15 +1,46 @@
 // The paged list of one kind's hits: asks for the next page at its end, keeps its scroll offset in the
 // kind's record and goes back to it whenever it is laid out.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { SearchKind, SearchResultItem, SearchState } from '../../data/search';
 import { InterfaceStrings } from '../../data/strings';
 import { AppStyleSheet } from '../../kit/AppStyleSheet';
 import { LoadingView, SystemButton } from '../../kit/InterfaceKit';
 import { useGlobalState } from '../../kit/hooks/useGlobalState';
+import { currentScrollOffset, listenForUserScrolls } from '../../platform/userScrolls';
 import { SearchSheetResult, SearchTextResult } from './SearchResults';
 
 export const SCROLL_REPORT_MS = 100;
+
+/** The way back to a saved offset, which can lie below the rows first drawn: it is sought again as the
+ * content grows. Until it is reached, a scroll is the list's own (the browser holding the offset within
+ * content still too short), not a place to keep, unless the user made it. */
+export class SavedOffset {
+  private reached: boolean;
+  private viewport = 0;
+
+  constructor(readonly offset: number) {
+    this.reached = offset <= 0;
+  }
+
+  /** The list was laid out `height` tall. */
+  laidOut(height: number): void {
+    this.viewport = height;
+  }
+
+  /** The content grew to `height`; whether to seek the offset again. */
+  contentSized(height: number): boolean {
+    if (this.reached) return false;
+    if (height - this.viewport >= this.offset) this.reached = true;
+    return true;
+  }
+
+  /** The list stands at `y`; whether that is a place to keep. */
+  scrolled(y: number, byUser: boolean): boolean {
+    if (byUser || Math.abs(y - this.offset) < 1) this.reached = true;
+    return this.reached;
+  }
+}
 
 export interface SearchResultListProps {
   searchState: SearchState;
@@ -57,18 +88,16 @@ function Results({ searchState, searchType, openRef, setLoadTail, setInitSearchS
   useEffect(() => () => {
     if (trailing.current) clearTimeout(trailing.current);
   }, []);
-  // The saved offset can lie below the rows first drawn: it is sought again as the content grows, until reached.
-  const reached = useRef(false);
-  const scrollToSaved = () => list.current?.scrollToOffset({ offset: searchState.initScrollPos ?? 0, animated: false });
-  const viewport = useRef(0);
+  const [saved] = useState(() => new SavedOffset(searchState.initScrollPos ?? 0));
+  const scrollToSaved = () => list.current?.scrollToOffset({ offset: saved.offset, animated: false });
+  const userScrolled = useRef(false);
+  useEffect(() => listenForUserScrolls(list.current?.getScrollableNode(), () => (userScrolled.current = true)), []);
   const onLayout = (event: LayoutChangeEvent) => {
-    viewport.current = event.nativeEvent.layout.height;
+    saved.laidOut(event.nativeEvent.layout.height);
     scrollToSaved();
   };
   const onContentSizeChange = (_: number, height: number) => {
-    if (reached.current) return;
-    scrollToSaved();
-    if (height - viewport.current >= (searchState.initScrollPos ?? 0)) reached.current = true;
+    if (saved.contentSized(height)) scrollToSaved();
   };
   const report = () => {
     if (trailing.current) clearTimeout(trailing.current);
@@ -78,6 +107,7 @@ function Results({ searchState, searchType, openRef, setLoadTail, setInitSearchS
   };
   // At most one report per interval, the last offset of a burst reported when the interval ends.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!saved.scrolled(event.nativeEvent.contentOffset.y, userScrolled.current)) return;
     latest.current = event.nativeEvent.contentOffset.y;
     const wait = SCROLL_REPORT_MS - (Date.now() - lastReport.current);
     if (wait <= 0) report();
@@ -85,7 +115,11 @@ function Results({ searchState, searchType, openRef, setLoadTail, setInitSearchS
   };
   // A hit opens once the offset it was pressed at is stored, so the way back returns there.
   const openHit = (ref: string) => {
-    if (trailing.current) report();
+    const now = currentScrollOffset(list.current?.getScrollableNode());
+    if (now !== null && now !== latest.current && saved.scrolled(now, userScrolled.current)) {
+      latest.current = now;
+      report();
+    } else if (trailing.current) report();
     setTimeout(() => void openRef(ref), 0);
   };
   const onEndReached = () => {
