@@ -49,7 +49,7 @@ export interface ClickableWordProps extends WordContext {
 /** One word of a Hebrew side: a tap is a tap on the segment; a long press highlights the word and asks for
  * its dictionary entry. */
 export function ClickableWord({ renderer, onPress, setDictionaryLookup, setHighlightedWord, highlightedWordID, segmentRef, theme }: ClickableWordProps) {
-  const { tnode, TDefaultRenderer } = renderer;
+  const { tnode, style } = renderer;
   const word = tnode.textContent;
   const id = `${tnode.nodeIndex}|${word}`;
   const press = useWordPress(
@@ -62,8 +62,9 @@ export function ClickableWord({ renderer, onPress, setDictionaryLookup, setHighl
     },
   );
   return (
-    <Text {...press} style={id === highlightedWordID ? theme.wordHighlight : undefined} testID={`word-${id}`}>
-      <TDefaultRenderer tnode={tnode} />
+    // The word is text alone (see clickableWords.ts): drawn here, with no text of its own inside.
+    <Text {...press} style={[style, id === highlightedWordID ? theme.wordHighlight : undefined]} testID={`word-${id}`}>
+      {word}
     </Text>
   );
 }
