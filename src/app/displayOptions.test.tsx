@@ -18,9 +18,10 @@ async function reader(): Promise<ReaderApp> {
 
 const menuShown = () => screen.queryByTestId('screen-ReaderDisplayOptionsMenu') !== null;
 
+/** Opens the menu and waits for it: its code can come after the tap. */
 async function openMenu(app: ReaderApp): Promise<void> {
   await touch(() => app.toggleReaderDisplayOptionsMenu());
-  expect(menuShown()).toBe(true);
+  await waitFor(() => expect(menuShown()).toBe(true));
 }
 
 /** Waits for the menu's slide out and its unmounting. */

@@ -357,7 +357,8 @@ describe('the screen switch', () => {
   it('lets an open display-options menu take the first touch on the text and close', async () => {
     const app = await reader();
     await touch(() => app.toggleReaderDisplayOptionsMenu());
-    expect(screen.getByTestId('screen-ReaderDisplayOptionsMenu')).toBeTruthy();
+    // Its code can come after the tap.
+    expect(await screen.findByTestId('screen-ReaderDisplayOptionsMenu')).toBeTruthy();
     expect(app._onStartShouldSetResponderCapture()).toBe(true);
     await touch(() => undefined);
     expect(app.state.ReaderDisplayOptionsMenuVisible).toBe(false);
