@@ -1,6 +1,7 @@
 // npx tsx bench/profile.ts [network|storage] [sample]: one cold start-up of the app (built here unminified,
-// so the profile names its functions) on the 6,000-book library (or the sample library `npm start` serves), with a CPU profile: the time line of the
-// requests and the first draw, and the functions and scripts that cost the most up to it, in ms.
+// so the profile names its functions) on the 6,000-book library (or the sample library `npm start`
+// serves), with a CPU profile: the time line of the requests and the first draw, and the functions and
+// scripts that cost the most up to it, in ms.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
