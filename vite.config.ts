@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
@@ -20,11 +20,27 @@ const serviceWorker = VitePWA({
   injectManifest: { globPatterns: ['**/*'], maximumFileSizeToCacheInBytes: 16 * 1024 * 1024 },
 });
 
+/** The built page runs the app's script once the page's first frame is on screen (index.html): the script
+ * is fetched and compiled from the start, as a module preload, and the page adds it when it is wanted. */
+const appScriptAfterFirstFrame: Plugin = {
+  name: 'kelmora-app-script-after-first-frame',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+      const src = entry.exec(html)?.[1];
+      if (!src) throw new Error('index.html: the app\'s script tag was not found');
+      return html.replace(entry, `<link rel="modulepreload" crossorigin href="${src}">\n    <script>window.__kelmoraAppScript = ${JSON.stringify(src)};</script>`);
+    },
+  },
+};
+
 /** Build-time constants shared with the test config. */
 export const appDefine = { __APP_VERSION__: JSON.stringify(pkg.version) };
 
 export default defineConfig({
-  plugins: [react(), serviceWorker],
+  plugins: [react(), serviceWorker, appScriptAfterFirstFrame],
   resolve: webResolve,
   define: {
     ...appDefine,

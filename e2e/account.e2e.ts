@@ -8,7 +8,7 @@ import type { StateAction } from '../src/data/settings';
 import type { Platform } from '../src/platform/registry';
 import type * as Offline from '../src/data/offline';
 import { checkAccessibility } from './axe';
-import { appUrl, control, openApp, test } from './harness';
+import { appUrl, control, gotoApp, openApp, reloadApp, test } from './harness';
 
 type KelmoraWindow = Window & {
   __offsets?: number[];
@@ -149,13 +149,13 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   await a.getByTestId('history-list').getByText('Berakhot 2a').first().waitFor();
   await a.getByTestId('history-list').getByText(/^Genesis 1/).first().waitFor();
   // The reader has no save star of its own yet: the kit's star (the gallery's "Genesis 1") saves the place.
-  await a.goto(appUrl('/#gallery'), { waitUntil: 'load' });
-  await a.reload({ waitUntil: 'load' });
+  await gotoApp(a, '/#gallery');
+  await reloadApp(a);
   await a.getByText(/^SaveButton/).first().waitFor();
   await a.getByText(/^SaveButton/).first().locator('xpath=..').getByRole('button').first().click();
   await untilFile(a, 'history/lastSyncItems.json', 'add_saved');
-  await a.goto(appUrl('/'), { waitUntil: 'load' });
-  await a.reload({ waitUntil: 'load' });
+  await gotoApp(a, '/');
+  await reloadApp(a);
   await ready(a);
   await watchOffsets(a);
   await openMenu(a, 'saved');
@@ -194,7 +194,7 @@ test('two devices of a new user: sign-up, history and saved places synced, a swi
   const header = await settings.getByText('שפת האפליקציה').evaluate((el) => getComputedStyle(el).textAlign);
   assert.match(header, /center|right/);
   await a.evaluate(() => (window as KelmoraWindow).__kelmora!.platform.keyValue.setItem('color', '"black"'));
-  await a.goto(appUrl('/'), { waitUntil: 'load' });
+  await gotoApp(a, '/');
   await ready(a);
   await openMenu(a, 'settings');
   await settings.waitFor();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, control, dismissLibraryOffer, openApp, storeSettings, test, type OpenOptions } from './harness';
+import { control, dismissLibraryOffer, gotoApp, openApp, reloadApp, storeSettings, test, type OpenOptions } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -32,7 +32,7 @@ async function openWith(path: string, settings: Record<string, unknown> = {}): P
     await kv.setItem('libraryDownloadPrompted', 'true');
     for (const [key, value] of Object.entries(values)) await kv.setItem(key, JSON.stringify(value));
   }, settings);
-  await page.reload({ waitUntil: 'load' });
+  await reloadApp(page);
   return page;
 }
 
@@ -130,7 +130,7 @@ test('the calendar\'s daily page opens its tractate; a long press lists its line
   const page = await openApp('/');
   await page.clock.setFixedTime(new Date(`${CYCLE_START}T09:00:00`));
   await page.evaluate(() => (window as KelmoraWindow).__kelmora!.platform.keyValue.setItem('libraryDownloadPrompted', 'true'));
-  await page.reload({ waitUntil: 'load' });
+  await reloadApp(page);
   await showsTitle(page, 'Genesis 1');
   await openHome(page);
   const daf = page.getByText('Daf Yomi', { exact: true });
@@ -235,7 +235,7 @@ async function openAtLink(path: string, settings: Record<string, unknown>, optio
   const page = await openApp('/', options);
   await storeSettings(page, settings);
   await control.faults({ pathPrefix: '/bundle/sources/hebrew_categories.json', mode: 'slow:1500' });
-  await page.goto(appUrl(linkTo(path)), { waitUntil: 'load' });
+  await gotoApp(page, linkTo(path));
   return page;
 }
 

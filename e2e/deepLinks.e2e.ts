@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { appUrl, control, openApp, test, until } from './harness';
+import { appUrl, control, gotoApp, openApp, reloadApp, test, until } from './harness';
 
 interface Screen {
   menuOpen: string | null;
@@ -34,7 +34,7 @@ async function openAt(path: string, options: { locale?: string } = {}): Promise<
   const page = await openApp('/', options);
   await page.waitForFunction(() => (window as HookWindow).__kelmora?.platform !== undefined);
   await page.evaluate(() => (window as HookWindow).__kelmora!.platform.keyValue.setItem('libraryDownloadPrompted', 'true'));
-  await page.goto(appUrl(`/app/${path}`), { waitUntil: 'load' });
+  await gotoApp(page, `/app/${path}`);
   return page;
 }
 
@@ -98,7 +98,7 @@ test('a path no screen matches opens the site page in a new tab, and the app sta
   const page = await openApp('/');
   await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
   const popup = page.context().waitForEvent('page');
-  await page.goto(appUrl('/app/sheets/abc'), { waitUntil: 'load' });
+  await gotoApp(page, '/app/sheets/abc');
   const site = await popup;
   await site.waitForLoadState('load');
   assert.equal(site.url(), appUrl('/sheets/abc'));
@@ -152,7 +152,7 @@ test('the announcement shows 20 seconds after start, once, and its button and ba
   const page = await announcementPage();
   await stubOtherHosts(page);
   await control.state({ announcement: 'normal' });
-  await page.goto(appUrl('/'), { waitUntil: 'load' });
+  await gotoApp(page, '/');
   await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
   await messageRead(page);
   const message = page.getByText('Welcome to Kelmora', { exact: true });
@@ -168,7 +168,7 @@ test('the announcement shows 20 seconds after start, once, and its button and ba
   await message.waitFor({ state: 'detached' });
 
   // Offered once: a reload shows nothing, even 20 s on.
-  await page.reload({ waitUntil: 'load' });
+  await reloadApp(page);
   await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
   await page.clock.runFor(25_000);
   assert.equal(await message.count(), 0, 'shown once');
@@ -177,7 +177,7 @@ test('the announcement shows 20 seconds after start, once, and its button and ba
 test('the system back closes the announcement and leaves the reader where it was', async () => {
   const page = await announcementPage();
   await control.state({ announcement: 'renamed' });
-  await page.goto(appUrl('/'), { waitUntil: 'load' });
+  await gotoApp(page, '/');
   const before = await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
   await messageRead(page, 'welcome-2027-renamed');
   await page.clock.runFor(20_000);
@@ -192,7 +192,7 @@ test('the system back closes the announcement and leaves the reader where it was
 test('a Hebrew device reads the Hebrew announcement', async () => {
   const page = await announcementPage({ locale: 'he-IL' });
   await control.state({ announcement: 'normal' });
-  await page.goto(appUrl('/'), { waitUntil: 'load' });
+  await gotoApp(page, '/');
   await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
   await messageRead(page);
   await page.clock.runFor(20_000);
@@ -227,7 +227,7 @@ for (const locale of ['en-US', 'he-IL']) test(`screenshots of the announcement i
       await kv.setItem('color', JSON.stringify(value));
       await kv.removeItem('IntMessage:welcome-2027');
     }, color);
-    await page.goto(appUrl('/'), { waitUntil: 'load' });
+    await gotoApp(page, '/');
     await screenWhere(page, 's.menuOpen === null && s.textReference !== ""');
     await messageRead(page);
     await page.clock.runFor(20_000);

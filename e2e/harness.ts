@@ -80,8 +80,26 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   page.on('console', (m) => {
     if (m.type() === 'error') pageErrors.push(`console error: ${m.text()}`);
   });
-  await page.goto(appUrl(path), { waitUntil: 'load' });
+  await gotoApp(page, path);
   return page;
+}
+
+/** Until the app's script has run: the built page runs it once its first frame is painted, which can be
+ * after the document's load. */
+async function appRuns(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __kelmora?: { reader?: unknown } }).__kelmora?.reader !== undefined, null, { timeout: 20_000 });
+}
+
+/** Loads the app's page at `path` and waits until the app's script has run. */
+export async function gotoApp(page: Page, path: string): Promise<void> {
+  await page.goto(appUrl(path), { waitUntil: 'load' });
+  await appRuns(page);
+}
+
+/** Reloads the app's page and waits until the app's script has run. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' });
+  await appRuns(page);
 }
 
 function controlServer(): ControlTarget {
@@ -204,7 +222,7 @@ export async function storeSettings(page: Page, settings: Record<string, unknown
 export async function openReader(path: string, settings: Record<string, unknown> = {}, options: OpenOptions = {}): Promise<Page> {
   const page = await openApp('/', options);
   await storeSettings(page, settings);
-  await page.goto(appUrl(path === '/' ? '/' : `/app${path}`), { waitUntil: 'load' });
+  await gotoApp(page, path === '/' ? '/' : `/app${path}`);
   await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
   return page;

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
 import { checkAccessibility } from './axe';
-import { appUrl, openApp, openReader, storeSettings, test } from './harness';
+import { appUrl, gotoApp, openApp, openReader, storeSettings, test } from './harness';
 
 type KelmoraWindow = Window & { __kelmora: { platform: Platform }; __recorded: unknown[] };
 
@@ -327,7 +327,7 @@ test('a long title stays on one line inside its box, cut at the end, carets and 
   for (const interfaceLanguage of ['english', 'hebrew'] as const) {
     for (const color of ['white', 'black'] as const) {
       await storeSettings(page, { textLanguage: 'english', interfaceLanguage, color });
-      await page.goto(appUrl('/app/Mishneh_Torah,_Prayer_and_the_Priestly_Blessing.1'), { waitUntil: 'load' });
+      await gotoApp(page, '/app/Mishneh_Torah,_Prayer_and_the_Priestly_Blessing.1');
       await title(page, interfaceLanguage === 'hebrew' ? 'משנה תורה, הלכות תפילה וברכת כהנים א׳' : 'Mishneh Torah, Prayer and the Priestly Blessing 1');
       await page.evaluate(() => document.fonts.ready);
       for (const size of sizes) {

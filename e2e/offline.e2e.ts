@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type * as Offline from '../src/data/offline';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, control, openApp, test } from './harness';
+import { appUrl, control, gotoApp, openApp, test } from './harness';
 import { readerShows, startPackageDownload } from './offlineLibrary';
 
 type KelmoraWindow = Window & {
@@ -86,12 +86,12 @@ test('the first start\'s offer leads to the complete library, read afterwards wi
     ['/Berakhot.2a', 'Berakhot 2a', ['מאימתי קורין את שמע', 'recite the Shema in the evening']],
   ];
   for (const [path, ref, words] of readings) {
-    await page.goto(appUrl(`/app${path}`), { waitUntil: 'load' });
+    await gotoApp(page, `/app${path}`);
     await readerShows(page, ref, words);
   }
 
   // The complex book: its table of contents and a section of each kind of node, with the connection gone.
-  await page.goto(appUrl('/app/Kelmora_Anthology,_Introduction'), { waitUntil: 'load' });
+  await gotoApp(page, '/app/Kelmora_Anthology,_Introduction');
   await readerShows(page, 'Kelmora Anthology, Introduction', ['פתח דבר לאסופה', 'An opening word to the anthology']);
   await page.getByTestId('reader-title').click();
   await page.getByLabel('Kelmora Anthology 2', { exact: true }).click();

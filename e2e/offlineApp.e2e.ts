@@ -3,7 +3,7 @@
 // reloaded offline starts, reads the downloaded library, and a new build is taken at the next start.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, control, dismissLibraryOffer, openApp, openReader, test, until } from './harness';
+import { control, dismissLibraryOffer, gotoApp, openApp, openReader, reloadApp, test, until } from './harness';
 import { NEXT_BUILD_TITLE } from './nextBuild';
 import { downloadEnded, readerShows, startPackageDownload } from './offlineLibrary';
 
@@ -92,7 +92,7 @@ test('with no library downloaded, a page reloaded offline starts and finds the l
   await dismissLibraryOffer(page);
   await workerInCharge(page);
   await page.context().setOffline(true);
-  await page.reload({ waitUntil: 'load' });
+  await reloadApp(page);
   // The first text is not on the device: the app says the connection is missing and offers the book's
   // table of contents, whose path comes from the kept table of contents of the library.
   await page.getByText('Internet Connection Unavailable').waitFor({ timeout: 20_000 });
@@ -116,21 +116,21 @@ test('a page reloaded offline starts from the kept app and reads the downloaded 
   assert.equal(await downloadEnded(page), null);
 
   await page.context().setOffline(true);
-  await page.goto(appUrl('/app/Genesis.2'), { waitUntil: 'load' });
+  await gotoApp(page, '/app/Genesis.2');
   await readerShows(page, ...GENESIS_2);
   await walkHomeHistorySettings(page);
 
   await page.context().setOffline(false);
   assert.equal(await page.title(), 'Kelmora');
   await control.state({ appBuild: 'next' });
-  await page.reload({ waitUntil: 'load' });
+  await reloadApp(page);
   assert.equal(await page.title(), NEXT_BUILD_TITLE, 'the start after the new build went up is the new build');
   await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
   await until(async () => (await keptPageTitle(page)) === NEXT_BUILD_TITLE, 'the new build is the one kept');
   await workerInCharge(page);
 
   await page.context().setOffline(true);
-  await page.reload({ waitUntil: 'load' });
+  await reloadApp(page);
   assert.equal(await page.title(), NEXT_BUILD_TITLE, 'offline, the kept build is the new one');
   await readerShows(page, ...GENESIS_2);
 }, { timeoutMs: 120_000 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, control, dismissLibraryOffer, openApp, test, until } from './harness';
+import { appUrl, control, dismissLibraryOffer, gotoApp, openApp, reloadApp, test, until } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -46,7 +46,7 @@ test('a second start opens the last place read', async () => {
     }),
     'the last place is recorded',
   );
-  await page.goto(appUrl('/'), { waitUntil: 'load' });
+  await gotoApp(page, '/');
   await showsText(page, 'Genesis 2', /the earth were finished/);
 });
 
@@ -60,7 +60,7 @@ test('opening a missing reference offers the web site', async () => {
     const place = { ref: 'Sefer Haggadah 1', versions: {}, book: 'Sefer Haggadah', language: 'bilingual', time_stamp: 1 };
     await fs.writeText(fs.documentDirectory + 'history/lastPlace.json', JSON.stringify([place]));
   });
-  await page.reload({ waitUntil: 'load' });
+  await reloadApp(page);
   await page.getByText('Text Unavailable').waitFor({ timeout: 20_000 });
   await page.getByText('This text is not currently available in the mobile app. Would you like to open it on the Web?').waitFor();
   const popup = page.context().waitForEvent('page');
@@ -102,7 +102,7 @@ test('screenshots of the reader and the library home, both themes and languages'
         },
         [theme, language],
       );
-      await page.reload({ waitUntil: 'load' });
+      await reloadApp(page);
       await showsText(page, language === 'hebrew' ? 'בראשית א׳' : 'Genesis 1', /In the beginning God created/);
       await page.screenshot({ path: `${SHOTS}/reader-${theme}-${language}.png` });
       await page.getByLabel('Open Menu').click();
@@ -124,7 +124,7 @@ test('screenshots at phone and tablet sizes: the home, the topic browser and a t
           const kv = (window as KelmoraWindow).__kelmora!.platform.keyValue;
           for (const [key, value] of [['color', t], ['interfaceLanguage', l], ['libraryDownloadPrompted', true]] as const) await kv.setItem(key, JSON.stringify(value));
         }, [theme, language] as const);
-        await page.goto(appUrl(linkTo('/Genesis.1')), { waitUntil: 'load' });
+        await gotoApp(page, linkTo('/Genesis.1'));
         await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
         const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${width}x${height}-${theme}-${language}.png` });
         await page.getByLabel('Open Menu').click();

@@ -15,6 +15,8 @@ export const LAST_PLACE = 'Psalms 119';
 const CORE_FILES_BEFORE_TEXT = ['toc.json'];
 
 const segmentOf = (ref: string) => `[data-testid^="segment-${ref}:"]`;
+/** A verse on screen: a row of the page's first frame, or of the reader. */
+export const FIRST_VERSE = '[data-first-segment], [data-testid^="segment-"]';
 
 /** A new profile left as a returning reader's, with "toc.json" to be read by `road`. */
 export async function seededContext(browser: Browser, origin: string, road: Road): Promise<BrowserContext> {
@@ -37,7 +39,8 @@ async function timedLoad(context: BrowserContext, url: string, selector: string,
     await watchFirstDraw(page, selector, selector);
     await page.goto(url, { waitUntil: 'commit' });
     const { ms: at } = await firstDrawTime(page);
-    const drawn = (await page.locator(selector).first().getAttribute('data-testid'))?.replace('segment-', '') ?? '?';
+    const first = page.locator(selector).first();
+    const drawn = (await first.getAttribute('data-first-segment')) ?? (await first.getAttribute('data-testid'))?.replace('segment-', '') ?? '?';
     const taken = road ? await page.evaluate(roadTakenInApp) : null;
     return { ms: at, drawn, road: taken };
   } finally {
@@ -75,7 +78,7 @@ export async function startupRow(ctx: BenchContext, run: StartupRun, runs = 7): 
   const app = async () => {
     const context = await seededContext(browser, run.origin, run.road);
     try {
-      return await timedLoad(context, run.origin, '[data-testid^="segment-"]', run.road);
+      return await timedLoad(context, run.origin, FIRST_VERSE, run.road);
     } finally {
       await context.close();
     }
@@ -117,7 +120,7 @@ export async function startupRow(ctx: BenchContext, run: StartupRun, runs = 7): 
     met: ratio <= run.limit && flat && onRoad && firstVerse,
     note:
       (run.overheadOf === undefined ? `the app's time over the baseline ${ms(overhead)}; ` : `the app's time over the baseline ${ms(overhead)} against ${ms(run.overheadOf)} at the first library (goal within ${Math.round((OVERHEAD_GROWTH - 1) * 100)} %); `) +
-      `navigation to the paint of the first verse drawn (${[...drawn].join(', ')}; last place ${LAST_PLACE}), toc.json by ` +
+      `navigation to the paint of the first verse drawn (by the page's first frame or the reader; ${[...drawn].join(', ')}; last place ${LAST_PLACE}), toc.json by ` +
       `${[...roads].join(' and ')} (seeded: ${run.road}), each run a new profile seeded by a page that is not the app, cache off; ` +
       `baseline reads ${CORE_FILES_BEFORE_TEXT.join(', ')} the same way; ${runs} runs alternating (medians; the ratio is the median of the runs' ratios).`,
     figures: { ours, baseline: base, drawn: [...drawn], roads: [...roads], ratio, overhead },

@@ -74,6 +74,8 @@ export function startupHandlers(app: ReaderHost): StartupHandlers {
         showShell();
         // Committed is not yet on screen: what waits for the first text must not delay its frame.
         await platform.idle.afterPaint();
+        // The page's first frame goes when the reader's rows come; a first screen without them ends it here.
+        platform.firstFrame.remove();
         markFirstTextPainted();
       };
       if (link !== null) {

@@ -1,7 +1,7 @@
 // Puts the browser implementations together. Members that use one another reach each other through the
 // platform object at call time, so a member swapped by a test is the one used.
 import type { Platform } from './registry';
-import type { ConnectionType } from './types';
+import type { ConnectionType, FirstFrame } from './types';
 import { AlertQueue } from './alerts';
 import { ServiceWorkerAppShell } from './appShell';
 import { HistoryBack } from './back';
@@ -55,6 +55,8 @@ export interface PlatformEnvironment {
   print?: DebugPrint;
   /** Opens the key-value store and the file store at once (the page does while the app loads). */
   openStorageNow?: boolean;
+  /** The first frame the page drew, if it can draw one (index.html). */
+  firstFrame?: FirstFrame;
   /** Texts of stored files read ahead by the page, by file URI (see BrowserFileSystem). */
   earlyFiles?: Readonly<Record<string, Promise<string | null>>>;
 }
@@ -101,6 +103,7 @@ export function createPlatform(env: PlatformEnvironment, into?: Platform): Platf
     back: new HistoryBack({ window: env.window, history: env.window.history }),
     backgroundFetch: new TimerBackgroundFetch((message) => platform.crash.recordError(message)),
     splash: new FlagSplashScreen(),
+    firstFrame: env.firstFrame ?? { remove: () => undefined },
     shake: noShake,
     sound: new HtmlAudioPlayer(env.createAudio),
     installReferrer: noInstallReferrer,

@@ -31,6 +31,14 @@ function openInBrowser(url: string): void {
   else window.open(url, '_blank', 'noopener,noreferrer');
 }
 
+/** The first frame's drawing, by the page (index.html): `draw` says whether it drew. */
+interface PageFirstFrame {
+  draw(markup: string | null | undefined): boolean;
+  remove(): void;
+}
+
+const pageFirstFrame = (window as { __kelmoraFirstFrame?: PageFirstFrame }).__kelmoraFirstFrame;
+
 /** What index.html leaves for the platform: the text worker it started, with its start request, the
  * answers it has held for it, and whether the worker failed to start. */
 interface PageTextWorker {
@@ -71,7 +79,11 @@ function startReads(): StartReads {
       earlyFiles: {
         [LIBRARY_TOC]: tocFrom(LIBRARY_TOC).then((answer) => (answer && 'text' in answer ? answer.text : null)),
       },
-      earlyAnswer: texts.adopt(EARLY_TEXT_ID, null),
+      // An answer that came after the page let the worker go is drawn from here.
+      earlyAnswer: texts.adopt(EARLY_TEXT_ID, null).then((answer) => {
+        pageFirstFrame?.draw(answer.frame);
+        return answer;
+      }),
     };
   }
   const texts = workerTextFetcher(new Worker(new URL('../textWorker.ts', import.meta.url), { type: 'module' }), fallback);
@@ -103,6 +115,7 @@ export const platform: Platform = createPlatform({
   createAudio: (url) => new Audio(url),
   settings: buildSettings(),
   idle: window,
+  firstFrame: pageFirstFrame,
   // The development server has no built service worker; only the built app keeps itself.
   serviceWorker: import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   print: __DEV__ ? (line) => console.debug(line) : undefined,

@@ -1,6 +1,6 @@
 import type {
   Alerts, Analytics, AppInfo, AppShellCache, BackgroundFetch, Clipboard, CrashReporter, CredentialStore, DeviceLocale,
-  FileSystem, Haptics, HardwareBack, HttpClient, IdleScheduler, InstallReferrer, KeyValueStore, Linking, NetworkMonitor,
+  FileSystem, FirstFrame, Haptics, HardwareBack, HttpClient, IdleScheduler, InstallReferrer, KeyValueStore, Linking, NetworkMonitor,
   RemoteConfig, ShakeDetector, ShareSheet, SoundPlayer, SplashScreen, Toast, Unzipper, WindowInfo,
 } from './types';
 
@@ -22,6 +22,7 @@ export interface Platform {
   back: HardwareBack;
   backgroundFetch: BackgroundFetch;
   splash: SplashScreen;
+  firstFrame: FirstFrame;
   shake: ShakeDetector;
   sound: SoundPlayer;
   installReferrer: InstallReferrer;

@@ -242,6 +242,12 @@ export interface BackgroundFetch {
   configuration(): BackgroundFetchOptions | null;
 }
 
+/** The first screen the page drew before the app ran (the first frame of its first text). */
+export interface FirstFrame {
+  /** Takes it away (the app draws its own first screen); later calls change nothing. */
+  remove(): void;
+}
+
 export interface SplashScreen {
   hide(): void;
   isVisible(): boolean;

@@ -13,8 +13,13 @@ export interface TextFetcher {
 
 /** The one implementation of a text fetch, wherever it runs. */
 export async function fetchTextAnswer(fetchFn: FetchFunction, url: string): Promise<TextAnswer> {
+  return textAnswerOf(fetchFn(url));
+}
+
+/** The answer of a request already sent: its body read now. */
+export async function textAnswerOf(request: Promise<Response>): Promise<TextAnswer> {
   try {
-    const response = await fetchFn(url);
+    const response = await request;
     if (response.status === 404) return { text: null };
     if (!response.ok) return { error: `status ${response.status}` };
     return { text: await response.text() };
@@ -40,6 +45,8 @@ export interface TextRequest {
   /** The page's request, from its head, for what a start reads first (see src/textWorker.ts); its `url`
    * is then the page's address. */
   start?: boolean;
+  /** With `start`: the page's window, for the first frame's layout. */
+  window?: { width: number; height: number };
 }
 
 /** What an early read tells beside its text: the file read (a URI of the app's folders) or, for a server
@@ -48,6 +55,8 @@ export interface EarlyFacts {
   file?: string;
   url?: string;
   status?: number;
+  /** For the first text: the markup of the first frame the page draws from it, if any. */
+  frame?: string | null;
 }
 
 export type TextReply = TextAnswer & EarlyFacts & { id: number };
