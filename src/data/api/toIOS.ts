@@ -20,7 +20,8 @@ function mergedTitle(title: string | undefined, sources: string[] | undefined): 
   return 'Merged from ' + [...new Set(sources)].join(', ');
 }
 
-function numberingOffset(answer: TextsAnswer): number {
+/** How far an answer's first segment is from 1 (a text whose numbering does not start at 1). */
+export function numberingOffset(answer: Pick<TextsAnswer, 'index_offsets_by_depth' | 'textDepth'>): number {
   const entry = answer.index_offsets_by_depth?.[String(answer.textDepth)];
   const value = Array.isArray(entry) ? entry[0] : entry;
   return typeof value === 'number' ? value : 0;

@@ -58,6 +58,16 @@ describe('the first frame', () => {
     expect(count(30)).toBeLessThan(count(14));
   });
 
+  it('numbers its rows as the reader does: from the text\'s own start, with empty segments left out', () => {
+    const rows = (fields: Record<string, unknown>) =>
+      [...drawn(firstFrameMarkup(answer(fields), PLACE, SETTINGS, PHONE)).querySelectorAll('[data-first-segment]')].map((row) => [
+        row.getAttribute('data-first-segment'),
+        row.querySelector('.kf-num')?.textContent,
+      ]);
+    expect(rows({ textDepth: 2, index_offsets_by_depth: { 2: 4 } })).toEqual([['Psalms 119:5', '5'], ['Psalms 119:6', '6']]);
+    expect(rows({ text: ['one', '', 'three'], he: ['', '', ''] })).toEqual([['Psalms 119:1', '1'], ['Psalms 119:3', '3']]);
+  });
+
   it('follows the theme and the font size', () => {
     const markup = firstFrameMarkup(answer(), PLACE, { ...SETTINGS, theme: 'black', fontSize: 26 }, PHONE)!;
     expect(markup).toContain('font-size:26px;line-height:34.658px');
@@ -71,7 +81,9 @@ describe('the first frame', () => {
     ['an answer that is not a text', 'Not found', PLACE, SETTINGS, PHONE],
     ['an answer for another book', answer({ book: 'Genesis' }), PLACE, SETTINGS, PHONE],
     ['a spanning answer', answer({ isSpanning: true }), PLACE, SETTINGS, PHONE],
+    ['a book of the Torah (portion markers come between its rows)', answer({ categories: ['Tanakh', 'Torah'] }), PLACE, SETTINGS, PHONE],
     ['no segments', answer({ text: [], he: [] }), PLACE, SETTINGS, PHONE],
+    ['segments nested deeper', answer({ text: [['a', 'b']], he: [['א']] }), PLACE, SETTINGS, PHONE],
     ['a link in a row', answer({ text: ['see <a href="x">there</a>'] }), PLACE, SETTINGS, PHONE],
   ])('is not drawn for %s', (_name, text, place, settings, window) => {
     expect(firstFrameMarkup(text, place, settings, window)).toBeNull();

@@ -6,6 +6,7 @@
 // stored settings; the markup holds only our own tags and escaped text.
 import { blackTheme, whiteTheme, type ThemeStyleSheet } from '../themes';
 import { encodeHebrewNumeral } from '../hebrew/numerals';
+import { numberingOffset } from '../api/toIOS';
 import { createPalette } from '../library/palette';
 import { frameSize, localeLanguageDefaults, PHONE_FONT_SIZE, PHONE_FRAME_WIDTH } from '../settings/frame';
 import type { TextLanguage } from '../settings/types';
@@ -130,15 +131,21 @@ export function firstFrameMarkup(
 ): string | null {
   if (!settings || frameSize(window).large || typeof answer !== 'object' || answer === null) return null;
   const fields = answer as TextAnswerFields;
-  // A place inside a section lands on its segment; the frame only draws a section's top.
-  if (place.ref.includes(':') || fields.isSpanning === true) return null;
+  // A place inside a section lands on its segment; the frame only draws a section's top. A book of the
+  // Torah may have portion markers between its rows, which come with the book's own record.
+  if (place.ref.includes(':') || fields.isSpanning === true || list(fields.categories)[1] === 'Torah') return null;
   const named = titles(fields, settings.menuHebrew);
   if (!named) return null;
   const english = list(fields.text);
   const hebrew = list(fields.he);
+  // Segments nested deeper (a commentary's chapter) are drawn in another way.
+  if (![...english, ...hebrew].every((item) => typeof item === 'string')) return null;
   const rows: string[] = [];
-  const count = Math.min(rowsFor(window.height, settings.fontSize), Math.max(english.length, hebrew.length));
-  for (let i = 0; i < count; i++) {
+  const offset = numberingOffset(fields as Parameters<typeof numberingOffset>[0]);
+  const wanted = rowsFor(window.height, settings.fontSize);
+  for (let i = 0; i < Math.max(english.length, hebrew.length) && rows.length < wanted; i++) {
+    // As the reader, a segment with no text is left out, unless it is the first.
+    if (i > 0 && !textAt(english, i) && !textAt(hebrew, i)) continue;
     const en = segmentHTML(textAt(english, i), 'english');
     const he = segmentHTML(textAt(hebrew, i), 'hebrew');
     const lang = getTextLanguageWithContent(settings.textLanguage, en, he);
@@ -146,8 +153,9 @@ export function firstFrameMarkup(
     const heSide = lang === 'english' ? '' : side(he, 'hebrew');
     const enSide = lang === 'hebrew' ? '' : side(en, 'english');
     if (heSide === null || enSide === null) return null;
-    const number = lang === 'hebrew' ? encodeHebrewNumeral(i + 1) : String(i + 1);
-    const ref = `${fields.sectionRef as string}:${i + 1}`;
+    const n = i + 1 + offset;
+    const number = lang === 'hebrew' ? encodeHebrewNumeral(n) : String(n);
+    const ref = `${fields.sectionRef as string}:${n}`;
     rows.push(
       `<div class="kf-row" data-first-segment="${escape(ref)}"><div class="kf-holder${lang === 'english' ? ' kf-en-only' : ''}">` +
         `<div class="kf-num kf-num-${lang === 'hebrew' ? 'he' : 'en'}">${escape(number)}</div><div class="kf-sides">` +
