@@ -8,10 +8,10 @@ import { API_BASE_HOST } from './data/api/hosts';
 import {
   downloadedCopyCounts, firstPlaceOf, offlineFilesOf, firstTextUrl, LAST_PLACE_FILE, LIBRARY_TOC_FILE, storedUpdateTime, type FirstPlace,
 } from './data/startAhead';
-import { FIRST_FRAME_KEYS, firstFrameMarkup, frameSettingsOf } from './data/startAhead/firstFrame';
+import { FIRST_FRAME_KEYS, firstFrameMarkup, firstFramePossible, frameSettingsOf, type FrameSettings } from './data/startAhead/firstFrame';
 import { START_KEYS } from './data/library/startup';
 import { describe } from './platform/errors';
-import { EARLY_TEXT_ID, EARLY_TOC_ID } from './platform/fs/early';
+import { EARLY_NO_FRAME_ID, EARLY_TEXT_ID, EARLY_TOC_ID } from './platform/fs/early';
 import { FileStore } from './platform/fs/store';
 import { textAnswerOf } from './platform/fs/textFetch';
 import { serveTexts, type WorkerScope } from './platform/fs/textWorker';
@@ -45,10 +45,9 @@ async function downloadedTocCounts(files: FileStore, kv: IndexedDbKeyValueStore)
 }
 
 /** The first frame for a read-ahead answer; none when anything about it is not as expected. */
-async function firstFrame(text: string, place: FirstPlace, settings: Promise<[string, string | null][]>, window?: { width: number; height: number }) {
-  if (!window) return null;
+function firstFrame(text: string, place: FirstPlace, settings: FrameSettings | null, window: { width: number; height: number }) {
   try {
-    return firstFrameMarkup(JSON.parse(text), place, frameSettingsOf(await settings, self.navigator.language), window);
+    return firstFrameMarkup(JSON.parse(text), place, settings, window);
   } catch {
     return null;
   }
@@ -66,12 +65,15 @@ async function start({ url: page, window }: TextRequest): Promise<void> {
     const offline = !named && (await Promise.all(offlineFilesOf(place).map((f) => files.stat(DOCUMENT + f).catch(() => null)))).some(Boolean);
     const url = offline ? null : firstTextUrl(API_BASE_HOST, place);
     if (!url) return scope.postMessage({ id: EARLY_TEXT_ID, error: 'no first text' });
-    const settings = kv.multiGet([...FIRST_FRAME_KEYS]).catch(() => []);
+    const response = fetchFn(url);
+    const settings = await kv.multiGet([...FIRST_FRAME_KEYS]).then((pairs) => frameSettingsOf(pairs, self.navigator.language), () => null);
+    const frameOf = window && firstFramePossible(place, settings, window) ? (body: string) => firstFrame(body, place, settings, window) : null;
+    if (!frameOf) scope.postMessage({ id: EARLY_NO_FRAME_ID, error: 'no first frame' });
     try {
-      const response = await fetchFn(url);
-      const body = await response.text();
-      const frame = response.ok ? await firstFrame(body, place, settings, window) : null;
-      scope.postMessage({ id: EARLY_TEXT_ID, url, status: response.status, text: body, frame });
+      const answer = await response;
+      const body = await answer.text();
+      const frame = frameOf && answer.ok ? frameOf(body) : null;
+      scope.postMessage({ id: EARLY_TEXT_ID, url, status: answer.status, text: body, frame });
     } catch (error) {
       scope.postMessage({ id: EARLY_TEXT_ID, url, error: describe(error) });
     }

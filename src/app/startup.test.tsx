@@ -211,6 +211,23 @@ describe('the frame at start-up', () => {
     expect(verseWithHeader).toBe(true);
   });
 
+  it("takes the page's first frame away once the first text is drawn, and once only", async () => {
+    installLinks();
+    const rowsAtRemoval: number[] = [];
+    platform.firstFrame = { remove: () => void rowsAtRemoval.push(screen.queryAllByTestId(/^segment-Genesis 1:/).length) };
+    await chainEnded(drawReader());
+    expect(rowsAtRemoval).toHaveLength(1);
+    expect(rowsAtRemoval[0]).toBeGreaterThan(0);
+  });
+
+  it("takes the page's first frame away when start-up opens a link instead", async () => {
+    installLinks(`${Kelmora.api._baseHost}texts/Tanakh`);
+    const remove = vi.fn();
+    platform.firstFrame = { remove };
+    await started(drawReader());
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+  });
+
   it('stays drawn when back leads to a screen saved before the first text', async () => {
     installLinks(`${Kelmora.api._baseHost}Genesis.2`);
     const app = await started(drawReader());

@@ -122,6 +122,12 @@ function titles(answer: TextAnswerFields, menuHebrew: boolean): { title: string;
 
 const palette = createPalette(() => null);
 
+/** Whether a first frame can be drawn at all for the place, the settings and the window, before the
+ * answer is in. A place inside a section lands on its segment; the frame only draws a section's top. */
+export function firstFramePossible(place: FirstPlace, settings: FrameSettings | null, window: { width: number; height: number }): settings is FrameSettings {
+  return settings !== null && !frameSize(window).large && !place.ref.includes(':');
+}
+
 /** The first frame's markup (its style sheet and its screen), or null when there is none to draw. */
 export function firstFrameMarkup(
   answer: unknown,
@@ -129,11 +135,10 @@ export function firstFrameMarkup(
   settings: FrameSettings | null,
   window: { width: number; height: number },
 ): string | null {
-  if (!settings || frameSize(window).large || typeof answer !== 'object' || answer === null) return null;
+  if (!firstFramePossible(place, settings, window) || typeof answer !== 'object' || answer === null) return null;
   const fields = answer as TextAnswerFields;
-  // A place inside a section lands on its segment; the frame only draws a section's top. A book of the
-  // Torah may have portion markers between its rows, which come with the book's own record.
-  if (place.ref.includes(':') || fields.isSpanning === true || list(fields.categories)[1] === 'Torah') return null;
+  // A book of the Torah may have portion markers between its rows, which come with the book's own record.
+  if (fields.isSpanning === true || list(fields.categories)[1] === 'Torah') return null;
   const named = titles(fields, settings.menuHebrew);
   if (!named) return null;
   const english = list(fields.text);

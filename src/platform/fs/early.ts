@@ -1,6 +1,8 @@
 // The ids under which the page's start-up worker posts what it read ahead (src/textWorker.ts).
 export const EARLY_TOC_ID = -1;
 export const EARLY_TEXT_ID = -2;
+/** Said ahead of the first text when it will come without a first frame, so the page waits for none. */
+export const EARLY_NO_FRAME_ID = -3;
 
 import type { FetchFunction } from '../http';
 import type { EarlyFacts, TextAnswer } from './textFetch';
