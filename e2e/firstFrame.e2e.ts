@@ -3,10 +3,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import type { Platform } from '../src/platform/registry';
-import { appUrl, dismissLibraryOffer, gotoApp, openApp, storeSettings, test, until } from './harness';
+import { appUrl, dismissLibraryOffer, gotoApp, lastPlaceRecorded, openApp, storeSettings, test } from './harness';
 
-type KelmoraWindow = Window & { __kelmora?: { platform: Platform }; __frameSeen?: { drawn: boolean; together: boolean } };
+type KelmoraWindow = Window & { __frameSeen?: { drawn: boolean; together: boolean } };
 
 const SHOTS = 'e2e/artifacts/firstFrame';
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
@@ -44,6 +43,15 @@ async function watchFrames(page: Page): Promise<void> {
   });
 }
 
+/** A page of a reader who has read Psalms 119 last: the next start of the context opens it. */
+async function returningReader(): Promise<Page> {
+  const page = await openApp('/app/Psalms.119');
+  await page.getByTestId('segment-Psalms 119:1').waitFor({ timeout: 20_000 });
+  await dismissLibraryOffer(page);
+  await lastPlaceRecorded(page, 'Psalms 119');
+  return page;
+}
+
 /** Another page of the case's context; functions handed to it may carry names. */
 async function nextPage(page: Page): Promise<Page> {
   const next = await page.context().newPage();
@@ -54,16 +62,7 @@ async function nextPage(page: Page): Promise<Page> {
 
 test('a returning reader sees the last place before the app has run, row for row where the reader draws it', async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const first = await openApp('/app/Psalms.119');
-  await first.getByTestId('segment-Psalms 119:1').waitFor({ timeout: 20_000 });
-  await dismissLibraryOffer(first);
-  await until(
-    () => first.evaluate(async () => {
-      const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
-      return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Psalms 119');
-    }),
-    'the last place is recorded',
-  );
+  const first = await returningReader();
   const cases: [string, Record<string, unknown>][] = [
     ['bilingual', {}],
     ['hebrew-dark', { textLanguage: 'hebrew', color: 'black', interfaceLanguage: 'hebrew' }],
@@ -102,16 +101,7 @@ test('a returning reader sees the last place before the app has run, row for row
 });
 
 test('a start with a link, or with a layout the frame does not copy, draws no first frame', async () => {
-  const first = await openApp('/app/Psalms.119');
-  await first.getByTestId('segment-Psalms 119:1').waitFor({ timeout: 20_000 });
-  await dismissLibraryOffer(first);
-  await until(
-    () => first.evaluate(async () => {
-      const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
-      return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Psalms 119');
-    }),
-    'the last place is recorded',
-  );
+  const first = await returningReader();
   const starts: [string, string, Record<string, unknown>][] = [
     ['a link', '/app/Genesis.2', {}],
     ['side by side', '/', { biLayout: 'sidebyside' }],

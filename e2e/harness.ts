@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { controlFetch, controlPost, type ControlTarget } from '../server/controlClient';
 import type { LoggedRequest } from '../server/requestLog';
+import type { FileSystem } from '../src/platform/types';
 
 export interface E2ECase {
   name: string;
@@ -226,6 +227,17 @@ export async function openReader(path: string, settings: Record<string, unknown>
   await page.getByTestId('text-column').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
   return page;
+}
+
+/** Waits until the reader has recorded `ref` among the last places, as the next start reads them. */
+export async function lastPlaceRecorded(page: Page, ref: string): Promise<void> {
+  await until(
+    () => page.evaluate(async (wanted) => {
+      const fs = (window as { __kelmora?: { platform: { fs: FileSystem } } }).__kelmora!.platform.fs;
+      return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes(wanted);
+    }, ref),
+    `${ref} recorded as the last place`,
+  );
 }
 
 /** Waits for the one-time offer to download the library and puts it away, so it covers nothing. */

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../src/platform/registry';
-import { appUrl, control, dismissLibraryOffer, gotoApp, openApp, reloadApp, test, until } from './harness';
+import { appUrl, control, dismissLibraryOffer, gotoApp, lastPlaceRecorded, openApp, reloadApp, test } from './harness';
 import { checkAccessibility } from './axe';
 
 type KelmoraWindow = Window & { __kelmora?: { platform: Platform } };
@@ -39,13 +39,7 @@ test('a second start opens the last place read', async () => {
   const page = await openApp(linkTo('/Genesis.2'));
   await showsText(page, 'Genesis 2', /the earth were finished/);
   await dismissLibraryOffer(page);
-  await until(
-    () => page.evaluate(async () => {
-      const fs = (window as KelmoraWindow).__kelmora!.platform.fs;
-      return (await fs.readText(fs.documentDirectory + 'history/lastPlace.json').catch(() => '')).includes('Genesis 2');
-    }),
-    'the last place is recorded',
-  );
+  await lastPlaceRecorded(page, 'Genesis 2');
   await gotoApp(page, '/');
   await showsText(page, 'Genesis 2', /the earth were finished/);
 });
