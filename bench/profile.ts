@@ -55,11 +55,13 @@ async function main(): Promise<void> {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => `${r.name.replace(location.origin, '')} ${r.startTime.toFixed(0)}→${r.responseEnd.toFixed(0)}`);
         const seen = (window as unknown as { __profileAtVerse?: AtVerse }).__profileAtVerse;
-        return { dcl: nav.domContentLoadedEventEnd, res, elements: document.querySelectorAll('*').length, seen };
+        const frameAt = (window as unknown as { __profileFrameAt?: number }).__profileFrameAt;
+        return { dcl: nav.domContentLoadedEventEnd, res, elements: document.querySelectorAll('*').length, seen, frameAt };
       });
       await context.close();
       if (!timed) continue;
-      console.log(`first verse painted at ${ms.toFixed(0)} ms (${road}); DOMContentLoaded ${marks.dcl.toFixed(0)} ms; ${marks.elements} elements when the profile stopped`);
+      console.log(`the reader's first verse painted at ${ms.toFixed(0)} ms (${road}); DOMContentLoaded ${marks.dcl.toFixed(0)} ms; ${marks.elements} elements when the profile stopped`);
+      console.log(marks.frameAt === undefined ? "no first frame drawn by the page" : `the page's first frame put in the page at ${marks.frameAt.toFixed(0)} ms`);
       const seen = marks.seen;
       if (seen) {
         console.log(`when the first verse was put in the page: ${seen.commits} React commits (at ${seen.commitTimes.map((t) => t.toFixed(0)).join(', ')} ms), ${seen.elements} elements, ${seen.rows} verse rows; by test id: ${seen.byTestId}`);
@@ -93,6 +95,8 @@ function countCommits(): void {
     checkDCE: () => undefined,
   };
   const observer = new MutationObserver(() => {
+    const frame = w as unknown as { __profileFrameAt?: number };
+    if (frame.__profileFrameAt === undefined && document.getElementById('first-frame')) frame.__profileFrameAt = performance.now();
     if (!document.querySelector('[data-testid^="segment-"]')) return;
     observer.disconnect();
     const ids = new Map<string, number>();
