@@ -66,6 +66,7 @@ async function start({ url: page, window }: TextRequest): Promise<void> {
     const url = offline ? null : firstTextUrl(API_BASE_HOST, place);
     if (!url) return scope.postMessage({ id: EARLY_TEXT_ID, error: 'no first text' });
     const response = fetchFn(url);
+    response.catch(() => undefined); // read, failure and all, below
     const settings = await kv.multiGet([...FIRST_FRAME_KEYS]).then((pairs) => frameSettingsOf(pairs, self.navigator.language), () => null);
     const frameOf = window && firstFramePossible(place, settings, window) ? (body: string) => firstFrame(body, place, settings, window) : null;
     if (!frameOf) scope.postMessage({ id: EARLY_NO_FRAME_ID, error: 'no first frame' });
