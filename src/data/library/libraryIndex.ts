@@ -96,14 +96,16 @@ export function createLibraryIndex(k: LibraryIndexFields) {
   function index(title: string, record?: TocBook): TocBook | undefined {
     if (record !== undefined) {
       k._index[title] = record;
-      collectives.delete(title);
+      if (collectives.size > 0) collectives.delete(title);
       return undefined;
     }
     return hasKey(k._index, title) ? k._index[title] : undefined;
   }
 
   function walk(nodes: TocNode[], path: string[], reset: boolean): void {
-    for (const node of nodes) {
+    // By index: uncompiled, for-of makes an object per step, and this visits every node at start-up.
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
       if (isTocCategory(node)) {
         if (reset && path.length === 0) k.topLevelCategories.push(node.category);
         path.push(node.category);
