@@ -90,6 +90,14 @@ async function workerUsage(page: Page): Promise<HeapUsage[]> {
 const partOf = (usages: HeapUsage[], part: 'embedderHeapUsedSize' | 'backingStorageSize') =>
   usages.every((u) => typeof u[part] === 'number') ? usages.reduce((sum, u) => sum + (u[part] ?? 0), 0) : null;
 
+/** A full collection of the page's heap, twice: what survives is old after it, and the young generation empty. */
+export async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+}
+
 export async function memoryAfterGc(page: Page): Promise<MemoryUse> {
   const workers = await workerUsage(page);
   const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 // The data-layer measures in Chromium: reference look-up, offline section, link summary.
 import type { Page } from 'playwright-core';
-import { closePage, freshPage, type BenchContext } from '../context';
+import { closePage, collectGarbage, freshPage, type BenchContext } from '../context';
 import { median, pairedRatio } from '../pages/figures';
 import { ms, times, type Row } from '../report';
 
@@ -64,6 +64,12 @@ export async function linkSummaryRow(ctx: BenchContext): Promise<Row> {
   for (let i = 0; i < SUMMARY_PAGES; i++) {
     const page = await openDataPage(ctx);
     try {
+      await page.evaluate(() => window.kelmoraBench!.startUp());
+      // A reader taps long after start-up, by when the index it parsed is old. Parsed a moment before the
+      // call, the last of "toc.json"'s objects are still young: the collection that moves them costs about
+      // 2 ms (0.6 ms once they are old), and falls in the call or out of it by the bytes anything allocates
+      // in between.
+      await collectGarbage(page);
       r = await page.evaluate(() => window.kelmoraBench!.linkSummary(1));
       firsts.push(r.first);
     } finally {

@@ -101,10 +101,22 @@ async function offlineSection(title: string, ref: string, runs: number) {
   return { ref, zipBytes: bytes.byteLength, segments, ours, baseline };
 }
 
+/** The link-summary page's data object, as its start-up left it. */
+let startedUp: KelmoraData | null = null;
+
+/** The link-summary page's start-up, apart from what a reader does next: the book's zip put in place and
+ * a fresh data object that reads "toc.json". */
+async function startUp(): Promise<void> {
+  await installZip('Genesis');
+  startedUp = await freshKelmora();
+}
+
+/** Opens Genesis 1 offline with its related data and times the summary of 1:1, on the data object start-up
+ * left (else a fresh one). */
 async function linkSummary(runs: number) {
   await installZip('Genesis');
   await removeUnzipped();
-  const k = await freshKelmora();
+  const k = startedUp ?? (await freshKelmora());
   const sectionRef = 'Genesis 1';
   const section = (await k.data(sectionRef)) as SectionData;
   const related = await k.links.loadRelated(sectionRef, false);
@@ -161,6 +173,6 @@ declare global {
   }
 }
 
-const bench = { lookup, offlineSection, linkSummary, readSections, prepare, median };
+const bench = { lookup, offlineSection, startUp, linkSummary, readSections, prepare, median };
 window.kelmoraBench = bench;
 document.title = 'ready';

@@ -60,9 +60,9 @@ export function createKelmora(options: KelmoraOptions = {}) {
     recentQueries: [] as RecentQuery[],
     people: {} as unknown,
     _jsonData: emptyMap<OfflineFileRecord>(),
-    booksDict: emptyMap<1>(),
-    collectiveTitlesDict: emptyMap<{ en: string; he: string }>(),
     _index: emptyMap<TocBook>(),
+    /** The library index makes it the same table as `_index`. */
+    booksDict: emptyMap<unknown>() as Readonly<Record<string, unknown>>,
     topLevelCategories: [] as string[],
     toc: null as TocNode[] | null,
     search_toc: null as unknown,
@@ -91,9 +91,7 @@ export function createKelmora(options: KelmoraOptions = {}) {
   const references = createReferences({
     textTitleForRef: libraryIndex.textTitleForRef,
     index: libraryIndex.index,
-    get collectiveTitlesDict() {
-      return fields.collectiveTitlesDict;
-    },
+    collectiveTitle: libraryIndex.collectiveTitle,
     encodeHebrewNumeral: hebrew.encodeHebrewNumeral,
     siteRoot,
   });

@@ -6,7 +6,7 @@ import type { TocBook, TocNode } from './types';
 
 function freshIndex(toc: TocNode[] = TEST_TOC) {
   const fields: LibraryIndexFields = {
-    toc, topLevelCategories: [], booksDict: emptyMap(), _index: emptyMap(), collectiveTitlesDict: emptyMap(),
+    toc, topLevelCategories: [], booksDict: emptyMap(), _index: emptyMap(),
   };
   const index = createLibraryIndex(fields);
   index._cacheIndexFromToc(toc, true);
@@ -17,9 +17,11 @@ describe('library index', () => {
   it('builds the index from scratch on every load', () => {
     const k = freshIndex();
     expect(k.fields.topLevelCategories).toEqual(['Tanakh', 'Talmud', 'Liturgy']);
-    expect(k.fields.collectiveTitlesDict['Rashi on Genesis']).toEqual({ en: 'Rashi', he: 'רש״י' });
+    expect(k.collectiveTitle('Rashi on Genesis')).toEqual({ en: 'Rashi', he: 'רש״י' });
     expect(k.index('Berakhot')).toBe((((TEST_TOC[1] as { contents: TocNode[] }).contents[0] as { contents: TocNode[] }).contents[0] as { contents: TocNode[] }).contents[0]);
     k._cacheIndexFromToc([book('Leviticus', ['Tanakh', 'Torah'])], true);
+    expect(Object.keys(k.fields.booksDict)).toEqual(['Leviticus']);
+    expect(k.collectiveTitle('Rashi on Genesis')).toBeUndefined();
     expect(k.textTitleForRef('Genesis 1')).toBeNull();
     expect(k.textTitleForRef('Leviticus 1')).toBe('Leviticus');
     expect(k.fields.topLevelCategories).toEqual([]);
@@ -52,8 +54,47 @@ describe('library index', () => {
     expect(k.index('Genesis')).toBe(again);
     k._cacheIndexFromToc([book('Genesis Rabbah', ['Midrash'])]);
     expect(k.textTitleForRef('Genesis Rabbah 1:1')).toBe('Genesis Rabbah');
+    expect(Object.hasOwn(k.fields.booksDict, 'Genesis Rabbah')).toBe(true);
     // The title sorting just before the reference does not start it; the title that starts that one does.
     expect(k.textTitleForRef('Genesis Sa 1')).toBe('Genesis');
+  });
+
+  it('makes a collective title from the book record when asked, and from the newer record once a walk replaces it', () => {
+    const k = freshIndex();
+    expect(k.collectiveTitle('Rashi on Genesis')).toEqual({ en: 'Rashi', he: 'רש״י' });
+    expect([k.collectiveTitle('Genesis'), k.collectiveTitle('Nothing'), k.collectiveTitle(null)]).toEqual([undefined, undefined, undefined]);
+    k._cacheIndexFromToc([
+      book('Rashi on Genesis', ['Tanakh', 'Commentary'], { collectiveTitle: 'Rashi, revised' }),
+      book('Nothing', ['Tanakh'], { collectiveTitle: 'Some', heCollectiveTitle: 'כמה' }),
+    ]);
+    expect(k.collectiveTitle('Rashi on Genesis')).toEqual({ en: 'Rashi, revised', he: '' });
+    expect(k.collectiveTitle('Nothing')).toEqual({ en: 'Some', he: 'כמה' });
+  });
+
+  it('keeps every name a book was read with, whether or not it follows the book\'s place in the tree', () => {
+    const toc: TocNode[] = [
+      { category: 'Tanakh', heCategory: 'תנ״ך', contents: [
+        book('Genesis', ['Tanakh'], { dependence: false }),
+        { category: 'Commentary', heCategory: 'מפרשים', contents: [
+          { category: 'Rashi', heCategory: 'רש״י', contents: [
+            book('Rashi on Genesis', ['Tanakh', 'Commentary', 'Rashi'], {
+              primary_category: 'Commentary', dependence: 'Commentary', collectiveTitle: 'Rashi', heCollectiveTitle: 'רש״י',
+            }),
+            // Shorter, longer and different from the path, and names found elsewhere in it.
+            book('Rashi Notes', ['Tanakh'], { primary_category: 'Rashi', collectiveTitle: 'Tanakh' }),
+            book('Rashi Extra', ['Tanakh', 'Commentary', 'Rashi', 'Extra']),
+            book('Rashi Elsewhere', ['Tanakh', 'Rashi', 'Commentary'], { primary_category: 'Elsewhere', dependence: 'Targum' }),
+          ] },
+        ] },
+      ] },
+      book('At the top', ['Loose'], { primary_category: 'Loose' }),
+    ];
+    const read = structuredClone(toc);
+    const k = freshIndex(toc);
+    expect(toc).toEqual(read);
+    k._cacheIndexFromToc(toc, true);
+    expect(toc).toEqual(read);
+    expect(k.categoriesForTitle('Rashi Elsewhere')).toEqual(['Tanakh', 'Rashi', 'Commentary']);
   });
 
   it('answers categories of books, references and sheets', () => {

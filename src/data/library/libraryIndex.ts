@@ -8,9 +8,16 @@ export { emptyMap };
 export interface LibraryIndexFields {
   toc: TocNode[] | null;
   topLevelCategories: string[];
-  booksDict: Record<string, 1>;
+  /** The same table as `_index`, for the readers that only ask whether a title is a book: one table of
+   * the library's thousands of titles, not two. */
+  booksDict: Readonly<Record<string, unknown>>;
   _index: Record<string, TocBook>;
-  collectiveTitlesDict: Record<string, { en: string; he: string }>;
+}
+
+/** A book's collective title in both languages (Rashi for Rashi on Genesis). */
+export interface CollectiveTitle {
+  en: string;
+  he: string;
 }
 
 
@@ -48,16 +55,35 @@ function orderTitles(titles: string[]): TitleOrder {
   return { sorted, parent };
 }
 
+/** JSON.parse makes a new string for every occurrence of a name, so each book holds its own copies of its
+ * category names: the category nodes' equal strings stand in for them, and the copies are let go. */
+function shareCategoryNames(book: TocBook, path: string[]): void {
+  const { categories, primary_category: primary, dependence, collectiveTitle } = book;
+  // Indexed loops: this runs once per book at start-up, mostly before it is compiled.
+  const shared = Array.isArray(categories) ? Math.min(categories.length, path.length) : 0;
+  for (let i = 0; i < shared; i++) if (categories[i] === path[i]) categories[i] = path[i];
+  for (let i = 0; i < path.length; i++) {
+    const name = path[i];
+    if (primary === name) book.primary_category = name;
+    if (dependence === name) book.dependence = name;
+    if (collectiveTitle === name) book.collectiveTitle = name;
+  }
+}
+
 /** Look-ups answered by trying prefixes before the titles are put in order: start-up makes a few, and
  * sorting every title (a cost that grows with the library) is left until look-ups are many. */
 export const LOOKUPS_BEFORE_ORDER = 64;
 
 export function createLibraryIndex(k: LibraryIndexFields) {
+  k.booksDict = k._index;
   let order: TitleOrder = { sorted: [], parent: new Int32Array(0) };
-  let orderOf: Record<string, 1> | null = null;
+  let orderOf: Record<string, TocBook> | null = null;
   let unorderedLookups = 0;
+  // Few screens ask for collective titles, and of few books: each is made from the book's record when
+  // first asked, rather than a table of thousands built with the index.
+  let collectives = new Map<string, CollectiveTitle | undefined>();
 
-  function orderFor(dict: Record<string, 1>): TitleOrder {
+  function orderFor(dict: Record<string, TocBook>): TitleOrder {
     if (orderOf !== dict) {
       order = orderTitles(Object.keys(dict));
       orderOf = dict;
@@ -70,22 +96,24 @@ export function createLibraryIndex(k: LibraryIndexFields) {
   function index(title: string, record?: TocBook): TocBook | undefined {
     if (record !== undefined) {
       k._index[title] = record;
+      if (collectives.size > 0) collectives.delete(title);
       return undefined;
     }
     return hasKey(k._index, title) ? k._index[title] : undefined;
   }
 
-  function walk(nodes: TocNode[], reset: boolean): void {
-    for (const node of nodes) {
+  function walk(nodes: TocNode[], path: string[], reset: boolean): void {
+    // By index: uncompiled, for-of makes an object per step, and this visits every node at start-up.
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
       if (isTocCategory(node)) {
-        if (reset) k.topLevelCategories.push(node.category);
-        walk(node.contents ?? [], false);
+        if (reset && path.length === 0) k.topLevelCategories.push(node.category);
+        path.push(node.category);
+        walk(node.contents ?? [], path, reset);
+        path.pop();
       } else {
+        shareCategoryNames(node, path);
         index(node.title, node);
-        k.booksDict[node.title] = 1;
-        if (node.collectiveTitle) {
-          k.collectiveTitlesDict[node.title] = { en: node.collectiveTitle, he: node.heCollectiveTitle ?? '' };
-        }
       }
     }
   }
@@ -93,28 +121,37 @@ export function createLibraryIndex(k: LibraryIndexFields) {
   function _cacheIndexFromToc(nodes: TocNode[], reset = false): void {
     if (reset) {
       k.topLevelCategories = [];
-      k.booksDict = emptyMap<1>();
-      k.collectiveTitlesDict = emptyMap();
       k._index = emptyMap<TocBook>();
+      k.booksDict = k._index;
+      collectives = new Map();
     }
-    walk(nodes, reset);
+    walk(nodes, [], reset);
     orderOf = null;
     unorderedLookups = 0;
+  }
+
+  function collectiveTitle(title: string | null | undefined): CollectiveTitle | undefined {
+    if (!title) return undefined;
+    if (collectives.has(title)) return collectives.get(title);
+    const book = index(title);
+    const made = book?.collectiveTitle ? { en: book.collectiveTitle, he: book.heCollectiveTitle ?? '' } : undefined;
+    if (book) collectives.set(title, made);
+    return made;
   }
 
   /** The longest title that starts `ref`, by its prefixes, longest first. */
   function titleByPrefixes(ref: string): string | null {
     for (let end = ref.length; end >= 0; end--) {
       const prefix = ref.slice(0, end);
-      if (hasKey(k.booksDict, prefix)) return prefix;
+      if (hasKey(k._index, prefix)) return prefix;
     }
     return null;
   }
 
   function textTitleForRef(ref: string | null | undefined): string | null {
     if (!ref) return null;
-    if (orderOf !== k.booksDict && unorderedLookups++ < LOOKUPS_BEFORE_ORDER) return titleByPrefixes(ref);
-    const { sorted, parent } = orderFor(k.booksDict);
+    if (orderOf !== k._index && unorderedLookups++ < LOOKUPS_BEFORE_ORDER) return titleByPrefixes(ref);
+    const { sorted, parent } = orderFor(k._index);
     // Every title that starts the reference sorts before it, and the last title that does not sort after
     // it begins with the longest of them: so the answer is on that title's chain of starting titles.
     let low = 0;
@@ -179,6 +216,7 @@ export function createLibraryIndex(k: LibraryIndexFields) {
   return {
     _cacheIndexFromToc,
     index,
+    collectiveTitle,
     textTitleForRef,
     primaryCategoryForTitle,
     categoriesForTitle,

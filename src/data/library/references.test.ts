@@ -5,14 +5,14 @@ import { TEST_TOC } from './testToc';
 
 function refs() {
   const fields: LibraryIndexFields = {
-    toc: TEST_TOC, topLevelCategories: [], booksDict: emptyMap(), _index: emptyMap(), collectiveTitlesDict: emptyMap(),
+    toc: TEST_TOC, topLevelCategories: [], booksDict: emptyMap(), _index: emptyMap(),
   };
   const index = createLibraryIndex(fields);
   index._cacheIndexFromToc(TEST_TOC, true);
   return createReferences({
     textTitleForRef: index.textTitleForRef,
     index: index.index,
-    collectiveTitlesDict: fields.collectiveTitlesDict,
+    collectiveTitle: index.collectiveTitle,
     encodeHebrewNumeral,
     siteRoot: () => 'https://kelmora.example',
   });

@@ -1,10 +1,11 @@
 // Conversions of references: web paths, Hebrew segment references, titles of linked texts.
+import type { CollectiveTitle } from './libraryIndex';
 import type { TocBook } from './types';
 
 export interface ReferenceDeps {
   textTitleForRef(ref: string): string | null;
   index(title: string): TocBook | undefined;
-  collectiveTitlesDict: Record<string, { en: string; he: string }>;
+  collectiveTitle(title: string | null): CollectiveTitle | undefined;
   encodeHebrewNumeral(n: number | string): string | number;
   /** The web site's root address, without a trailing "/". */
   siteRoot(): string;
@@ -94,7 +95,7 @@ export function createReferences(d: ReferenceDeps) {
   function getTitle(ref: string, heRef: string, isCommentary: boolean, isHebrew: boolean): string {
     if (isCommentary) {
       const title = d.textTitleForRef(ref);
-      const collective = title ? d.collectiveTitlesDict[title] : undefined;
+      const collective = d.collectiveTitle(title);
       if (collective) return isHebrew ? collective.he : collective.en;
     }
     let result: string;

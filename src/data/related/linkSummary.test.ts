@@ -229,4 +229,10 @@ describe('sortRefsBySections', () => {
     expect(sorted).toEqual(expected);
     expect(heSorted).toEqual(expected.map((r) => 'he:' + r));
   });
+
+  it.each([[['Genesis 1:1', 'Genesis 1:2']], [['Genesis 1:2', 'Genesis 1:1']], [['Genesis 1:1']]])('gives new lists for %j', (refs) => {
+    const heRefs = refs.map((r) => 'he:' + r);
+    const [sorted, heSorted] = sortRefsBySections(refs, heRefs, 'Genesis');
+    expect([sorted === refs, heSorted === heRefs]).toEqual([false, false]);
+  });
 });

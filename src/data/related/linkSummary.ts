@@ -2,7 +2,7 @@
 // their references ordered by section numbers.
 import type { TocBook } from '../library/types';
 import type { SegmentLink } from '../sections/types';
-import { sortRefsBySections } from './sortRefs';
+import { sectionOrder, sortRefsBySections } from './sortRefs';
 import type { LinkSummaryBook, LinkSummaryCategory, SectionCommentators } from './types';
 
 export { sortRefsBySections };
@@ -25,13 +25,27 @@ const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 interface BookDraft {
   book: LinkSummaryBook;
-  /** Made when a second reference comes: most books have one. */
+  /** Made once the book has many references: most have one or a few, and those are looked through. */
   refSet: Set<string> | null;
+}
+
+/** References a book's list is looked through for before it gets a set. */
+const SCANNED_REFS = 16;
+
+function hasRef(draft: BookDraft, ref: string): boolean {
+  const refs = draft.book.refList;
+  if (draft.refSet === null) {
+    if (refs.length < SCANNED_REFS) return refs.includes(ref);
+    draft.refSet = new Set(refs);
+  }
+  return draft.refSet.has(ref);
 }
 
 interface CategoryDraft {
   category: string;
   books: Map<string, BookDraft>;
+  /** The books in the order they came. */
+  list: LinkSummaryBook[];
 }
 
 /** Books by name. When no two share a name the names are sorted by the built-in order, with no call back
@@ -69,8 +83,9 @@ function categoryOrder(topLevel: string[]) {
 
 const joined = <T>(lists: T[][]): T[] => ([] as T[]).concat(...lists);
 
-function newBook(book: LinkSummaryBook): BookDraft {
-  return { book, refSet: null };
+function addBook(category: CategoryDraft, key: string, book: LinkSummaryBook): void {
+  category.books.set(key, { book, refSet: null });
+  category.list.push(book);
 }
 
 /** Writes "Other" into links without a category, as the panel reads the category from the link. */
@@ -80,16 +95,25 @@ export function buildLinkSummary(
   links: SegmentLink[],
   menuLanguage: string,
 ): LinkSummaryCategory[] {
+  // The first tap's summary runs before this code is compiled, and all it allocates brings the next
+  // young-generation collection nearer: loops by index (uncompiled, for-of makes an object per step), the
+  // books listed as they come, and no copies of reference lists already in order.
   const categories = new Map<string, CategoryDraft>();
+  const drafts: CategoryDraft[] = [];
   const ensure = (category: string) => {
     let draft = categories.get(category);
-    if (!draft) categories.set(category, (draft = { category, books: new Map() }));
+    if (!draft) {
+      draft = { category, books: new Map(), list: [] };
+      categories.set(category, draft);
+      drafts.push(draft);
+    }
     return draft;
   };
   ensure(ALL);
   ensure(COMMENTARY);
 
-  for (const link of links) {
+  for (let l = 0; l < links.length; l++) {
+    const link = links[l];
     if (!link.category) link.category = 'Other';
     const category = ensure(link.category);
     const key = link.collectiveTitle || link.textTitle;
@@ -97,9 +121,8 @@ export function buildLinkSummary(
     const draft = category.books.get(key);
     if (draft) {
       const { book } = draft;
-      const seen = (draft.refSet ??= new Set(book.refList));
-      if (!seen.has(link.sourceRef)) {
-        seen.add(link.sourceRef);
+      if (!hasRef(draft, link.sourceRef)) {
+        draft.refSet?.add(link.sourceRef);
         book.refList.push(link.sourceRef);
         book.heRefList.push(link.sourceHeRef);
       }
@@ -108,9 +131,10 @@ export function buildLinkSummary(
     }
     const record = link.textTitle ? deps.index(link.textTitle) : undefined;
     if (!record) continue;
-    category.books.set(
+    addBook(
+      category,
       key,
-      newBook({
+      {
         title: key,
         heTitle: link.heCollectiveTitle || record.heTitle,
         collectiveTitle: link.collectiveTitle,
@@ -120,21 +144,19 @@ export function buildLinkSummary(
         count: 0,
         refList: [link.sourceRef],
         heRefList: [link.sourceHeRef ?? ''],
-      }),
+      },
     );
   }
 
   const commentary = ensure(COMMENTARY);
   const commentators = deps.commentatorListBySection(sectionRef);
   if (commentators) {
-    commentators.en.forEach((en, i) => {
+    for (let i = 0; i < commentators.en.length; i++) {
+      const en = commentators.en[i];
       if (!commentary.books.has(en)) {
-        commentary.books.set(
-          en,
-          newBook({ title: en, heTitle: commentators.he[i], category: COMMENTARY, hasEn: false, count: 0, refList: [], heRefList: [] }),
-        );
+        addBook(commentary, en, { title: en, heTitle: commentators.he[i], category: COMMENTARY, hasEn: false, count: 0, refList: [], heRefList: [] });
       }
-    });
+    }
   }
 
   const hebrew = menuLanguage === 'hebrew';
@@ -143,10 +165,18 @@ export function buildLinkSummary(
   // A summary is built once per tap, before the engine has compiled this code: the lists are joined by
   // the built-in concat, which copies each list whole, where a loop in script or flatMap takes every
   // element one by one.
-  for (const draft of categories.values()) {
-    const books = sortBooks(draft.category, [...draft.books.values()].map((d) => d.book), hebrew);
-    for (const book of books) {
-      [book.refList, book.heRefList] = sortRefsBySections(book.refList, book.heRefList, book.title);
+  for (let c = 0; c < drafts.length; c++) {
+    const draft = drafts[c];
+    const books = sortBooks(draft.category, draft.list, hebrew);
+    for (let b = 0; b < books.length; b++) {
+      const book = books[b];
+      // The lists are the summary's own: kept as they are when in order.
+      const order = sectionOrder(book.refList, book.title);
+      if (order) {
+        const { refList, heRefList } = book;
+        book.refList = order.map((i) => refList[i]);
+        book.heRefList = order.map((i) => heRefList[i]);
+      }
       book.count = book.refList.length;
     }
     const refList = joined(books.map((b) => b.refList));

@@ -18,7 +18,7 @@ import { aggregateTopics, topicsCount } from './topics';
 import type { LinkSummaryCategory, SectionCommentators, SheetSegmentLike } from './types';
 
 export interface LinksHost extends RelatedSourcesHost, LinkQueueDeps {
-  booksDict: Record<string, 1>;
+  booksDict: Readonly<Record<string, unknown>>;
   topLevelCategories: string[];
   index(title: string): TocBook | undefined;
   commentatorListBySection(sectionRef: string): SectionCommentators | undefined;

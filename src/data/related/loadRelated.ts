@@ -6,7 +6,7 @@ import { relatedCacheKey } from './cacheKey';
 import { leadingInt } from './leadingInt';
 
 export interface RelatedSourcesHost {
-  collectiveTitlesDict: Record<string, { en: string; he: string }>;
+  collectiveTitle(title: string | null): { en: string; he: string } | undefined;
   textTitleForRef(ref: string): string | null;
   primaryCategoryForTitle(title: string | null): unknown;
   loadOfflineFile(ref: string, context?: unknown, versions?: Versions | null): Promise<OfflineFileRecord>;
@@ -33,7 +33,7 @@ function offlineRecord(k: RelatedSourcesHost, ref: string, section: SectionData)
         sourceRef: link.sourceRef,
         sourceHeRef: link.sourceHeRef,
         index_title: title,
-        collectiveTitle: title ? k.collectiveTitlesDict[title] : undefined,
+        collectiveTitle: k.collectiveTitle(title),
         category: typeof category === 'string' ? category : undefined,
         anchorRef: ref + ':' + anchorNumber(segment.segmentNumber, p),
         sourceHasEn: link.sourceHasEn,

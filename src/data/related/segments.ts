@@ -30,7 +30,7 @@ function segmentLink(item: RelatedLinkRecord): SegmentLink {
 
 export function organizeRelatedBySegment(
   related: RelatedData,
-  booksDict: Record<string, unknown>,
+  booksDict: Readonly<Record<string, unknown>>,
   offset = 0,
 ): Record<string, ByPosition> {
   const byKind = emptyMap<ByPosition>();
@@ -64,7 +64,7 @@ export function organizeRelatedBySegment(
 export function addRelatedToText(
   segments: SegmentData[],
   related: RelatedData,
-  booksDict: Record<string, unknown>,
+  booksDict: Readonly<Record<string, unknown>>,
 ): SegmentData[] {
   if (segments.length === 0) return [];
   const firstNumber = leadingInt(segments[0].segmentNumber);
@@ -82,7 +82,7 @@ export function addRelatedToSheet<T extends SheetSegmentLike>(
   sheetSegments: T[],
   related: RelatedData,
   ref: string,
-  booksDict: Record<string, unknown>,
+  booksDict: Readonly<Record<string, unknown>>,
 ): T[] {
   const byKind = organizeRelatedBySegment(related, booksDict, 0);
   const gathered = emptyMap<unknown[]>();

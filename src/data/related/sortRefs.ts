@@ -8,8 +8,9 @@ function sectionNumbers(ref: string, cut: number): number[] {
   } catch {
     return [];
   }
-  const numbers: number[] = [];
-  for (let i = 0; i < parts.length; i++) numbers.push(leadingInt(parts[i]));
+  // Sized at once: a list grown by push starts with room for 16.
+  const numbers = new Array<number>(parts.length);
+  for (let i = 0; i < parts.length; i++) numbers[i] = leadingInt(parts[i]);
   return numbers;
 }
 
@@ -23,18 +24,25 @@ function compareNumbers(a: number[], b: number[]): number {
   return 0;
 }
 
-/** Orders references (with their Hebrew forms at the same positions) by the numbers after the book
- * title. References of different depths, and parts that are not numbers, do not decide. */
-export function sortRefsBySections(refs: string[], heRefs: string[], title: string): [string[], string[]] {
+/** The positions of `refs` ordered by the numbers after the book title (a stable order: references of
+ * different depths, and parts that are not numbers, do not decide); null when they are in order already. */
+export function sectionOrder(refs: readonly string[], title: string): number[] | null {
   // Nothing to order, and a summary has many books of one reference.
-  if (refs.length < 2) return [refs.slice(), refs.map((_, i) => heRefs[i])];
+  if (refs.length < 2) return null;
   const cut = title.length + 1;
   const numbers = refs.map((ref) => sectionNumbers(ref, cut));
   // References often come in order already; a stable sort would then move none of them.
   let ordered = true;
   for (let i = 1; ordered && i < numbers.length; i++) ordered = compareNumbers(numbers[i - 1], numbers[i]) <= 0;
-  if (ordered) return [refs.slice(), refs.map((_, i) => heRefs[i])];
+  if (ordered) return null;
   const order = refs.map((_, i) => i);
-  order.sort((a, b) => compareNumbers(numbers[a], numbers[b]));
+  return order.sort((a, b) => compareNumbers(numbers[a], numbers[b]));
+}
+
+/** Orders references (with their Hebrew forms at the same positions) by the numbers after the book
+ * title, into new lists. */
+export function sortRefsBySections(refs: string[], heRefs: string[], title: string): [string[], string[]] {
+  const order = sectionOrder(refs, title);
+  if (!order) return [refs.slice(), refs.map((_, i) => heRefs[i])];
   return [order.map((i) => refs[i]), order.map((i) => heRefs[i])];
 }

@@ -80,7 +80,7 @@ export interface Opening {
 const ROW_KINDS = new Set<string>(['ref', 'person', 'group', 'topic', 'persontopic', 'authortopic', 'user', 'collection']);
 
 /** A row that carries its key; a ref that is a book's title opens the book. */
-export function rowOpening(row: CompletionRow, booksDict: Readonly<Record<string, 1>>): Opening {
+export function rowOpening(row: CompletionRow, booksDict: Readonly<Record<string, unknown>>): Opening {
   const { title, key, type } = row;
   let kind: CompletionKind | null = null;
   if (type === 'book' || (type === 'ref' && typeof key === 'string' && key in booksDict)) kind = 'book';
